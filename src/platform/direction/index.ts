@@ -1,0 +1,8 @@
+import { I18nManager } from 'react-native';
+import type { LayoutDirection } from './types';
+
+export const layoutDirection = {
+  allowRTL: (allow) => I18nManager.allowRTL(allow),
+  forceRTL: (force) => I18nManager.forceRTL(force),
+  isRTL: () => I18nManager.isRTL,
+} satisfies LayoutDirection;
