@@ -1,8 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
-import { createElement } from 'react';
+import { main } from './src/app/main';
+import { NavigationRoot } from './src/platform/navigation';
 
-function Hello() {
-  return createElement(View, null, createElement(Text, null, 'hello'));
-}
-registerRootComponent(Hello);
+main();
+registerRootComponent(NavigationRoot);

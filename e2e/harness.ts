@@ -1,0 +1,127 @@
+// Browser journeys: a real reference backend on a temporary data folder, serving the web build, driven
+// through Debian's Chromium at a phone's viewport.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from '../server/app';
+
+export const ROOT = resolve(__dirname, '..');
+export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
+export const OPERATOR_KEY = 'e2e-operator-key';
+export const VIEWPORT = { width: 390, height: 844 };
+
+export type Lang = 'en' | 'ar';
+
+export type Backend = {
+  url: string;
+  dataDir: string;
+  /** Calls the operator API with its key. */
+  operator(path: string, body?: unknown, method?: string): Promise<unknown>;
+  outbox(): Promise<OutboxMessage[]>;
+  stop(): Promise<void>;
+};
+
+export type OutboxMessage = {
+  id: number;
+  channel: 'email' | 'sms';
+  to: string;
+  subject: string;
+  text: string;
+  link?: string;
+  code?: string;
+  createdAt: string;
+};
+
+/** Starts the reference backend on a random port with a fresh data folder. */
+export async function startBackend({ demoData = false }: { demoData?: boolean } = {}): Promise<Backend> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+  const server = await createServer({
+    dataDir,
+    operatorKey: OPERATOR_KEY,
+    outbox: true,
+    demoData,
+    webRoot: join(ROOT, 'dist'),
+    logger: false,
+  });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
+  const url = `http://localhost:${port}`;
+  return {
+    url,
+    dataDir,
+    async operator(path, body, method = 'POST') {
+      const response = await fetch(`${url}/operator${path}`, {
+        method,
+        headers: { 'X-Operator-Key': OPERATOR_KEY, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      if (!response.ok) throw new Error(`operator ${path}: ${response.status} ${await response.text()}`);
+      return response.json();
+    },
+    async outbox() {
+      const response = await fetch(`${url}/dev/outbox`);
+      return ((await response.json()) as { messages: OutboxMessage[] }).messages;
+    },
+    async stop() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH; never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized browser whose preferred language is Arabic or English, as a recruiter's phone would be. */
+export async function newPhone(browser: Browser, lang: Lang): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    locale: lang === 'ar' ? 'ar-JO' : 'en-US',
+    deviceScaleFactor: 1,
+  });
+}
+
+/** Opens the app and waits until the splash has gone. */
+export async function openApp(context: BrowserContext, backend: Backend, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${backend.url}${path}`);
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/** Both languages, for journeys that run once in each. */
+export const LANGS: Lang[] = ['en', 'ar'];

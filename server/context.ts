@@ -1,0 +1,45 @@
+import type { FastifyRequest } from 'fastify';
+import type { AttemptLimiter } from './http/limiter';
+import type { Messenger } from './outbox';
+import type { Country, Industry, Store, SubCategory } from './store/types';
+
+export type EnvironmentName = 'production' | 'staging';
+
+/** Reference data read once at start; it does not change while the server runs. */
+export interface Lookups {
+  countries: Country[];
+  industries: Industry[];
+  subCategories: SubCategory[];
+  subCategoryById: Map<number, SubCategory>;
+}
+
+/** One backend environment: its own store, its own URL prefix. */
+export interface Environment {
+  name: EnvironmentName;
+  /** "" for production, "/staging" for staging: put before `/api/v1` and `/operator`. */
+  prefix: string;
+  store: Store;
+  lookups: Lookups;
+}
+
+export interface ServerContext {
+  uploadsDir: string;
+  taxPercent: number;
+  messenger: Messenger;
+  loginLimiter: AttemptLimiter;
+  /** The origin that links and picture URLs start with. */
+  publicUrl(request: FastifyRequest): string;
+}
+
+export async function loadLookups(store: Store): Promise<Lookups> {
+  const [countries, industries, subCategories] = await Promise.all([
+    store.countries(),
+    store.industries(),
+    store.subCategories(),
+  ]);
+  return { countries, industries, subCategories, subCategoryById: new Map(subCategories.map((s) => [s.id, s])) };
+}
+
+export function pictureUrl(base: string, path: string | null): string | null {
+  return path ? `${base}/uploads/${path}` : null;
+}

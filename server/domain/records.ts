@@ -1,0 +1,125 @@
+import { pictureUrl } from '../context';
+import type { Address, Attendance, Company, GigWithAddress, Recruiter, SubCategory, Worker } from '../store/types';
+
+/** The shapes the app reads, built from store records; `base` is the origin picture URLs start with. */
+
+export function companyRecord(company: Company, base: string) {
+  return {
+    id: company.id,
+    title: company.title,
+    logoImage: pictureUrl(base, company.logoImagePath),
+    employeesRange: company.employeesRange,
+    numberOfBranches: company.numberOfBranches,
+    industryId: company.industryId,
+    countryId: company.countryId,
+    description: company.description,
+    isVerified: company.isVerified,
+    qrCode: company.qrCode,
+  };
+}
+
+export function recruiterRecord(recruiter: Recruiter, company: Company | undefined, base: string) {
+  return {
+    id: recruiter.id,
+    companyId: recruiter.companyId,
+    company: company ? companyRecord(company, base) : null,
+    firstName: recruiter.firstName,
+    lastName: recruiter.lastName,
+    email: recruiter.email,
+    mobileNumber: recruiter.mobileNumber,
+    countryId: recruiter.countryId,
+    dateOfBirth: recruiter.dateOfBirth,
+    profileImage: pictureUrl(base, recruiter.profileImagePath),
+    isMobileVerified: recruiter.isMobileVerified,
+    isEmailVerified: recruiter.isEmailVerified,
+  };
+}
+
+export function subCategoryRecord(category: SubCategory, base: string) {
+  return {
+    id: category.id,
+    titleAr: category.titleAr,
+    titleEn: category.titleEn,
+    iconImage: pictureUrl(base, category.iconPath),
+    pricePerHour: category.pricePerHour,
+    insurancePricePerHour: category.insurancePricePerHour,
+    gigPrice: { minimumHours: category.minimumHours },
+  };
+}
+
+export function addressRecord(address: Address) {
+  const { id, location, title, building, street, area, instructions } = address;
+  return { id, location, title, building, street, area, instructions };
+}
+
+function categoryTitles(category: SubCategory | undefined) {
+  return category ? { id: category.id, titleAr: category.titleAr, titleEn: category.titleEn } : null;
+}
+
+export function gigRecord(gig: GigWithAddress, category: SubCategory | undefined) {
+  return {
+    id: gig.id,
+    status: gig.status,
+    type: gig.type,
+    startDate: gig.startDate,
+    endDate: gig.endDate,
+    titleAr: category?.titleAr ?? '',
+    titleEn: category?.titleEn ?? '',
+    subCategoryId: gig.subCategoryId,
+    subCategory: categoryTitles(category),
+    displayTitle: gig.displayTitle,
+    description: gig.description,
+    addressId: gig.addressId,
+    address: gig.address ? addressRecord(gig.address) : null,
+    displayPrice: gig.grossTotal.toFixed(2),
+    createdAt: gig.createdAt,
+  };
+}
+
+export function averageRating(worker: Worker): number {
+  return worker.ratingsCount ? Math.round((worker.ratingSum / worker.ratingsCount) * 10) / 10 : 0;
+}
+
+function workerRecord(worker: Worker, base: string, detailed: boolean) {
+  const summary = {
+    id: worker.id,
+    firstName: worker.firstName,
+    lastName: worker.lastName,
+    profileImage: pictureUrl(base, worker.profileImagePath),
+  };
+  return detailed
+    ? { ...summary, mobileNumber: worker.mobileNumber, averageRating: averageRating(worker), ratingsCount: worker.ratingsCount }
+    : summary;
+}
+
+export function attendanceRecord(
+  attendance: Attendance,
+  worker: Worker | undefined,
+  category: SubCategory | undefined,
+  base: string,
+  detailed = false,
+) {
+  const record = {
+    id: attendance.id,
+    gigId: attendance.gigId,
+    userId: attendance.workerId,
+    user: worker ? workerRecord(worker, base, detailed) : null,
+    status: attendance.status,
+    startDate: attendance.startDate,
+    endDate: attendance.endDate,
+    subCategoryId: attendance.subCategoryId,
+    subCategory: categoryTitles(category),
+    isInsured: attendance.isInsured,
+  };
+  if (!detailed) return record;
+  return {
+    ...record,
+    creatorRating: attendance.creatorRating,
+    ratingReason: attendance.ratingReason,
+    ratingReasonText: attendance.ratingReasonText,
+    arriveDate: attendance.arriveDate,
+    leaveDate: attendance.leaveDate,
+    arriveLocation: attendance.arriveLocation,
+    leaveLocation: attendance.leaveLocation,
+  };
+}

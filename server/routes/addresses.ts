@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import type { Environment } from '../context';
+import { addressRecord } from '../domain/records';
+import { requireCompany } from '../http/auth';
+import { notFound } from '../http/errors';
+import { BodyReader, isPlainObject, parseId } from '../http/validate';
+import type { AddressFields } from '../store/types';
+
+function readAddress(body: unknown): AddressFields {
+  const reader = new BodyReader(body);
+  const location = reader.raw('location');
+  let latitude: number | undefined;
+  let longitude: number | undefined;
+  if (!isPlainObject(location)) {
+    reader.fail('location', 'Choose the place on the map');
+  } else {
+    const point = new BodyReader(location);
+    latitude = point.number('latitude', { min: -90, max: 90 });
+    longitude = point.number('longitude', { min: -180, max: 180 });
+    if (point.failed) reader.fail('location', 'The location must have a latitude and a longitude');
+  }
+  const title = reader.text('title', { max: 100 });
+  const building = reader.text('building', { required: false, allowEmpty: true, max: 100 }) ?? '';
+  const street = reader.text('street', { required: false, allowEmpty: true, max: 200 }) ?? '';
+  const area = reader.text('area', { required: false, allowEmpty: true, max: 200 }) ?? '';
+  const instructions = reader.nullableText('instructions', 1000) ?? null;
+  reader.done();
+  return { location: { latitude: latitude!, longitude: longitude! }, title, building, street, area, instructions };
+}
+
+/** The company's saved addresses. */
+export function addressRoutes(app: FastifyInstance, env: Environment): void {
+  const { store } = env;
+
+  app.get('/companies/addresses', async (request) => {
+    const { company } = await requireCompany(request, env);
+    return { addresses: (await store.addresses(company.id)).map(addressRecord) };
+  });
+
+  app.post('/companies/addresses', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const address = await store.createAddress(company.id, readAddress(request.body));
+    return { address: addressRecord(address) };
+  });
+
+  app.put('/companies/addresses/:id', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const id = parseId((request.params as { id: string }).id);
+    if (!(await store.address(company.id, id))) throw notFound('Address not found');
+    const address = await store.updateAddress(company.id, id, readAddress(request.body));
+    return { address: addressRecord(address!) };
+  });
+
+  app.delete('/companies/addresses/:id', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const id = parseId((request.params as { id: string }).id);
+    if (!(await store.deleteAddress(company.id, id))) throw notFound('Address not found');
+    return { message: 'Address deleted' };
+  });
+}

@@ -1,0 +1,133 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Environment, ServerContext } from '../context';
+import { attendancesFor, parseGigRequest, ParsedGigRequest } from '../domain/gigRequest';
+import { computePayment, paymentRecord } from '../domain/pricing';
+import { attendanceRecord, gigRecord } from '../domain/records';
+import { requireCompany, requireVerifiedCompany } from '../http/auth';
+import { invalidField, notFound } from '../http/errors';
+import { BodyReader, parseId } from '../http/validate';
+import { ratingReasons } from '../seed/reference';
+import type { Company, StatusGroup } from '../store/types';
+
+/** The company's gigs: list, estimate, booking, details, payment, attendances and ratings. */
+export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
+  const { store } = env;
+
+  const readRequest = async (request: FastifyRequest, company: Company): Promise<ParsedGigRequest> => {
+    const parsed = parseGigRequest(request.body, env.lookups.subCategoryById, Date.now());
+    if (!(await store.address(company.id, parsed.addressId))) throw invalidField('addressId', 'Choose a saved address');
+    return parsed;
+  };
+
+  const findGig = async (company: Company, rawId: unknown) => {
+    const gig = await store.gig(company.id, parseId(rawId));
+    if (!gig) throw notFound('Booking not found');
+    return gig;
+  };
+
+  const findAttendance = async (company: Company, params: { gigId: string; attendanceId: string }) => {
+    const gig = await findGig(company, params.gigId);
+    const attendance = await store.attendance(gig.id, parseId(params.attendanceId));
+    if (!attendance) throw notFound('Attendance not found');
+    return attendance;
+  };
+
+  app.get('/companies/gigs', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const query = new BodyReader(request.query);
+    const limit = query.int('limit', { required: false, min: 1, max: 100 }) ?? 10;
+    const page = query.int('page', { required: false, min: 1, max: 1_000_000 }) ?? 1;
+    const statusGroup = query.int('statusGroup', { required: false, min: 1, max: 2 }) as StatusGroup | undefined;
+    query.done();
+    const { gigs, count } = await store.gigs(company.id, statusGroup, limit, (page - 1) * limit);
+    return { gigs: gigs.map((gig) => gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId))), count };
+  });
+
+  app.post('/companies/gigs/estimate-price', async (request) => {
+    const { company } = await requireVerifiedCompany(request, env);
+    const parsed = await readRequest(request, company);
+    return { payment: paymentRecord(computePayment(parsed.shifts, ctx.taxPercent)) };
+  });
+
+  app.post('/companies/gigs', async (request) => {
+    const { company } = await requireVerifiedCompany(request, env);
+    const parsed = await readRequest(request, company);
+    const gig = await store.createGig(
+      {
+        companyId: company.id,
+        status: 1,
+        startDate: parsed.startDate,
+        endDate: parsed.endDate,
+        addressId: parsed.addressId,
+        type: parsed.type,
+        description: parsed.description,
+        displayTitle: parsed.displayTitle,
+        subCategoryId: parsed.subCategoryId,
+        ...computePayment(parsed.shifts, ctx.taxPercent),
+      },
+      attendancesFor(parsed.shifts),
+    );
+    const withAddress = (await store.gig(company.id, gig.id))!;
+    return { gig: gigRecord(withAddress, env.lookups.subCategoryById.get(gig.subCategoryId)) };
+  });
+
+  app.get('/companies/gigs/:id', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const gig = await findGig(company, (request.params as { id: string }).id);
+    const base = ctx.publicUrl(request);
+    const [attendances, workers] = await Promise.all([store.attendances(gig.id), store.workers()]);
+    const workerById = new Map(workers.map((w) => [w.id, w]));
+    return {
+      gig: {
+        ...gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId)),
+        gigAttendances: attendances.map((a) =>
+          attendanceRecord(
+            a,
+            a.workerId ? workerById.get(a.workerId) : undefined,
+            env.lookups.subCategoryById.get(a.subCategoryId),
+            base,
+          ),
+        ),
+      },
+    };
+  });
+
+  app.get('/companies/gigs/:id/payment', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const gig = await findGig(company, (request.params as { id: string }).id);
+    return { payment: paymentRecord(gig) };
+  });
+
+  app.delete('/companies/gigs/:id', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const gig = await findGig(company, (request.params as { id: string }).id);
+    if (gig.status !== 1) throw invalidField('status', 'Only a booking that is still pending can be deleted');
+    await store.deleteGig(company.id, gig.id);
+    return { message: 'Booking deleted' };
+  });
+
+  app.get('/companies/gigs/:gigId/attendances/:attendanceId', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const attendance = await findAttendance(company, request.params as { gigId: string; attendanceId: string });
+    const worker = attendance.workerId ? await store.worker(attendance.workerId) : undefined;
+    const category = env.lookups.subCategoryById.get(attendance.subCategoryId);
+    return { gigAttendance: attendanceRecord(attendance, worker, category, ctx.publicUrl(request), true) };
+  });
+
+  app.put('/companies/gigs/:gigId/attendances/:attendanceId/rating', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const attendance = await findAttendance(company, request.params as { gigId: string; attendanceId: string });
+    const reader = new BodyReader(request.body);
+    const rating = reader.int('rating', { min: 1, max: 5 });
+    const ratingReason = reader.int('ratingReason', { required: false });
+    const ratingReasonText = reader.nullableText('ratingReasonText', 1000) ?? null;
+    if (ratingReason !== undefined && !ratingReasons.some((r) => r.value === ratingReason))
+      reader.fail('ratingReason', 'Choose one of the listed reasons');
+    reader.done();
+    if (attendance.status !== 3 || !attendance.workerId)
+      throw invalidField('rating', 'Only a completed attendance can be rated');
+    if (!(await store.rateAttendance(attendance.id, rating, ratingReason ?? null, ratingReasonText)))
+      throw invalidField('rating', 'This worker has already been rated for this shift');
+    return { message: 'Thank you for your rating' };
+  });
+}

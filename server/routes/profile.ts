@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+import type { Environment, ServerContext } from '../context';
+import { checkSmsCode, sendSmsCode, sendVerificationEmail } from '../domain/accountMessages';
+import { readDateOfBirth } from '../domain/dates';
+import { recruiterRecord } from '../domain/records';
+import { hashPassword, verifyPassword } from '../domain/secrets';
+import { issueSession, REFRESH_GRACE_MS, requireRecruiter } from '../http/auth';
+import { invalidField } from '../http/errors';
+import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
+import { readForm, savePicture } from '../uploads';
+import { PASSWORD_MIN_LENGTH } from './auth';
+
+/** The signed-in recruiter's own profile, password, contacts and session. */
+export function profileRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
+  const { store } = env;
+
+  const answer = async (recruiterId: number, base: string) => {
+    const recruiter = (await store.recruiter(recruiterId))!;
+    const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
+    return { recruiter: recruiterRecord(recruiter, company, base) };
+  };
+
+  const checkPassword = async (password: string, stored: string) => {
+    if (!(await verifyPassword(password, stored))) throw invalidField('password', 'The password is incorrect');
+  };
+
+  app.get('/profile', async (request) => {
+    const { recruiter } = await requireRecruiter(request, env);
+    return answer(recruiter.id, ctx.publicUrl(request));
+  });
+
+  app.get('/profile/sessions/refresh', async (request, reply) => {
+    const { recruiter, tokenHash } = await requireRecruiter(request, env);
+    const session = await issueSession(env, recruiter.id);
+    await store.expireSession(tokenHash, Date.now() + REFRESH_GRACE_MS);
+    reply.header('authorization-token', session.token);
+    return { session };
+  });
+
+  app.put('/profile', async (request) => {
+    const { recruiter } = await requireRecruiter(request, env);
+    const { fields, file } = await readForm(request);
+    const reader = new BodyReader(fields);
+    const firstName = reader.text('firstName', { required: false, max: 60 });
+    const lastName = reader.text('lastName', { required: false, max: 60 });
+    const dateOfBirth = readDateOfBirth(reader, false);
+    reader.done();
+    const profileImagePath = file ? await savePicture(ctx.uploadsDir, env.name, file) : undefined;
+    await store.updateRecruiter(recruiter.id, {
+      firstName: firstName || undefined,
+      lastName: lastName || undefined,
+      dateOfBirth,
+      profileImagePath,
+    });
+    return answer(recruiter.id, ctx.publicUrl(request));
+  });
+
+  app.put('/profile/reset-password', async (request) => {
+    const { recruiter, tokenHash } = await requireRecruiter(request, env);
+    const reader = new BodyReader(request.body);
+    const oldPassword = reader.secret('oldPassword');
+    const newPassword = reader.secret('newPassword', PASSWORD_MIN_LENGTH);
+    reader.done();
+    if (!(await verifyPassword(oldPassword, recruiter.passwordHash)))
+      throw invalidField('oldPassword', 'The current password is incorrect');
+    await store.updateRecruiter(recruiter.id, { passwordHash: await hashPassword(newPassword) });
+    await store.revokeSessions(recruiter.id, tokenHash);
+    return { message: 'Your password has been changed' };
+  });
+
+  /** The current address asks for a new link; another address is taken once its link is opened. */
+  app.put('/profile/email', async (request) => {
+    const { recruiter } = await requireRecruiter(request, env);
+    const reader = new BodyReader(request.body);
+    const email = readEmail(reader);
+    const password = reader.secret('password');
+    reader.done();
+    await checkPassword(password, recruiter.passwordHash);
+    const holder = await store.recruiterByEmail(email);
+    if (holder && holder.id !== recruiter.id) throw invalidField('email', 'This email address is already registered');
+    if (email === recruiter.email && recruiter.isEmailVerified)
+      throw invalidField('email', 'This email address is already verified');
+    await sendVerificationEmail(env, ctx, request, recruiter, email);
+    return { message: 'Verification link has been sent to your email' };
+  });
+
+  app.put('/profile/phone/send-code', async (request) => {
+    const { recruiter } = await requireRecruiter(request, env);
+    const reader = new BodyReader(request.body);
+    const mobileNumber = readMobileNumber(reader);
+    const password = reader.secret('password');
+    reader.done();
+    await checkPassword(password, recruiter.passwordHash);
+    const holder = await store.recruiterByMobile(mobileNumber);
+    if (holder && holder.id !== recruiter.id)
+      throw invalidField('mobileNumber', 'This mobile number is already registered');
+    if (mobileNumber === recruiter.mobileNumber && recruiter.isMobileVerified)
+      throw invalidField('mobileNumber', 'This mobile number is already verified');
+    await sendSmsCode(env, ctx, 'verify-phone', mobileNumber, recruiter.id);
+    return { message: 'The code has been sent' };
+  });
+
+  app.put('/profile/phone/verify-code', async (request) => {
+    const { recruiter } = await requireRecruiter(request, env);
+    const reader = new BodyReader(request.body);
+    const mobileNumber = readMobileNumber(reader);
+    reader.text('code', { max: 10 });
+    reader.done();
+    await checkSmsCode(env, 'verify-phone', mobileNumber, (request.body as { code: string }).code, recruiter.id);
+    const holder = await store.recruiterByMobile(mobileNumber);
+    if (holder && holder.id !== recruiter.id)
+      throw invalidField('mobileNumber', 'This mobile number is already registered');
+    await store.updateRecruiter(recruiter.id, { mobileNumber, isMobileVerified: true });
+    return { message: 'Phone number has been updated successfully!' };
+  });
+}

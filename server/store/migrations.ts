@@ -1,0 +1,148 @@
+/**
+ * Schema steps of the SQLite store, applied in order; `PRAGMA user_version` records how many ran.
+ * Append new steps, never edit old ones.
+ */
+export const migrations: string[] = [
+  `
+  CREATE TABLE countries (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL,
+    mobile_code INTEGER NOT NULL,
+    title_ar TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE industries (
+    id INTEGER PRIMARY KEY,
+    title_ar TEXT NOT NULL,
+    title_en TEXT NOT NULL
+  );
+  CREATE TABLE sub_categories (
+    id INTEGER PRIMARY KEY,
+    title_ar TEXT NOT NULL,
+    title_en TEXT NOT NULL,
+    icon_path TEXT NOT NULL,
+    price_per_hour REAL NOT NULL,
+    insurance_price_per_hour REAL NOT NULL,
+    minimum_hours REAL NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE TABLE workers (
+    id INTEGER PRIMARY KEY,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    mobile_number TEXT NOT NULL,
+    profile_image_path TEXT,
+    rating_sum INTEGER NOT NULL DEFAULT 0,
+    ratings_count INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE companies (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    logo_image_path TEXT,
+    employees_range INTEGER NOT NULL,
+    number_of_branches INTEGER NOT NULL,
+    industry_id INTEGER NOT NULL REFERENCES industries(id),
+    country_id INTEGER NOT NULL REFERENCES countries(id),
+    description TEXT,
+    is_verified INTEGER NOT NULL DEFAULT 0,
+    qr_code TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE recruiters (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    mobile_number TEXT NOT NULL UNIQUE,
+    country_id INTEGER NOT NULL REFERENCES countries(id),
+    date_of_birth TEXT,
+    profile_image_path TEXT,
+    is_mobile_verified INTEGER NOT NULL DEFAULT 0,
+    is_email_verified INTEGER NOT NULL DEFAULT 0,
+    company_id INTEGER REFERENCES companies(id),
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_by_recruiter ON sessions (recruiter_id);
+  CREATE TABLE one_time_tokens (
+    token_hash TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    email TEXT,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  CREATE TABLE sms_codes (
+    id INTEGER PRIMARY KEY,
+    purpose TEXT NOT NULL,
+    mobile_number TEXT NOT NULL,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_codes_by_number ON sms_codes (mobile_number, created_at);
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    title TEXT NOT NULL,
+    building TEXT NOT NULL,
+    street TEXT NOT NULL,
+    area TEXT NOT NULL,
+    instructions TEXT,
+    deleted INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX addresses_by_company ON addresses (company_id, deleted);
+  CREATE TABLE gigs (
+    id INTEGER PRIMARY KEY,
+    company_id INTEGER NOT NULL REFERENCES companies(id),
+    status INTEGER NOT NULL,
+    status_group INTEGER GENERATED ALWAYS AS (CASE WHEN status BETWEEN 1 AND 3 THEN 1 ELSE 2 END) VIRTUAL,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    address_id INTEGER NOT NULL REFERENCES addresses(id),
+    type INTEGER NOT NULL,
+    description TEXT NOT NULL,
+    display_title TEXT,
+    sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
+    net_total REAL NOT NULL,
+    tax_total REAL NOT NULL,
+    tax_percentage REAL NOT NULL,
+    insurance_total REAL NOT NULL,
+    gross_total REAL NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX gigs_by_company_group ON gigs (company_id, status_group, id);
+  CREATE TABLE gig_attendances (
+    id INTEGER PRIMARY KEY,
+    gig_id INTEGER NOT NULL REFERENCES gigs(id) ON DELETE CASCADE,
+    worker_id INTEGER REFERENCES workers(id),
+    status INTEGER NOT NULL,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    sub_category_id INTEGER NOT NULL REFERENCES sub_categories(id),
+    is_insured INTEGER NOT NULL,
+    arrive_date TEXT,
+    leave_date TEXT,
+    arrive_latitude REAL,
+    arrive_longitude REAL,
+    leave_latitude REAL,
+    leave_longitude REAL,
+    creator_rating INTEGER,
+    rating_reason INTEGER,
+    rating_reason_text TEXT
+  );
+  CREATE INDEX attendances_by_gig ON gig_attendances (gig_id, id);
+  CREATE INDEX attendances_by_worker ON gig_attendances (worker_id, start_date);
+  `,
+];

@@ -1,0 +1,247 @@
+/** Records as the store keeps them; routes turn them into the app's response records. */
+
+export interface Country {
+  id: number;
+  code: string;
+  mobileCode: number;
+  titleAr: string;
+  titleEn: string;
+}
+
+export interface Industry {
+  id: number;
+  titleAr: string;
+  titleEn: string;
+}
+
+export interface SubCategory {
+  id: number;
+  titleAr: string;
+  titleEn: string;
+  iconPath: string;
+  pricePerHour: number;
+  insurancePricePerHour: number;
+  minimumHours: number;
+}
+
+export interface Worker {
+  id: number;
+  firstName: string;
+  lastName: string;
+  mobileNumber: string;
+  profileImagePath: string | null;
+  ratingSum: number;
+  ratingsCount: number;
+}
+
+export interface Recruiter {
+  id: number;
+  email: string;
+  passwordHash: string;
+  firstName: string;
+  lastName: string;
+  mobileNumber: string;
+  countryId: number;
+  dateOfBirth: string | null;
+  profileImagePath: string | null;
+  isMobileVerified: boolean;
+  isEmailVerified: boolean;
+  companyId: number | null;
+  createdAt: string;
+}
+
+export type NewRecruiter = Omit<Recruiter, 'id' | 'createdAt' | 'companyId' | 'profileImagePath'>;
+export type RecruiterPatch = Partial<Omit<Recruiter, 'id' | 'createdAt'>>;
+
+export interface Company {
+  id: number;
+  title: string;
+  logoImagePath: string | null;
+  employeesRange: number;
+  numberOfBranches: number;
+  industryId: number;
+  countryId: number;
+  description: string | null;
+  isVerified: boolean;
+  qrCode: string;
+  createdAt: string;
+}
+
+export type NewCompany = Omit<Company, 'id' | 'createdAt' | 'isVerified'>;
+export type CompanyPatch = Partial<Omit<Company, 'id' | 'createdAt' | 'qrCode'>>;
+
+export interface Session {
+  tokenHash: string;
+  recruiterId: number;
+  expiresAt: number;
+}
+
+export type OneTimePurpose = 'verify-email' | 'reset-password' | 'reset-email';
+
+/** A link or permission token; `email` is the address a verification confirms. */
+export interface OneTimeToken {
+  tokenHash: string;
+  purpose: OneTimePurpose;
+  recruiterId: number;
+  email: string | null;
+  expiresAt: number;
+  usedAt: number | null;
+}
+
+export type SmsPurpose = 'verify-phone' | 'recover-email';
+
+export interface SmsCode {
+  id: number;
+  purpose: SmsPurpose;
+  mobileNumber: string;
+  recruiterId: number;
+  codeHash: string;
+  expiresAt: number;
+  attempts: number;
+  usedAt: number | null;
+  createdAt: number;
+}
+
+export interface Location {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Address {
+  id: number;
+  companyId: number;
+  location: Location;
+  title: string;
+  building: string;
+  street: string;
+  area: string;
+  instructions: string | null;
+}
+
+export type AddressFields = Omit<Address, 'id' | 'companyId'>;
+
+export interface Payment {
+  netTotal: number;
+  taxTotal: number;
+  taxPercentage: number;
+  insuranceTotal: number;
+  grossTotal: number;
+}
+
+export interface Gig extends Payment {
+  id: number;
+  companyId: number;
+  status: number;
+  /** Calendar dates "YYYY-MM-DD". */
+  startDate: string;
+  endDate: string;
+  addressId: number;
+  type: number;
+  description: string;
+  displayTitle: string | null;
+  subCategoryId: number;
+  createdAt: string;
+}
+
+export type NewGig = Omit<Gig, 'id' | 'createdAt'>;
+
+export interface GigWithAddress extends Gig {
+  address: Address | null;
+}
+
+export interface Attendance {
+  id: number;
+  gigId: number;
+  workerId: number | null;
+  status: number;
+  /** ISO 8601 timestamps in UTC. */
+  startDate: string;
+  endDate: string;
+  subCategoryId: number;
+  isInsured: boolean;
+  arriveDate: string | null;
+  leaveDate: string | null;
+  arriveLocation: Location | null;
+  leaveLocation: Location | null;
+  creatorRating: number | null;
+  ratingReason: number | null;
+  ratingReasonText: string | null;
+}
+
+export type NewAttendance = Pick<Attendance, 'startDate' | 'endDate' | 'subCategoryId' | 'isInsured'> &
+  Partial<Omit<Attendance, 'id' | 'gigId'>>;
+
+export type StatusGroup = 1 | 2;
+
+/** Gig statuses 1 to 3 are the active group, the others history. */
+export const ACTIVE_GIG_STATUSES = [1, 2, 3];
+
+/**
+ * The storage behind the routes. Every company-scoped read takes the company id, so a record of
+ * another company is simply not found. Methods are asynchronous so that a networked database can
+ * implement the same interface.
+ */
+export interface Store {
+  close(): Promise<void>;
+
+  countries(): Promise<Country[]>;
+  industries(): Promise<Industry[]>;
+  subCategories(): Promise<SubCategory[]>;
+
+  workers(): Promise<Worker[]>;
+  worker(id: number): Promise<Worker | undefined>;
+  /** A worker with no other attendance overlapping the given span, or undefined. */
+  freeWorker(startDate: string, endDate: string): Promise<Worker | undefined>;
+
+  createRecruiter(recruiter: NewRecruiter): Promise<Recruiter>;
+  recruiter(id: number): Promise<Recruiter | undefined>;
+  recruiterByEmail(email: string): Promise<Recruiter | undefined>;
+  recruiterByMobile(mobileNumber: string): Promise<Recruiter | undefined>;
+  updateRecruiter(id: number, patch: RecruiterPatch): Promise<Recruiter>;
+
+  /** Creates the company and links it to the recruiter in one step. */
+  createCompany(recruiterId: number, company: NewCompany): Promise<Company>;
+  company(id: number): Promise<Company | undefined>;
+  updateCompany(id: number, patch: CompanyPatch): Promise<Company>;
+
+  createSession(session: Session): Promise<void>;
+  session(tokenHash: string): Promise<Session | undefined>;
+  /** Shortens a session's life (never lengthens it). */
+  expireSession(tokenHash: string, expiresAt: number): Promise<void>;
+  revokeSessions(recruiterId: number, exceptTokenHash?: string): Promise<void>;
+
+  createOneTimeToken(token: OneTimeToken): Promise<void>;
+  oneTimeToken(tokenHash: string, purpose: OneTimePurpose): Promise<OneTimeToken | undefined>;
+  /** Marks the token used; false when it had been used already (so only one caller wins). */
+  useOneTimeToken(tokenHash: string, at: number): Promise<boolean>;
+
+  createSmsCode(code: Omit<SmsCode, 'id' | 'attempts' | 'usedAt'>): Promise<void>;
+  latestSmsCode(purpose: SmsPurpose, mobileNumber: string, recruiterId?: number): Promise<SmsCode | undefined>;
+  smsCodesSentSince(mobileNumber: string, since: number): Promise<number>;
+  countSmsAttempt(id: number): Promise<void>;
+  useSmsCode(id: number, at: number): Promise<boolean>;
+
+  addresses(companyId: number): Promise<Address[]>;
+  address(companyId: number, id: number): Promise<Address | undefined>;
+  createAddress(companyId: number, fields: AddressFields): Promise<Address>;
+  updateAddress(companyId: number, id: number, fields: AddressFields): Promise<Address | undefined>;
+  deleteAddress(companyId: number, id: number): Promise<boolean>;
+
+  gigs(
+    companyId: number,
+    group: StatusGroup | undefined,
+    limit: number,
+    offset: number,
+  ): Promise<{ gigs: GigWithAddress[]; count: number }>;
+  /** `companyId` undefined: any company's gig (the operator's view). */
+  gig(companyId: number | undefined, id: number): Promise<GigWithAddress | undefined>;
+  createGig(gig: NewGig, attendances: NewAttendance[]): Promise<Gig>;
+  deleteGig(companyId: number, id: number): Promise<boolean>;
+  setGigStatus(id: number, status: number): Promise<void>;
+
+  attendances(gigId: number): Promise<Attendance[]>;
+  attendance(gigId: number, id: number): Promise<Attendance | undefined>;
+  updateAttendance(id: number, patch: Partial<Omit<Attendance, 'id' | 'gigId'>>): Promise<Attendance>;
+  /** Records the rating once and adds it to the worker's average; false when already rated. */
+  rateAttendance(id: number, rating: number, reason: number | null, reasonText: string | null): Promise<boolean>;
+}

@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FastifyRequest } from 'fastify';
+import { ApiFailure, invalidField } from './http/errors';
+import type { EnvironmentName } from './context';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** The picture kind by its first bytes; the declared content type is not trusted. */
+export function pictureKind(data: Buffer): 'png' | 'jpg' | undefined {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
+  return undefined;
+}
+
+/** Stores an uploaded picture under a random name; returns its path below the uploads folder. */
+export async function savePicture(uploadsDir: string, env: EnvironmentName, data: Buffer): Promise<string> {
+  const kind = pictureKind(data);
+  if (!kind) throw invalidField('file', 'The file must be a JPEG or PNG picture');
+  const dir = join(uploadsDir, env);
+  await mkdir(dir, { recursive: true });
+  const name = `${randomBytes(16).toString('hex')}.${kind}`;
+  await writeFile(join(dir, name), data);
+  return `${env}/${name}`;
+}
+
+export interface FormBody {
+  fields: Record<string, unknown>;
+  file?: Buffer;
+}
+
+/** Reads a multipart body (text parts and one part named "file"), or takes a JSON body as the fields. */
+export async function readForm(request: FastifyRequest): Promise<FormBody> {
+  if (!request.isMultipart()) return { fields: (request.body ?? {}) as Record<string, unknown> };
+  const fields: Record<string, unknown> = {};
+  let file: Buffer | undefined;
+  for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 30 } })) {
+    if (part.type === 'file') {
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        throw invalidField(part.fieldname, 'Only a part named "file" may carry a file');
+      }
+      file = await part.toBuffer();
+    } else {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  if (file && file.length === 0) throw new ApiFailure(422, 'The file is empty', [{ field: 'file', message: 'The file is empty' }]);
+  return { fields, file };
+}

@@ -1,0 +1,29 @@
+import { apiClient } from '../api/apiClient';
+import { setI18nConfig } from '../i18n/language';
+import { device } from '../platform/device';
+import { network } from '../platform/network';
+import { splash } from '../platform/splash';
+import { PushService } from '../session/PushService';
+import { StorageKeys } from '../store/StorageKeys';
+import { getStoredItem } from '../store/storage';
+import { initializeApp } from './initializeApp';
+import { registerScreens } from './registry';
+import { setNoConnectionRoot } from './roots';
+import { setDefaultOptions } from './setDefaultOptions';
+
+/** Runs at every app-launched event: services, screens, language, then the first root. */
+export async function launchApp(): Promise<void> {
+  PushService.create();
+  apiClient.init();
+  registerScreens();
+  setI18nConfig(await getStoredItem(StorageKeys.LANGUAGE));
+  await device.prepare();
+  setDefaultOptions();
+  try {
+    const state = await network.fetch();
+    if (state.isConnected) await initializeApp();
+    else await setNoConnectionRoot();
+  } finally {
+    setTimeout(() => splash.hide(), 1000);
+  }
+}

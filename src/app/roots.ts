@@ -1,0 +1,55 @@
+import { ifArabic } from '../i18n/language';
+import { Navigation } from '../platform/navigation';
+import { icons } from '../ui/layout/icons';
+import { Screens } from './navigation';
+
+// Each root replaces the whole screen hierarchy; the change fades in as the default options say.
+
+export async function setOnboardingRoot(): Promise<void> {
+  await Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.Onboarding } }] } } });
+}
+
+export async function setMainRoot(): Promise<void> {
+  const tab = (name: Screens, icon: typeof icons.bottomTabs.offers, bottom: number) => ({
+    stack: {
+      children: [{ component: { name } }],
+      options: {
+        bottomTab: { icon, selectedIcon: icon, iconInsets: { top: 0, left: 1, bottom, right: 1 } },
+      },
+    },
+  });
+  await Navigation.setRoot({
+    root: {
+      bottomTabs: {
+        id: 'MainTabs',
+        children: [tab(Screens.MyJobs, icons.bottomTabs.offers, 4), tab(Screens.Profile, icons.bottomTabs.profile, 1)],
+      },
+    },
+  });
+}
+
+export async function setNotVerifiedCompany(): Promise<void> {
+  await Navigation.setRoot({
+    root: {
+      stack: {
+        children: [
+          {
+            component: {
+              name: Screens.CompanyVerifyMessage,
+              passProps: {
+                title: ifArabic(
+                  'سيقوم فريق دعم العملاء لدينا بالاتصال بك قريبًا',
+                  'Our customer support team will contact you shortly',
+                ),
+              },
+            },
+          },
+        ],
+      },
+    },
+  });
+}
+
+export async function setNoConnectionRoot(): Promise<void> {
+  await Navigation.setRoot({ root: { component: { name: Screens.NoConnection } } });
+}

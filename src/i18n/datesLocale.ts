@@ -1,0 +1,20 @@
+import dayjs from 'dayjs';
+import { arabicMonths, arabicWeekdays } from './datesVocabulary';
+
+// The app's own Arabic for the date formatter: only the names change; digits stay Western and the
+// meridiem stays the English am/pm, so everything else is inherited from the built-in English.
+const arabic: ILocale = {
+  ...dayjs.Ls.en,
+  name: 'ar',
+  months: arabicMonths,
+  monthsShort: arabicMonths,
+  weekdays: arabicWeekdays,
+  weekdaysShort: arabicWeekdays,
+};
+
+dayjs.locale(arabic, undefined, true);
+
+/** Selects the date formatter's language: "ar" for the app's Arabic, English for any other tag. */
+export function applyDateLocale(languageTag: string): void {
+  dayjs.locale(languageTag === 'ar' ? 'ar' : 'en');
+}

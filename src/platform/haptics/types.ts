@@ -1,0 +1,1 @@
+export type Haptics = { notify(kind: 'success' | 'warning' | 'error'): void; impact(): void };

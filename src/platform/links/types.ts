@@ -1,0 +1,7 @@
+/** Incoming links that opened or reached the app, and outgoing links the app opens. */
+export type Links = {
+  getInitialURL(): Promise<string | null>;
+  /** Reports every later link that reaches the running app; returns the unsubscribe function. */
+  addListener(listener: (url: string) => void): () => void;
+  openURL(url: string): Promise<void>;
+};

@@ -1,0 +1,23 @@
+import NetInfo from '@react-native-community/netinfo';
+import type { Network } from './types';
+
+export const network = {
+  configure(reachabilityUrl) {
+    NetInfo.configure({
+      reachabilityUrl,
+      reachabilityTest: async (response) => response.status >= 200 && response.status < 300,
+      reachabilityShortTimeout: 3000,
+      reachabilityRequestTimeout: 5000,
+      useNativeReachability: false,
+    });
+  },
+  async fetch() {
+    const state = await NetInfo.fetch();
+    return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
+  },
+  addListener(listener) {
+    return NetInfo.addEventListener((state) =>
+      listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
+    );
+  },
+} satisfies Network;

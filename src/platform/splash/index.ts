@@ -1,0 +1,7 @@
+import * as SplashScreen from 'expo-splash-screen';
+import type { Splash } from './types';
+
+export const splash = {
+  keepVisible: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
+  hide: () => void SplashScreen.hideAsync().catch(() => undefined),
+} satisfies Splash;

@@ -1,0 +1,1 @@
+export type Splash = { keepVisible(): void; hide(): void };

@@ -1,0 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DeviceStorage } from './types';
+
+// The browser offers no safer place than local storage, which is where AsyncStorage keeps its values on the web.
+export const deviceStorage = { plain: AsyncStorage, secure: AsyncStorage } satisfies DeviceStorage;

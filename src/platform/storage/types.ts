@@ -1,0 +1,8 @@
+/** The phone's key-value store for text values; `secure` holds secrets (the session token). */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type DeviceStorage = { plain: KeyValueStore; secure: KeyValueStore };

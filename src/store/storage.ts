@@ -1,0 +1,19 @@
+import { deviceStorage } from '../platform/storage';
+import { StorageKeys } from './StorageKeys';
+
+// The session token is a secret and goes to the secure store; the markers are plain values.
+const storeFor = (key: StorageKeys) => (key === StorageKeys.TOKEN ? deviceStorage.secure : deviceStorage.plain);
+
+export function storeItem(key: StorageKeys, value: string): Promise<void> {
+  return storeFor(key).setItem(key, value);
+}
+
+/** The stored text, or undefined when the key is absent. */
+export async function getStoredItem(key: StorageKeys): Promise<string | undefined> {
+  const value = await storeFor(key).getItem(key);
+  return value ?? undefined;
+}
+
+export function removeStoredItem(key: StorageKeys): Promise<void> {
+  return storeFor(key).removeItem(key);
+}
