@@ -5,7 +5,9 @@ import { StorageKeys } from '../store/StorageKeys';
 import { apiClient, isCancelled } from './apiClient';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
-jest.mock('../app/roots', () => ({ setOnboardingRoot: jest.fn(() => new Promise((r) => setTimeout(r, 20))) }));
+jest.mock('../app/roots', () => ({
+  setOnboardingRoot: jest.fn(() => new Promise((r) => setTimeout(r, 20))),
+}));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -67,7 +69,16 @@ describe('requests', () => {
 
 describe('failures', () => {
   it.each([
-    ['first of two errors', { errors: [{ field: 'a', message: 'first' }, { field: 'b', message: 'second' }] }, 'first'],
+    [
+      'first of two errors',
+      {
+        errors: [
+          { field: 'a', message: 'first' },
+          { field: 'b', message: 'second' },
+        ],
+      },
+      'first',
+    ],
     ['empty list, no message', { errors: [] }, 'Something went wrong, please check your input'],
     ['empty list with a message', { errors: [], message: 'kept' }, 'kept'],
     ['no list, no message', {}, 'Something went wrong, please check your input'],
@@ -79,8 +90,13 @@ describe('failures', () => {
   it('rejects other statuses with the body unchanged, and a non-JSON body with a readable message', async () => {
     installFakeFetch(() => ({ status: 404, body: { message: 'Not found', extra: 1 } }));
     await expect(apiClient.get('/x')).rejects.toEqual({ message: 'Not found', extra: 1 });
-    global.fetch = jest.fn(async () => new Response('<html>bad gateway</html>', { status: 502 })) as typeof fetch;
-    await expect(apiClient.get('/x')).rejects.toMatchObject({ message: expect.stringContaining('502'), status: 502 });
+    global.fetch = jest.fn(
+      async () => new Response('<html>bad gateway</html>', { status: 502 }),
+    ) as typeof fetch;
+    await expect(apiClient.get('/x')).rejects.toMatchObject({
+      message: expect.stringContaining('502'),
+      status: 502,
+    });
   });
 
   it('handles two simultaneous 401s once: token removed, onboarding set once, both callers rejected', async () => {

@@ -7,7 +7,11 @@ import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem, removeStoredItem, storeItem } from '../store/storage';
 
 /** What a failed backend call delivers: the error body, the transport error, or the cancellation marker. */
-export type ApiError = { message: string; errors?: { field: string; message: string }[]; [key: string]: unknown };
+export type ApiError = {
+  message: string;
+  errors?: { field: string; message: string }[];
+  [key: string]: unknown;
+};
 
 /** Per-request settings: query parameters, extra headers and a cancellation handle. */
 export type RequestSettings = {
@@ -32,7 +36,9 @@ function joinUrl(base: string, path: string): string {
 // Parameters without a value are left out of the query string.
 function withoutEmpty(params?: Record<string, unknown>) {
   if (!params) return undefined;
-  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== ''));
+  return Object.fromEntries(
+    Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  );
 }
 
 function onSuccess(response: AxiosResponse) {

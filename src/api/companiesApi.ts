@@ -20,5 +20,6 @@ export const companiesApi = {
       await toUploadBody(record),
       token ? { headers: { Authorization: token } } : undefined,
     ),
-  update: async (record: Omit<CompanyRecord, 'countryId'>) => apiClient.put('/companies', await toUploadBody(record)),
+  update: async (record: Omit<CompanyRecord, 'countryId'>) =>
+    apiClient.put('/companies', await toUploadBody(record)),
 };

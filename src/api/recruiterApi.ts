@@ -2,7 +2,12 @@ import type { Recruiter } from '../screens/account/records';
 import { apiClient } from './apiClient';
 import { toUploadBody } from './upload';
 
-export type RecruiterUpdate = { firstName?: string; lastName?: string; dateOfBirth?: string | Date; file?: string };
+export type RecruiterUpdate = {
+  firstName?: string;
+  lastName?: string;
+  dateOfBirth?: string | Date;
+  file?: string;
+};
 
 export const recruiterApi = {
   get: () => apiClient.get<{ recruiter: Recruiter }>('/profile'),

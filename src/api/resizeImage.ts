@@ -3,7 +3,12 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 export type ResizeRequest = { imageUri: string; quality?: number; newWidth?: number; newHeight?: number };
 
 /** Scales a picture to fit the target box and re-encodes it as JPEG; resolves to the new picture's location. */
-export async function resizeImage({ imageUri, quality = 100, newWidth = 200, newHeight = 200 }: ResizeRequest) {
+export async function resizeImage({
+  imageUri,
+  quality = 100,
+  newWidth = 200,
+  newHeight = 200,
+}: ResizeRequest) {
   const original = await ImageManipulator.manipulate(imageUri).renderAsync();
   const scale = Math.min(newWidth / original.width, newHeight / original.height);
   const width = Math.max(1, Math.round(original.width * scale));

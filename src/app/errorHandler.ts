@@ -27,9 +27,14 @@ export function installGlobalErrorHandler() {
   errorUtils?.setGlobalHandler(handleGlobalError);
   if (Platform.OS === 'web' && typeof window !== 'undefined') {
     // The browser reports uncaught errors on the window; each one stops the code that raised it.
-    window.addEventListener('error', (event) => handleGlobalError(event.error ?? new Error(event.message), true));
+    window.addEventListener('error', (event) =>
+      handleGlobalError(event.error ?? new Error(event.message), true),
+    );
     window.addEventListener('unhandledrejection', (event) =>
-      handleGlobalError(event.reason instanceof Error ? event.reason : new Error(String(event.reason)), false),
+      handleGlobalError(
+        event.reason instanceof Error ? event.reason : new Error(String(event.reason)),
+        false,
+      ),
     );
   }
 }

@@ -10,13 +10,17 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const storeRequest = () => ({ iosStoreId: settings.iosStoreId, androidPackage: settings.androidPackage });
 
 function showRatingAlert() {
-  alert(ifArabic('هل اعجبك تطبيق تامري؟', 'Do you like Tamry app?'), ifArabic('قيم تطبيق تامري!', 'Rate us!'), [
-    {
-      text: ifArabic('قيم التطبيق', 'Rate the app'),
-      onPress: () => void review.openStorePage(storeRequest()).catch(() => undefined),
-    },
-    { text: ifArabic('لاحقا', 'Maybe later'), style: 'cancel' },
-  ]);
+  alert(
+    ifArabic('هل اعجبك تطبيق تامري؟', 'Do you like Tamry app?'),
+    ifArabic('قيم تطبيق تامري!', 'Rate us!'),
+    [
+      {
+        text: ifArabic('قيم التطبيق', 'Rate the app'),
+        onPress: () => void review.openStorePage(storeRequest()).catch(() => undefined),
+      },
+      { text: ifArabic('لاحقا', 'Maybe later'), style: 'cancel' },
+    ],
+  );
 }
 
 /**

@@ -22,7 +22,10 @@ export async function setMainRoot(): Promise<void> {
     root: {
       bottomTabs: {
         id: 'MainTabs',
-        children: [tab(Screens.MyJobs, icons.bottomTabs.offers, 4), tab(Screens.Profile, icons.bottomTabs.profile, 1)],
+        children: [
+          tab(Screens.MyJobs, icons.bottomTabs.offers, 4),
+          tab(Screens.Profile, icons.bottomTabs.profile, 1),
+        ],
       },
     },
   });

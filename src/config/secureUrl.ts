@@ -5,7 +5,10 @@ export function isSecureUrl(url: string): boolean {
   const match = /^([a-z]+):\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
   if (!match) return false;
   const [, scheme, host] = match;
-  return scheme.toLowerCase() === 'https' || (scheme.toLowerCase() === 'http' && LOCAL_HOSTS.has(host.toLowerCase()));
+  return (
+    scheme.toLowerCase() === 'https' ||
+    (scheme.toLowerCase() === 'http' && LOCAL_HOSTS.has(host.toLowerCase()))
+  );
 }
 
 export function assertSecureUrl(url: string): void {

@@ -7,7 +7,12 @@ import { StorageKeys } from '../store/StorageKeys';
 import { storeItem } from '../store/storage';
 import type { AppStore } from '../store/store';
 
-export type LoginRecord = { userId?: number | string; recruiter?: Recruiter; store?: AppStore; token?: string };
+export type LoginRecord = {
+  userId?: number | string;
+  recruiter?: Recruiter;
+  store?: AppStore;
+  token?: string;
+};
 
 /** Starts a session: the push identity, the store's recruiter and company, the session header and stored token. */
 export async function handleLogin({ userId, recruiter, store, token }: LoginRecord): Promise<void> {

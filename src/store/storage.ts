@@ -2,7 +2,8 @@ import { deviceStorage } from '../platform/storage';
 import { StorageKeys } from './StorageKeys';
 
 // The session token is a secret and goes to the secure store; the markers are plain values.
-const storeFor = (key: StorageKeys) => (key === StorageKeys.TOKEN ? deviceStorage.secure : deviceStorage.plain);
+const storeFor = (key: StorageKeys) =>
+  key === StorageKeys.TOKEN ? deviceStorage.secure : deviceStorage.plain;
 
 export function storeItem(key: StorageKeys, value: string): Promise<void> {
   return storeFor(key).setItem(key, value);

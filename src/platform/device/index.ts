@@ -9,7 +9,8 @@ export const device = {
   async prepare() {
     if (deviceId) return;
     deviceId =
-      (Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync()) ?? '';
+      (Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync()) ??
+      '';
   },
   info(): DeviceInfo {
     return {

@@ -6,7 +6,10 @@ const locale = {
     for (const entry of getLocales()) {
       const tag = entry.languageCode ?? entry.languageTag.split('-')[0];
       if (tag && supported.includes(tag)) {
-        return { languageTag: tag, isRTL: entry.textDirection ? entry.textDirection === 'rtl' : tag === 'ar' };
+        return {
+          languageTag: tag,
+          isRTL: entry.textDirection ? entry.textDirection === 'rtl' : tag === 'ar',
+        };
       }
     }
     return null;

@@ -15,7 +15,7 @@ export function combineOptions<T extends object = Options>(...layers: (T | undef
     for (const [key, value] of Object.entries(layer)) {
       if (value === undefined) continue;
       const current = result[key];
-      result[key] = isPlainRecord(value) && isPlainRecord(current) ? mergeOptions(current, value) : value;
+      result[key] = isPlainRecord(value) && isPlainRecord(current) ? combineOptions(current, value) : value;
     }
   }
   return result as T;

@@ -4,8 +4,12 @@ import type { ImageSourcePropType } from 'react-native';
 /** A glyph of one of the icon fonts, drawn by the interface kit's `Icon`. */
 export type IconDescriptor = { set: string; name: string; size?: number };
 
-/** What a top-bar button or a tab may show: a drawn element, a picture or a font glyph. */
-export type NavigationIcon = ReactElement | ImageSourcePropType | IconDescriptor;
+/** What a top-bar button or a tab may show: a drawn element, a picture (file or drawing component) or a font glyph. */
+export type NavigationIcon =
+  | ReactElement
+  | ImageSourcePropType
+  | IconDescriptor
+  | ComponentType<{ width?: number; height?: number; color?: string }>;
 
 export type OptionsTopBarButton = {
   id: string;

@@ -12,7 +12,10 @@ export type PushRecord = {
  * A push service that keeps what it is told and reports an identifier for this installation, as the
  * provider does once it has registered the device.
  */
-export function createRecordingPush(makeId: () => string, onChange: (record: PushRecord) => void = () => undefined) {
+export function createRecordingPush(
+  makeId: () => string,
+  onChange: (record: PushRecord) => void = () => undefined,
+) {
   const record: PushRecord = { appId: null, inFocusDisplaying: null, externalUserId: null, tags: {} };
   let idsHandler: ((ids: { userId: string }) => void) | null = null;
   const service = {

@@ -3,7 +3,11 @@ import { ActionTypes, type Action } from '../ActionTypes';
 
 export type AddressState = { isFetchingAddresses: boolean; didFetchAddresses: boolean; addresses: Address[] };
 
-export const initialAddress: AddressState = { isFetchingAddresses: false, didFetchAddresses: false, addresses: [] };
+export const initialAddress: AddressState = {
+  isFetchingAddresses: false,
+  didFetchAddresses: false,
+  addresses: [],
+};
 
 export function addressReducer(state: AddressState = initialAddress, action: Action): AddressState {
   switch (action.type) {

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { LANGS, launchBrowser, newPhone, screenshot, startBackend, type Backend } from './harness';
+
+const OFFLINE = { en: 'You are offline', ar: 'غير متصل' };
+const ONBOARDING = { en: 'Sign in', ar: 'تسجيل الدخول' };
+
+describe('start-up', () => {
+  let browser: Browser;
+  let backend: Backend;
+
+  before(async () => {
+    browser = await launchBrowser();
+    backend = await startBackend();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  for (const lang of LANGS) {
+    it(`shows the offline root without a backend, then starts when it answers (${lang})`, async () => {
+      const context = await newPhone(browser, lang);
+      // The page itself loads; every call to the API fails as if the backend were down.
+      await context.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+      const page = await context.newPage();
+      await page.goto(backend.url);
+      await page.getByText(OFFLINE[lang]).waitFor({ timeout: 15_000 });
+      await page.waitForSelector('#splash', { state: 'detached' });
+      assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
+      await screenshot(page, `start-offline-${lang}`);
+
+      await context.unroute('**/api/v1/**');
+      await page.getByRole('button', { name: ONBOARDING[lang] }).waitFor({ timeout: 20_000 });
+      await screenshot(page, `start-onboarding-${lang}`);
+      await context.close();
+    });
+  }
+
+  it('lands on the first root within a second of the splash, in the phone language', async () => {
+    const context = await newPhone(browser, 'en');
+    const page = await context.newPage();
+    await page.goto(backend.url);
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 15_000 });
+    await page.getByRole('button', { name: ONBOARDING.en }).waitFor({ timeout: 1000 });
+    const settings = await page.evaluate(() => localStorage.getItem('persist:root'));
+    assert.ok(settings, 'the User slice is persisted under "root"');
+    await context.close();
+  });
+});

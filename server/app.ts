@@ -1,0 +1,181 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
+import { ApiFailure } from './http/errors';
+import { AttemptLimiter } from './http/limiter';
+import { Outbox, UndeliveredMessenger } from './outbox';
+import { addressRoutes } from './routes/addresses';
+import { authRoutes } from './routes/auth';
+import { companyRoutes } from './routes/companies';
+import { gigRoutes } from './routes/gigs';
+import { lookupRoutes } from './routes/lookups';
+import { mapsRoutes } from './routes/maps';
+import { operatorRoutes } from './routes/operator';
+import { outboxPage, passwordResetPage } from './routes/pages';
+import { profileRoutes } from './routes/profile';
+import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
+import { writeSeedPictures } from './seed/pictures';
+import * as reference from './seed/reference';
+import { SqliteStore } from './store/sqliteStore';
+import { MAX_UPLOAD_BYTES } from './uploads';
+
+export interface ServerOptions {
+  dataDir: string;
+  operatorKey?: string;
+  outbox?: boolean;
+  demoData?: boolean;
+  webRoot?: string;
+  publicUrl?: string;
+  taxPercent?: number;
+  logger?: boolean;
+}
+
+export const DEFAULT_OPERATOR_KEY = 'dev-operator-key';
+const JSON_LIMIT_BYTES = 1024 * 1024;
+/** Paths that belong to the backend; every other GET may be a page of the web app. */
+const BACKEND_PREFIXES = ['/api', '/staging', '/maps', '/operator', '/dev', '/uploads', '/password-reset'];
+const CORS_PREFIXES = ['/api/', '/staging/', '/maps/'];
+
+function startsWithPrefix(path: string, prefixes: string[]): boolean {
+  return prefixes.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
+}
+
+/** Opens (creating, migrating and seeding when new) the store of one environment. */
+async function openEnvironment(
+  name: EnvironmentName,
+  dataDir: string,
+  demoData: boolean,
+  taxPercent: number,
+): Promise<Environment> {
+  const store = new SqliteStore(join(dataDir, `${name}.db`));
+  if (!store.isSeeded()) store.seedReference(reference);
+  if (demoData && !(await store.recruiterByEmail(DEMO_EMAIL)))
+    await (name === 'production' ? seedDemoData(store, taxPercent) : seedStagingDemoData(store, taxPercent));
+  return { name, prefix: name === 'production' ? '' : '/staging', store, lookups: await loadLookups(store) };
+}
+
+function errorMessage(error: FastifyError): string {
+  if (error.statusCode === 413) return 'The request body is too large';
+  if (error.statusCode === 415) return 'This content type is not supported';
+  return error.message;
+}
+
+/** Builds the reference backend (not listening): both environments, maps stand-in, outbox, operator API, web app. */
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  const dataDir = resolve(options.dataDir);
+  const uploadsDir = join(dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  writeSeedPictures(uploadsDir);
+  const taxPercent = options.taxPercent ?? 16;
+
+  const app = Fastify({
+    bodyLimit: JSON_LIMIT_BYTES,
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Only method and path: query strings can carry tokens, and headers and bodies are never logged.
+          serializers: {
+            req: (request: FastifyRequest) => ({ method: request.method, path: request.url.split('?')[0] }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+  });
+
+  const outbox = options.outbox === false ? undefined : new Outbox();
+  const ctx: ServerContext = {
+    uploadsDir,
+    taxPercent,
+    messenger: outbox ?? new UndeliveredMessenger((line) => app.log.warn(line)),
+    loginLimiter: new AttemptLimiter(5, 15 * 60_000),
+    publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
+  };
+
+  const environments = [
+    await openEnvironment('production', dataDir, options.demoData ?? false, taxPercent),
+    await openEnvironment('staging', dataDir, options.demoData ?? false, taxPercent),
+  ];
+  app.addHook('onClose', async () => {
+    for (const env of environments) await env.store.close();
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (!text.trim()) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiFailure(400, 'The request body is not valid JSON'), undefined);
+    }
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!startsWithPrefix(request.url, CORS_PREFIXES)) return;
+    reply.header('access-control-allow-origin', '*');
+    reply.header('access-control-expose-headers', 'authorization-token');
+    if (request.method !== 'OPTIONS') return;
+    reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? '*');
+    reply.header('access-control-max-age', '600');
+    return reply.code(204).send();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body());
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: 'Something went wrong, please try again later' });
+    }
+    return reply.code(status).send({ message: errorMessage(error) });
+  });
+
+  for (const env of environments) {
+    await app.register(
+      async (api) => {
+        lookupRoutes(api, env, ctx);
+        authRoutes(api, env, ctx);
+        profileRoutes(api, env, ctx);
+        companyRoutes(api, env, ctx);
+        addressRoutes(api, env);
+        gigRoutes(api, env, ctx);
+      },
+      { prefix: `${env.prefix}/api/v1` },
+    );
+    await app.register(async (operator) => operatorRoutes(operator, env, ctx, options.operatorKey ?? DEFAULT_OPERATOR_KEY), {
+      prefix: `${env.prefix}/operator`,
+    });
+    app.get(`${env.prefix}/password-reset`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(passwordResetPage(`${env.prefix}/api/v1`)),
+    );
+  }
+
+  mapsRoutes(app);
+
+  if (outbox) {
+    app.get('/dev/outbox', async () => ({ messages: outbox.list() }));
+    app.get('/dev/outbox.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(outboxPage));
+  }
+
+  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+  const webRoot = resolve(options.webRoot ?? join(__dirname, '..', 'dist'));
+  if (existsSync(webRoot)) await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, decorateReply: false });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || startsWithPrefix(path, BACKEND_PREFIXES))
+      return reply.code(404).send({ message: 'Not found' });
+    const index = join(webRoot, 'index.html');
+    if (!existsSync(index))
+      return reply.code(404).type('text/plain; charset=utf-8').send('The web app has not been built yet: run npm run build:web');
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(index));
+  });
+
+  return app;
+}

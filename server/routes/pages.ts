@@ -1,0 +1,101 @@
+/** Small pages the backend serves itself: the development outbox and the password-reset form. */
+
+export const outboxPage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Development outbox</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #222; }
+  li { border: 1px solid #ddd; border-radius: 8px; padding: 0.75rem; margin-bottom: 0.75rem; list-style: none; }
+  ul { padding: 0; } .meta { color: #666; font-size: 0.85rem; } .code { font-size: 1.6rem; letter-spacing: 0.3rem; }
+</style>
+</head>
+<body>
+<h1>Development outbox</h1>
+<p>Every e-mail and SMS the backend sends, newest first. This page refreshes itself.</p>
+<ul id="messages"></ul>
+<script>
+  async function load() {
+    const list = document.getElementById('messages');
+    const response = await fetch('/dev/outbox');
+    const { messages } = await response.json();
+    list.replaceChildren(...messages.map((m) => {
+      const item = document.createElement('li');
+      const meta = document.createElement('div');
+      meta.className = 'meta';
+      meta.textContent = m.channel.toUpperCase() + ' to ' + m.to + ' at ' + new Date(m.createdAt).toLocaleString();
+      const subject = document.createElement('strong');
+      subject.textContent = m.subject;
+      const text = document.createElement('p');
+      text.textContent = m.text;
+      item.append(meta, subject, text);
+      if (m.link) {
+        const link = document.createElement('a');
+        link.href = m.link;
+        link.textContent = m.link;
+        item.append(link);
+      }
+      if (m.code) {
+        const code = document.createElement('div');
+        code.className = 'code';
+        code.textContent = m.code;
+        item.append(code);
+      }
+      return item;
+    }));
+    if (!messages.length) list.textContent = 'No messages yet.';
+  }
+  load();
+  setInterval(load, 3000);
+</script>
+</body>
+</html>
+`;
+
+/** The page behind the e-mailed reset link; it posts to the environment's API. */
+export function passwordResetPage(apiBase: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Reset password</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 2rem auto; max-width: 420px; padding: 0 1rem; color: #222; }
+  label { display: block; margin-top: 1rem; } input { width: 100%; padding: 0.6rem; font-size: 1rem; box-sizing: border-box; }
+  button { margin-top: 1.5rem; width: 100%; padding: 0.8rem; font-size: 1rem; } #result { margin-top: 1rem; }
+</style>
+</head>
+<body>
+<h1>Reset password / استرجاع كلمة المرور</h1>
+<form id="form">
+  <label>New password / كلمة المرور الجديدة <input id="password" type="password" minlength="6" required autocomplete="new-password"></label>
+  <label>Confirm password / تاكيد كلمة المرور <input id="confirmation" type="password" minlength="6" required autocomplete="new-password"></label>
+  <button type="submit">Save / حفظ</button>
+</form>
+<p id="result" role="status"></p>
+<script>
+  const token = new URLSearchParams(location.search).get('token') || '';
+  const result = document.getElementById('result');
+  document.getElementById('form').addEventListener('submit', async (event) => {
+    event.preventDefault();
+    const password = document.getElementById('password').value;
+    if (password !== document.getElementById('confirmation').value) {
+      result.textContent = 'Passwords must match / كلمتا المرور غير متطابقتين';
+      return;
+    }
+    const response = await fetch(${JSON.stringify(apiBase)} + '/auth/reset/password', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token, password }),
+    });
+    const body = await response.json().catch(() => ({}));
+    result.textContent = response.ok ? 'Your password has been changed. You can log in in the app now.' : (body.message || 'Something went wrong');
+  });
+</script>
+</body>
+</html>
+`;
+}

@@ -1,0 +1,102 @@
+import { StorageKeys } from '../store/StorageKeys';
+import { store } from '../store/store';
+import { installFakeFetch, type SeenRequest } from '../test/fakeFetch';
+import { memory } from '../test/memoryStorage';
+import { initializeApp } from './initializeApp';
+import * as roots from './roots';
+
+jest.mock('../platform/storage', () => require('../test/memoryStorage'));
+jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+jest.mock('./promptForRating', () => ({ promptForRating: jest.fn() }));
+jest.mock('./roots', () => ({
+  setOnboardingRoot: jest.fn(async () => undefined),
+  setMainRoot: jest.fn(async () => undefined),
+  setNotVerifiedCompany: jest.fn(async () => undefined),
+  setNoConnectionRoot: jest.fn(async () => undefined),
+}));
+
+const countries = [{ id: 1, code: 'JOR', mobileCode: 962, titleAr: 'الأردن', titleEn: 'Jordan' }];
+const recruiterWith = (company: unknown) => ({
+  id: 9,
+  company,
+  isMobileVerified: true,
+  isEmailVerified: true,
+});
+
+function backend(recruiter: unknown, { failSettings = false, failRefresh = false } = {}) {
+  return installFakeFetch((request: SeenRequest) => {
+    const path = new URL(request.url).pathname;
+    if (path.endsWith('/settings/static'))
+      return failSettings ? { status: 500, body: { message: 'down' } } : { body: { settings: { gig: {} } } };
+    if (path.endsWith('/countries')) return { body: { countries } };
+    if (path.endsWith('/profile/sessions/refresh'))
+      return failRefresh
+        ? { status: 500, body: { message: 'x' } }
+        : { body: { session: { token: 'new', userableId: 9 } } };
+    if (path.endsWith('/profile')) return { body: { recruiter } };
+    return { status: 404, body: { message: 'no route' } };
+  });
+}
+
+const shownRoot = () =>
+  (['setOnboardingRoot', 'setMainRoot', 'setNotVerifiedCompany', 'setNoConnectionRoot'] as const).filter(
+    (name) => (roots[name] as jest.Mock).mock.calls.length > 0,
+  );
+
+beforeEach(() => {
+  memory.values.clear();
+  jest.clearAllMocks();
+});
+afterAll(() => require('../store/store').persistor.pause());
+
+describe('initializeApp', () => {
+  it.each([
+    ['no token', undefined, recruiterWith(null), {}, 'setOnboardingRoot'],
+    ['verified company', 'tok', recruiterWith({ isVerified: true }), {}, 'setMainRoot'],
+    [
+      'company awaiting verification',
+      'tok',
+      recruiterWith({ isVerified: false }),
+      {},
+      'setNotVerifiedCompany',
+    ],
+    ['no company', 'tok', recruiterWith(null), {}, 'setNotVerifiedCompany'],
+    ['refresh fails', 'tok', recruiterWith({ isVerified: true }), { failRefresh: true }, 'setOnboardingRoot'],
+    [
+      'settings fail',
+      'tok',
+      recruiterWith({ isVerified: true }),
+      { failSettings: true },
+      'setNoConnectionRoot',
+    ],
+  ])('%s → %s', async (_name, token, recruiter, failures, root) => {
+    if (token) memory.values.set(StorageKeys.TOKEN, token);
+    const requests = backend(recruiter, failures);
+    await initializeApp();
+    expect(shownRoot()).toEqual([root]);
+    const paths = requests.map((r) => new URL(r.url).pathname.replace('/api/v1', ''));
+    expect(paths.slice(0, 2).sort()).toEqual(['/countries', '/settings/static']);
+    if (!token) expect(paths).toHaveLength(2);
+    if (!(failures as { failSettings?: boolean }).failSettings)
+      expect(store.getState().Shared.settings).toEqual({ gig: {}, countries });
+  });
+
+  it('renews the stored token and sends the refreshed one from then on', async () => {
+    memory.values.set(StorageKeys.TOKEN, 'old');
+    const requests = backend(recruiterWith({ isVerified: true }));
+    await initializeApp();
+    const refresh = requests.find((r) => r.url.endsWith('/sessions/refresh'))!;
+    const profile = requests.find((r) => r.url.endsWith('/profile'))!;
+    expect(refresh.headers.authorization).toBe('old');
+    expect(profile.headers.authorization).toBe('new');
+    expect(memory.values.get(StorageKeys.TOKEN)).toBe('new');
+    expect(store.getState().User.user).toMatchObject({ id: 9 });
+  });
+
+  it('reads the stored environment: staging goes to the staging base URL', async () => {
+    memory.values.set(StorageKeys.ENV, 'staging');
+    const requests = backend(recruiterWith(null));
+    await initializeApp();
+    expect(requests[0].url).toContain('/staging/api/v1/');
+  });
+});

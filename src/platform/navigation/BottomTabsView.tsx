@@ -1,0 +1,124 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEngine } from './context';
+import type { ComponentNode, StackNode, TabsNode } from './engine';
+import { renderIcon } from './icons';
+import { combineOptions } from './options';
+import { ScreenView } from './ScreenView';
+import { StackView } from './StackView';
+import type { Options } from './types';
+
+function firstScreen(child: StackNode | ComponentNode): ComponentNode | undefined {
+  return child.type === 'stack' ? child.children[0] : child;
+}
+
+function topScreen(child: StackNode | ComponentNode): ComponentNode | undefined {
+  return child.type === 'stack' ? child.children[child.children.length - 1] : child;
+}
+
+type TabProps = { options: Options; label: string; selected: boolean; onPress: () => void };
+
+function TabButton({ options, label, selected, onPress }: TabProps) {
+  const tab = options.bottomTab ?? {};
+  const iconColor = selected ? tab.selectedIconColor : tab.iconColor;
+  const textColor = selected ? tab.selectedTextColor : tab.textColor;
+  const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+  const mode = options.bottomTabs?.titleDisplayMode ?? 'alwaysShow';
+  const showTitle = tab.text !== undefined && (mode === 'alwaysShow' || (mode === 'showWhenActive' && selected));
+  const insets = tab.iconInsets ?? {};
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      {icon ? (
+        <View
+          style={{
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingStart: insets.left,
+            paddingEnd: insets.right,
+          }}
+        >
+          {renderIcon(icon, iconColor, 26)}
+        </View>
+      ) : null}
+      {showTitle ? <Text style={[styles.tabText, { color: textColor }]}>{tab.text}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** Tabs of stacks, each kept alive while another is selected; the bar follows the shown screen's options. */
+export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited: Options }) {
+  const engine = useEngine();
+  const insets = useSafeAreaInsets();
+  const options = useMemo(() => combineOptions(inherited, tabs.options), [inherited, tabs.options]);
+  const selected = tabs.children[tabs.selectedIndex];
+  const shownOptions = combineOptions(options, selected?.type === 'stack' ? selected.options : undefined, selected && topScreen(selected)?.options);
+  const barOptions = shownOptions.bottomTabs ?? {};
+  const bar =
+    barOptions.visible === false ? null : (
+      <View
+        style={[
+          styles.bar,
+          barOptions.drawBehind && styles.barBehind,
+          {
+            height: engine.constants().bottomTabsHeight + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: barOptions.backgroundColor ?? 'white',
+          },
+        ]}
+      >
+        {tabs.children.map((child, index) => {
+          const tabOptions = combineOptions(options, child.type === 'stack' ? child.options : undefined, firstScreen(child)?.options);
+          return (
+            <TabButton
+              key={child.id}
+              options={tabOptions}
+              label={tabOptions.bottomTab?.text ?? firstScreen(child)?.name ?? child.id}
+              selected={index === tabs.selectedIndex}
+              onPress={() => engine.selectTab(tabs.id, index)}
+            />
+          );
+        })}
+      </View>
+    );
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        {tabs.children.map((child, index) => (
+          <View
+            key={child.id}
+            aria-hidden={index !== tabs.selectedIndex}
+            style={[styles.layer, index !== tabs.selectedIndex && styles.hidden]}
+          >
+            {child.type === 'stack' ? (
+              <StackView stack={child} inherited={options} />
+            ) : (
+              <ScreenView node={child} options={combineOptions(options, child.options)} />
+            )}
+          </View>
+        ))}
+      </View>
+      {bar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+  },
+  barBehind: { position: 'absolute', start: 0, end: 0, bottom: 0 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 11, marginTop: 2 },
+});

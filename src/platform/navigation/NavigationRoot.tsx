@@ -1,0 +1,96 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../alert';
+import { ToastHost } from '../toast';
+import { installBackNavigation } from './backNavigation';
+import { EngineContext, useNavigationState } from './context';
+import type { LayoutNode, NavigationEngine } from './engine';
+import { useFrameSize } from './frame';
+import { navigationEngine } from './instance';
+import { LayoutView } from './LayoutView';
+import { ModalView } from './ModalView';
+import { combineOptions } from './options';
+import { ScreenView } from './ScreenView';
+import type { Options } from './types';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The current root, faded in as the root-change animation of its options says. */
+function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Options; covered: boolean }) {
+  const setRoot = combineOptions(defaults, root.options).animations?.setRoot;
+  const alpha = setRoot?.enabled === false ? undefined : setRoot?.alpha;
+  const opacity = useRef(new Animated.Value(alpha ? alpha.from : 1)).current;
+  const alphaRef = useRef(alpha);
+
+  useEffect(() => {
+    const fade = alphaRef.current;
+    if (!fade) return;
+    Animated.timing(opacity, {
+      toValue: fade.to,
+      duration: fade.duration,
+      delay: fade.startDelay ?? 0,
+      useNativeDriver,
+    }).start();
+  }, [opacity]);
+
+  return (
+    <Animated.View testID="navigation-root-layer" aria-hidden={covered} style={[styles.layer, { opacity }]}>
+      <LayoutView node={root} inherited={defaults} />
+    </Animated.View>
+  );
+}
+
+type Props = { engine?: NavigationEngine };
+
+/**
+ * The app's root view: the current root, its modals and overlays above it, then the alerts and notices.
+ * In a window wider than a phone everything is drawn in a centred phone-wide frame.
+ */
+export function NavigationRoot({ engine = navigationEngine }: Props) {
+  const state = useNavigationState(engine);
+  const frame = useFrameSize();
+
+  useEffect(() => {
+    const uninstall = installBackNavigation(engine);
+    engine.emitAppLaunched();
+    return uninstall;
+  }, [engine]);
+
+  const { defaults, modals, overlays } = state;
+  const direction = defaults.layout?.direction === 'rtl' ? 'rtl' : 'ltr';
+  // The web view also takes the document direction attribute, which the native view does not know.
+  const directionProps = { dir: direction } as ViewProps;
+  return (
+    <EngineContext.Provider value={engine}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.window}>
+          <View
+            {...directionProps}
+            style={[styles.frame, { width: frame.width, direction, backgroundColor: defaults.layout?.backgroundColor }]}
+          >
+            {state.root && (
+              <RootLayer key={state.rootVersion} root={state.root} defaults={defaults} covered={modals.length > 0} />
+            )}
+            {modals.map((modal, index) => (
+              <ModalView key={modal.id} node={modal} inherited={defaults} covered={index < modals.length - 1} />
+            ))}
+            {overlays.map((overlay) => (
+              <View key={overlay.id} pointerEvents="box-none" style={styles.layer}>
+                <ScreenView node={overlay} options={combineOptions(defaults, overlay.options)} pointerEvents="box-none" />
+              </View>
+            ))}
+            <AlertHost />
+            <ToastHost />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </EngineContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: '#e9e9ee' },
+  frame: { flex: 1, overflow: 'hidden' },
+  layer: { ...StyleSheet.absoluteFill },
+});

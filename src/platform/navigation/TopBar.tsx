@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ifArabic } from '../../i18n/language';
+import { BackChevron } from './BackChevron';
+import { useEngine } from './context';
+import { renderIcon } from './icons';
+import type { Options, OptionsTopBarButton } from './types';
+
+type Props = { componentId: string; options: Options; canGoBack: boolean; onBack: () => void };
+
+function RegisteredButton({ name, passProps, componentId }: { name: string; passProps?: object; componentId: string }) {
+  const engine = useEngine();
+  const [Component, setComponent] = useState(() => engine.loadedComponent(name));
+  useEffect(() => {
+    if (Component) return;
+    engine
+      .loadComponent(name)
+      .then(() => setComponent(() => engine.loadedComponent(name)))
+      .catch((error: Error) => console.warn(`Top-bar component: ${error.message}`));
+  }, [Component, engine, name]);
+  return Component ? <Component {...passProps} componentId={componentId} /> : null;
+}
+
+function BarButton({ button, componentId }: { button: OptionsTopBarButton; componentId: string }) {
+  const engine = useEngine();
+  if (button.component) {
+    return (
+      <View style={styles.button}>
+        <RegisteredButton {...button.component} componentId={`${componentId}/${button.id}`} />
+      </View>
+    );
+  }
+  const color = button.color ?? 'black';
+  const disabled = button.enabled === false;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={() => engine.pressButton(componentId, button.id)}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      {button.icon ? renderIcon(button.icon, color) : <Text style={[styles.buttonText, { color }]}>{button.text}</Text>}
+    </Pressable>
+  );
+}
+
+/** The bar above a stacked screen: back button or start buttons, title, end buttons. */
+export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
+  const engine = useEngine();
+  const insets = useSafeAreaInsets();
+  const topBar = options.topBar ?? {};
+  const leftButtons = topBar.leftButtons ?? [];
+  const backButton = topBar.backButton ?? {};
+  const showBack = canGoBack && leftButtons.length === 0 && backButton.visible !== false;
+  const backColor = backButton.color ?? 'black';
+  const backTitle = backButton.showTitle !== false ? backButton.title : undefined;
+  const rtl = options.layout?.direction === 'rtl';
+  const elevation = topBar.elevation;
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, backgroundColor: topBar.background?.color ?? 'white' },
+        topBar.noBorder ? styles.noBorder : styles.border,
+        elevation !== undefined && { elevation },
+      ]}
+    >
+      <View style={[styles.row, { height: engine.constants().topBarHeight }]}>
+        {showBack && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={backTitle || ifArabic('رجوع', 'Back')}
+            hitSlop={8}
+            onPress={onBack}
+            style={styles.back}
+          >
+            <BackChevron color={backColor} rtl={rtl} />
+            {backTitle ? (
+              <Text numberOfLines={1} style={[styles.backTitle, { color: backColor }]}>
+                {backTitle}
+              </Text>
+            ) : null}
+          </Pressable>
+        )}
+        {leftButtons.map((button) => (
+          <BarButton key={button.id} button={button} componentId={componentId} />
+        ))}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: topBar.title?.color ?? 'black', fontSize: topBar.title?.fontSize ?? 17 }]}
+        >
+          {topBar.title?.text ?? ''}
+        </Text>
+        {(topBar.rightButtons ?? []).map((button) => (
+          <BarButton key={button.id} button={button} componentId={componentId} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d0d0' },
+  noBorder: { borderBottomWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, maxWidth: '45%' },
+  backTitle: { fontSize: 17, marginStart: 6 },
+  button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
+  buttonText: { fontSize: 16 },
+  disabled: { opacity: 0.4 },
+  title: {
+    flex: 1,
+    fontWeight: '600',
+    marginHorizontal: 8,
+    textAlign: Platform.OS === 'ios' ? 'center' : 'auto',
+  },
+});

@@ -1,0 +1,9 @@
+import { navigationEngine } from './instance';
+import type { NavigationService } from './types';
+
+export const Navigation: NavigationService = navigationEngine;
+export { NavigationRoot } from './NavigationRoot';
+export { getFrameWidth, useFrameSize, MAX_FRAME_WIDTH } from './frame';
+export { combineOptions } from './options';
+export { setIconRenderer } from './icons';
+export type * from './types';

@@ -1,0 +1,52 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export const TOAST_DURATION_MS = 2000;
+
+type Notice = { key: number; text: string };
+
+let notice: Notice | undefined;
+let nextKey = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: Notice | undefined) {
+  notice = next;
+  listeners.forEach((listener) => listener());
+}
+
+/** Shows a notice in place of any earlier one. */
+export function showDrawnToast(text: string): void {
+  publish({ key: ++nextKey, text });
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+const current = () => notice;
+
+/** The notice near the bottom edge, gone after about two seconds. */
+export function DrawnToastHost() {
+  const shown = useSyncExternalStore(subscribe, current, current);
+  useEffect(() => {
+    if (!shown) return;
+    const timer = setTimeout(() => {
+      if (notice?.key === shown.key) publish(undefined);
+    }, TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <View pointerEvents="none" style={styles.area}>
+      <View role="status" aria-live="polite" style={styles.notice}>
+        <Text style={styles.text}>{shown.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', start: 0, end: 0, bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
+  notice: { backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 16 },
+  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+/**
+ * How the onboarding pager's horizontal offsets relate to its slides. On Android in right-to-left mode the
+ * offsets are mirrored (offset 0 is the end of the row, where the last slide lies). In the browser in
+ * right-to-left mode the row starts at the right edge and the offsets run negative from 0, so they are negated.
+ */
+export type PagerLayout = { mirrored: boolean; sign: 1 | -1 };
+
+export function pagerLayout(os: string, isRTL: boolean): PagerLayout {
+  return { mirrored: os === 'android' && isRTL, sign: os === 'web' && isRTL ? -1 : 1 };
+}
+
+/** The current slide for a pager offset: the offset in whole screen widths, rounded, mirrored where needed. */
+export function slideIndex(offset: number, width: number, slides: number, layout: PagerLayout): number {
+  const page = Math.round((layout.sign * offset) / width);
+  return layout.mirrored ? slides - 1 - page : page;
+}
+
+/** The slide shown when the pager opens at offset 0. */
+export const initialSlideIndex = (slides: number, layout: PagerLayout) => (layout.mirrored ? slides - 1 : 0);
+
+/** Where "Skip" scrolls: past the end of the row (the pager stops at its end), or offset 0 when mirrored. */
+export const skipOffset = (width: number, slides: number, layout: PagerLayout) =>
+  layout.mirrored ? 0 : layout.sign * slides * width;
+
+/** The outputs of an offset-driven animation at the first, second-to-last and last slide, reversed when mirrored. */
+export const animationOutputs = (outputs: number[], layout: PagerLayout) =>
+  layout.mirrored ? [...outputs].reverse() : outputs;

@@ -1,0 +1,65 @@
+import * as yup from 'yup';
+import type { SignUpRecord } from '../../api/authApi';
+import { ifArabic } from '../../i18n/language';
+import { getCountries, getCountryByCode } from '../../ui/forms/countries';
+import { assemblePhone } from '../../ui/forms/normalize';
+import { emailRegex, phoneRegex } from '../../ui/forms/patterns';
+
+export type ProfileFormValues = {
+  firstName: string;
+  lastName: string;
+  email: string;
+  dateOfBirth: Date | '';
+  code: string;
+  phone: string;
+  password: string;
+  passwordConfirmation: string;
+};
+
+/** The empty sign-up form; the dialling code is the first country's. */
+export function profileFormInitialValues(): ProfileFormValues {
+  const first = getCountries()[0];
+  return {
+    firstName: '',
+    lastName: '',
+    email: '',
+    dateOfBirth: '',
+    code: first ? String(first.mobileCode) : '',
+    phone: '',
+    password: '',
+    passwordConfirmation: '',
+  };
+}
+
+/** The sign-up rules, checked on submission only; the phone messages follow the current language. */
+export function profileFormSchema() {
+  return yup.object({
+    lastName: yup.string().required('Last name is required').min(1),
+    firstName: yup.string().required('First name is required').min(1),
+    phone: yup
+      .string()
+      .matches(phoneRegex, ifArabic('رقم الهاتف المدخل خطأ', 'The entered phone number is wrong'))
+      .required(ifArabic('يرجى ادخال رقم الهاتف', 'Phone is required')),
+    email: yup.string().required().email('Invalid email').matches(emailRegex),
+    dateOfBirth: yup.mixed().required(),
+    password: yup.string().required('Password is required').min(6),
+    passwordConfirmation: yup
+      .string()
+      .required('Password confirmation is required')
+      .min(6)
+      .oneOf([yup.ref('password')], 'Passwords must match'),
+  });
+}
+
+/** The sign-up request: the country of the dialling code, the assembled mobile number, the rest as typed. */
+export function signUpRecord(values: ProfileFormValues): SignUpRecord {
+  return {
+    countryId: getCountryByCode(values.code)?.id as number,
+    lastName: values.lastName,
+    firstName: values.firstName,
+    email: values.email,
+    password: values.password,
+    mobileNumber: assemblePhone(values.code, values.phone),
+    dateOfBirth: values.dateOfBirth as Date,
+  };
+}

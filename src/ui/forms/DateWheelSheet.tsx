@@ -1,0 +1,143 @@
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { getDaysArray, getMonthsForPicker, getYearsForPicker } from '../../i18n/dates';
+import { ifArabic } from '../../i18n/language';
+import { alert } from '../../platform/alert';
+import { MAX_FRAME_WIDTH } from '../../platform/navigation/frame';
+import { Sheet, type SheetHandle } from '../pickers/Sheet';
+import { Wheel } from '../pickers/Wheel';
+import { AppButton } from '../theme/AppButton';
+
+/** A chosen date delivered as a form change naming its field. */
+export type DateChangeEvent = { target: { name: string; value: Date } };
+
+export type DateWheelSheetProps = {
+  visible: boolean;
+  value?: Date | null;
+  min?: Date;
+  max?: Date;
+  maxMessage?: string;
+  name?: string;
+  onChange: (change: Date | DateChangeEvent) => void;
+  onClose: () => void;
+};
+
+type Selection = { year: number; month: number; day: number };
+
+const selectionOf = (date: Date): Selection => ({
+  year: date.getFullYear(),
+  month: date.getMonth(),
+  day: date.getDate(),
+});
+
+const asDayText = (date: Date) => dayjs(date).format('YYYY-MM-DD');
+
+/**
+ * Today's date and time of day with the selected year, month and day; a day past the month's end becomes the
+ * month's last day, so the date never falls into another month.
+ */
+export function chosenDate({ year, month, day }: Selection, now = new Date()): Date {
+  const date = new Date(now);
+  date.setFullYear(year, month, Math.min(day, getDaysArray(year, month).length));
+  return date;
+}
+
+/** A bottom sheet with month, year and day wheels that delivers a date within the optional bounds. */
+export function DateWheelSheet({ visible, value, min, max, maxMessage, name, onChange, onClose }: DateWheelSheetProps) {
+  const sheet = useRef<SheetHandle>(null);
+  const [mounted, setMounted] = useState(visible);
+  const [selection, setSelection] = useState(() => selectionOf(value ?? new Date()));
+
+  useEffect(() => {
+    if (visible) {
+      Keyboard.dismiss();
+      setSelection(selectionOf(value ?? new Date()));
+      setMounted(true);
+    } else if (sheet.current) {
+      void sheet.current.dismiss().then(() => setMounted(false));
+    } else {
+      setMounted(false);
+    }
+    // The selection restarts from the value each time the sheet opens, not when the value changes while open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const thisYear = new Date().getFullYear();
+  const months = getMonthsForPicker();
+  const years = getYearsForPicker(min ? min.getFullYear() : thisYear, max ? max.getFullYear() : thisYear + 1);
+  const days = getDaysArray(selection.year, selection.month).map((day) => ({ value: day, label: String(day) }));
+
+  const done = () => {
+    const date = chosenDate(selection);
+    if (min && !(date > min)) {
+      alert(
+        ifArabic('التاريخ المدخل اقل من الحد الادنى ', 'The entered date is less than the minimum valid date:'),
+        asDayText(min),
+      );
+    } else if (max && !(date < max)) {
+      alert(
+        maxMessage ??
+          ifArabic('التاريخ المدخل اعلى من الحد الاعلى', 'The entered date is larger than the maximum valid value'),
+        asDayText(max),
+      );
+    } else {
+      onChange(name !== undefined ? { target: { name, value: date } } : date);
+      onClose();
+    }
+  };
+
+  const select = (part: Partial<Selection>) => setSelection((current) => ({ ...current, ...part }));
+
+  return (
+    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+      <View
+        style={[styles.frame, { direction: ifArabic('rtl', 'ltr') }]}
+        onLayout={() => visible && void sheet.current?.show()}
+      >
+        <Sheet ref={sheet} transition="BottomSheet" transparent onClickOutside={onClose}>
+          <View style={styles.panel}>
+            <View style={styles.top}>
+              <AppButton type="link" text={ifArabic('الغاء', 'Cancel')} onPress={onClose} />
+              <AppButton type="link" text={ifArabic('تم', 'Done')} onPress={done} />
+            </View>
+            <View style={styles.wheels}>
+              <Wheel
+                style={styles.wheel}
+                items={months}
+                selectedIndex={selection.month}
+                onChange={(index) => select({ month: months[index].value })}
+                accessibilityLabel={ifArabic('الشهر', 'Month')}
+                testID="wheel-month"
+              />
+              <Wheel
+                style={styles.wheel}
+                items={years}
+                selectedIndex={years.findIndex((year) => year.value === selection.year)}
+                onChange={(index) => select({ year: years[index].value })}
+                accessibilityLabel={ifArabic('السنة', 'Year')}
+                testID="wheel-year"
+              />
+              <Wheel
+                style={styles.wheel}
+                items={days}
+                selectedIndex={Math.min(selection.day, days.length) - 1}
+                onChange={(index) => select({ day: days[index].value })}
+                accessibilityLabel={ifArabic('اليوم', 'Day')}
+                testID="wheel-day"
+              />
+            </View>
+          </View>
+        </Sheet>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%', maxWidth: MAX_FRAME_WIDTH, alignSelf: 'center' },
+  panel: { backgroundColor: 'white', borderTopStartRadius: 10, borderTopEndRadius: 10, paddingBottom: 30 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  wheels: { flexDirection: 'row', paddingHorizontal: 8 },
+  wheel: { flex: 1 },
+});

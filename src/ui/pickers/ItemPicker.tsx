@@ -1,0 +1,125 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { newPush, Screens, showModal, useNavigationButtonPress } from '../../app/navigation';
+import { ifArabic } from '../../i18n/language';
+import { Navigation } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation/types';
+import { icons } from '../layout/icons';
+import { AppText } from '../theme/AppText';
+import { Typography } from '../theme/typography';
+import { ListRow } from './ListRow';
+import { SearchInput } from './SearchInput';
+import type { PickerOption } from './types';
+
+const DISMISS_BUTTON = 'dismiss';
+
+export type ItemPickerProps<V> = {
+  componentId: string;
+  options: PickerOption<V>[];
+  onSelect: (value: V) => void;
+  searchable?: boolean;
+  /** Set when the picker was pushed onto a stack rather than shown as a modal. */
+  pushed?: boolean;
+};
+
+/** The options whose label is non-empty and contains the search text, character for character. */
+export function filterOptions<V>(options: PickerOption<V>[], search: string): PickerOption<V>[] {
+  return options.filter((option) => option.label && option.label.includes(search));
+}
+
+/** A searchable list of options; choosing one closes the picker and reports the option's value. */
+export function ItemPicker<V>({ componentId, options, onSelect, searchable = true, pushed }: ItemPickerProps<V>) {
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => filterOptions(options, search), [options, search]);
+
+  const close = () => void (pushed ? Navigation.pop(componentId) : Navigation.dismissModal(componentId));
+
+  useNavigationButtonPress(close, componentId, DISMISS_BUTTON);
+
+  const choose = (value: V) => {
+    close();
+    onSelect(value);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {searchable ? (
+        <SearchInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={ifArabic('ابحث...', 'Search ...')}
+          accessibilityLabel={ifArabic('ابحث...', 'Search ...')}
+          containerStyle={styles.search}
+        />
+      ) : null}
+      <FlatList
+        data={shown}
+        keyExtractor={(option) => String(option.value)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ListRow value={item.value} onPress={choose} accessibilityLabel={item.label} style={styles.row}>
+            {item.image ? <Image source={item.image} style={styles.image} /> : null}
+            <AppText style={[Typography.rowTitle, styles.label]}>{item.label}</AppText>
+          </ListRow>
+        )}
+      />
+    </View>
+  );
+}
+
+ItemPicker.options = (): Options => ({
+  topBar: {
+    visible: true,
+    background: { color: 'white' },
+    title: { text: ifArabic('اختر', 'Select') },
+  },
+});
+
+type ShowItemPicker<V> = {
+  options: PickerOption<V>[];
+  onSelect: (value: V) => void;
+  navigationOptions?: Options;
+  searchable?: boolean;
+};
+
+/** Shows the picker in a stack modal, with a Cancel button that dismisses it. */
+export function showItemPicker<V>({ options, onSelect, navigationOptions, searchable = true }: ShowItemPicker<V>): void {
+  const cancel = {
+    id: DISMISS_BUTTON,
+    text: ifArabic('الغاء', 'Cancel'),
+    icon: icons.topbar.close,
+    color: 'black',
+  };
+  showModal(
+    Screens.ItemPicker,
+    { options, onSelect, searchable },
+    {
+      ...navigationOptions,
+      topBar: { leftButtons: [cancel], ...navigationOptions?.topBar },
+    },
+  );
+}
+
+/** Pushes the picker onto the stack of the given screen. */
+export function pushToItemPicker<V>({
+  rootId,
+  options,
+  onSelect,
+  navigationOptions,
+  searchable = true,
+}: ShowItemPicker<V> & { rootId: string }): void {
+  newPush({
+    componentId: rootId,
+    targetName: Screens.ItemPicker,
+    options: navigationOptions,
+    passProps: { options, onSelect, searchable, pushed: true },
+  });
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 16 },
+  search: { marginVertical: 10 },
+  row: { gap: 10 },
+  image: { width: 25, height: 25, borderRadius: 12.5 },
+  label: { textAlign: 'auto', flex: 1 },
+});

@@ -1,0 +1,14 @@
+import { overlay, Screens } from '../../app/navigation';
+import { PanelPicker, type PanelPickerProps } from './PanelPicker';
+import type { PickerOption } from './types';
+
+const design = { rowLines: true, imageFrame: 'withImage', formatLabel: (label: string) => label } as const;
+
+/** The language choice: labels as given, a line under each row, a picture frame only for options with a picture. */
+export function LanguagePicker<V>(props: PanelPickerProps<V>) {
+  return <PanelPicker {...props} design={design} />;
+}
+
+export function showLanguagePicker<V>({ options, onSelect }: { options: PickerOption<V>[]; onSelect: (value: V) => void }): void {
+  overlay(Screens.LanguagePicker, { options, onSelect });
+}

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../theme/AppText';
+import { Colors } from '../theme/colors';
+import { Typography } from '../theme/typography';
+
+export type ListRowProps<V> = {
+  value?: V;
+  onPress?: (value: V) => void;
+  height?: number;
+  noBorder?: boolean;
+  borderTop?: boolean;
+  title?: string;
+  subtitle?: string;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A list row, pressable when it has `onPress`, which receives the row's value. */
+export function ListRow<V>({
+  value,
+  onPress,
+  height = 45,
+  noBorder,
+  borderTop,
+  title,
+  subtitle,
+  icon,
+  accessibilityLabel,
+  style,
+  children,
+}: ListRowProps<V>) {
+  const inner = (
+    <View style={[styles.inner, { minHeight: height }, !noBorder && styles.bottomLine, borderTop && styles.topLine, style]}>
+      {children ?? (
+        <>
+          <View style={styles.texts}>
+            {title ? <AppText style={[Typography.rowTitle, styles.text]}>{title}</AppText> : null}
+            {subtitle ? <AppText style={[Typography.caption, styles.text]}>{subtitle}</AppText> : null}
+          </View>
+          {icon ? <Ionicons name={icon} size={20} color={Colors.$midGray} /> : null}
+        </>
+      )}
+    </View>
+  );
+  if (!onPress) return inner;
+  return (
+    <Pressable
+      onPress={() => onPress(value as V)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+    >
+      {inner}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { flexDirection: 'row', alignItems: 'center' },
+  bottomLine: { borderBottomWidth: 1, borderBottomColor: Colors.$lightGray },
+  topLine: { borderTopWidth: 1, borderTopColor: Colors.$lightGray },
+  texts: { flex: 1 },
+  text: { textAlign: 'auto' },
+});

@@ -1,0 +1,21 @@
+import { Keyboard, StyleSheet } from 'react-native';
+import { UnderlinedInput, type UnderlinedInputProps } from './UnderlinedInput';
+
+/** A rounded search field that gives up the keyboard when its submit key is pressed. */
+export function SearchInput({ containerStyle, onSubmitEditing, ...props }: UnderlinedInputProps) {
+  return (
+    <UnderlinedInput
+      returnKeyType="search"
+      {...props}
+      containerStyle={[styles.rounded, containerStyle]}
+      onSubmitEditing={(event) => {
+        Keyboard.dismiss();
+        onSubmitEditing?.(event);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rounded: { borderRadius: 13, height: 45, backgroundColor: '#F9F9FF', borderBottomWidth: 0, paddingHorizontal: 12 },
+});

@@ -1,0 +1,150 @@
+import { useEffect, useRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+export type WheelItem = { value: number | string; label: string };
+
+export type WheelProps = {
+  items: WheelItem[];
+  /** The selected row; -1 (or out of range) leaves no row selected until the wheel is turned. */
+  selectedIndex: number;
+  onChange: (index: number) => void;
+  accessibilityLabel: string;
+  rowHeight?: number;
+  visibleRows?: number;
+  textStyle?: TextStyle;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// A scroll that has not moved for this long has come to rest and snaps to the nearest row.
+const SETTLE_MS = 120;
+
+const clamp = (index: number, count: number) => Math.max(0, Math.min(count - 1, index));
+
+/**
+ * A wheel of rows that snaps row by row. It turns by touch, mouse wheel, pressing a row, the arrow keys while
+ * focused (browser) and the screen reader's increment and decrement actions.
+ */
+export function Wheel({
+  items,
+  selectedIndex,
+  onChange,
+  accessibilityLabel,
+  rowHeight = 40,
+  visibleRows = 5,
+  textStyle,
+  style,
+  testID,
+}: WheelProps) {
+  const scroll = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const selected = selectedIndex >= 0 && selectedIndex < items.length ? selectedIndex : -1;
+  const padding = rowHeight * Math.floor(visibleRows / 2);
+
+  // Keeps the selected row in the middle when the selection or the list changes from outside.
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: Math.max(selected, 0) * rowHeight, animated: false });
+  }, [selected, rowHeight, items.length]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const select = (index: number) => {
+    const next = clamp(index, items.length);
+    if (items.length === 0) return;
+    scroll.current?.scrollTo({ y: next * rowHeight, animated: true });
+    if (next !== selected) onChange(next);
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = nativeEvent.contentOffset.y;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const index = clamp(Math.round(y / rowHeight), items.length);
+      if (Math.abs(y - index * rowHeight) > 1) scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
+      if (index !== selected) onChange(index);
+    }, SETTLE_MS);
+  };
+
+  const step = (by: number) => select((selected < 0 ? 0 : selected) + by);
+
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    step(nativeEvent.actionName === 'increment' ? 1 : -1);
+
+  // Arrow keys reach the wheel in the browser, where it is focusable.
+  const keyboard = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const by = { ArrowDown: 1, ArrowUp: -1, PageDown: visibleRows, PageUp: -visibleRows }[event.key];
+      if (by === undefined) return;
+      event.preventDefault();
+      step(by);
+    },
+  } as ViewProps;
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.wheel, { height: rowHeight * visibleRows }, style]}
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: selected >= 0 ? items[selected].label : '' }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+      {...keyboard}
+    >
+      <View pointerEvents="none" style={[styles.band, { top: padding, height: rowHeight }]} />
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={rowHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingVertical: padding }}
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={String(item.value)}
+            style={[styles.row, { height: rowHeight }]}
+            onPress={() => select(index)}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: index === selected }}
+          >
+            <Text style={[styles.label, textStyle, index !== selected && styles.dimmed]} numberOfLines={1}>
+              {item.label}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#ededed',
+  },
+  row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+  label: { textAlign: 'center', color: '#333333', fontSize: 17 },
+  dimmed: { opacity: 0.45 },
+});

@@ -1,0 +1,13 @@
+export { Colors } from './colors';
+export { applyFont, faceOfWeight, faceStyle, fontFace, Fonts, fontWeight } from './fonts';
+export type { FontName, FontVariant, FontWeightName } from './fonts';
+export { fontSize, Sizes, wp } from './scale';
+export type { FontSizeName } from './scale';
+export { radii, Shadows } from './shapes';
+export type { RadiusName } from './shapes';
+export { Typography } from './typography';
+export { globalStyles } from './globalStyles';
+export { AppText } from './AppText';
+export type { AppTextProps } from './AppText';
+export { AppButton, buttonColors, buttonRadii, PRESS_PROTECTION_MS } from './AppButton';
+export type { AppButtonProps, ButtonRadius, ButtonType } from './AppButton';
