@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
 import { ApiFailure } from './http/errors';
 import { AttemptLimiter } from './http/limiter';
@@ -41,7 +41,9 @@ const BACKEND_PREFIXES = ['/api', '/staging', '/maps', '/operator', '/dev', '/up
 const CORS_PREFIXES = ['/api/', '/staging/', '/maps/'];
 
 function startsWithPrefix(path: string, prefixes: string[]): boolean {
-  return prefixes.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
+  return prefixes.some(
+    (prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`),
+  );
 }
 
 /** Opens (creating, migrating and seeding when new) the store of one environment. */
@@ -148,9 +150,12 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       },
       { prefix: `${env.prefix}/api/v1` },
     );
-    await app.register(async (operator) => operatorRoutes(operator, env, ctx, options.operatorKey ?? DEFAULT_OPERATOR_KEY), {
-      prefix: `${env.prefix}/operator`,
-    });
+    await app.register(
+      async (operator) => operatorRoutes(operator, env, ctx, options.operatorKey ?? DEFAULT_OPERATOR_KEY),
+      {
+        prefix: `${env.prefix}/operator`,
+      },
+    );
     app.get(`${env.prefix}/password-reset`, async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(passwordResetPage(`${env.prefix}/api/v1`)),
     );
@@ -160,21 +165,40 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   if (outbox) {
     app.get('/dev/outbox', async () => ({ messages: outbox.list() }));
-    app.get('/dev/outbox.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(outboxPage));
+    app.get('/dev/outbox.html', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(outboxPage),
+    );
   }
 
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+  });
   const webRoot = resolve(options.webRoot ?? join(__dirname, '..', 'dist'));
-  if (existsSync(webRoot)) await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, decorateReply: false });
+  if (existsSync(webRoot))
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, decorateReply: false });
 
+  // The web app's own paths (and "/") all open its index page; the app routes from there.
+  const sendIndex = async (reply: FastifyReply) => {
+    const index = join(webRoot, 'index.html');
+    if (!existsSync(index))
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The web app has not been built yet: run npm run build:web');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(await readFile(index));
+  };
+  app.get('/', async (_request, reply) => sendIndex(reply));
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if ((request.method !== 'GET' && request.method !== 'HEAD') || startsWithPrefix(path, BACKEND_PREFIXES))
       return reply.code(404).send({ message: 'Not found' });
-    const index = join(webRoot, 'index.html');
-    if (!existsSync(index))
-      return reply.code(404).type('text/plain; charset=utf-8').send('The web app has not been built yet: run npm run build:web');
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(index));
+    return sendIndex(reply);
   });
 
   return app;

@@ -37,7 +37,12 @@ export async function loadLookups(store: Store): Promise<Lookups> {
     store.industries(),
     store.subCategories(),
   ]);
-  return { countries, industries, subCategories, subCategoryById: new Map(subCategories.map((s) => [s.id, s])) };
+  return {
+    countries,
+    industries,
+    subCategories,
+    subCategoryById: new Map(subCategories.map((s) => [s.id, s])),
+  };
 }
 
 export function pictureUrl(base: string, path: string | null): string | null {

@@ -57,7 +57,11 @@ async function run(): Promise<unknown> {
       return call('POST', `/gigs/${rest[0]}/status`, { status: Number(rest[1]) });
     case 'assign':
       need(2);
-      return call('POST', `/gigs/${rest[0]}/attendances/${rest[1]}/assign`, rest[2] ? { workerId: Number(rest[2]) } : {});
+      return call(
+        'POST',
+        `/gigs/${rest[0]}/attendances/${rest[1]}/assign`,
+        rest[2] ? { workerId: Number(rest[2]) } : {},
+      );
     case 'arrive':
     case 'leave':
       need(2);

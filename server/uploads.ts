@@ -9,7 +9,10 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** The picture kind by its first bytes; the declared content type is not trusted. */
 export function pictureKind(data: Buffer): 'png' | 'jpg' | undefined {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return 'png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpg';
   return undefined;
@@ -47,6 +50,7 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
       fields[part.fieldname] = part.value;
     }
   }
-  if (file && file.length === 0) throw new ApiFailure(422, 'The file is empty', [{ field: 'file', message: 'The file is empty' }]);
+  if (file && file.length === 0)
+    throw new ApiFailure(422, 'The file is empty', [{ field: 'file', message: 'The file is empty' }]);
   return { fields, file };
 }

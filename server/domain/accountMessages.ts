@@ -43,8 +43,10 @@ export async function consumeOneTimeToken(
   message: string,
   check?: (record: OneTimeToken) => Promise<void>,
 ): Promise<OneTimeToken> {
-  const record = typeof token === 'string' && token ? await env.store.oneTimeToken(hashToken(token), purpose) : undefined;
-  if (!record || record.usedAt !== null || record.expiresAt <= Date.now()) throw invalidField('token', message);
+  const record =
+    typeof token === 'string' && token ? await env.store.oneTimeToken(hashToken(token), purpose) : undefined;
+  if (!record || record.usedAt !== null || record.expiresAt <= Date.now())
+    throw invalidField('token', message);
   if (check) await check(record);
   if (!(await env.store.useOneTimeToken(record.tokenHash, Date.now()))) throw invalidField('token', message);
   return record;

@@ -55,7 +55,11 @@ export interface ParsedGigRequest {
  * in the future, one known job category, 1 to 99 workers. The address is checked by the caller,
  * which knows the company.
  */
-export function parseGigRequest(body: unknown, categories: Map<number, SubCategory>, now: number): ParsedGigRequest {
+export function parseGigRequest(
+  body: unknown,
+  categories: Map<number, SubCategory>,
+  now: number,
+): ParsedGigRequest {
   const reader = new BodyReader(body);
   const description = reader.text('description', { required: false, allowEmpty: true, max: 2000 }) ?? '';
   const displayTitle = reader.nullableText('displayTitle', 120) ?? null;
@@ -81,13 +85,19 @@ export function parseGigRequest(body: unknown, categories: Map<number, SubCatego
       if (!isPlainObject(entry)) return reader.fail(field('startDate'), 'Each working day must be an object');
       const shiftStart = parseShiftTime(entry.startDate);
       const shiftEnd = parseShiftTime(entry.endDate);
-      if (shiftStart === undefined) return reader.fail(field('startDate'), 'The start time must be written YYYY-MM-D HH:mm');
-      if (shiftEnd === undefined) return reader.fail(field('endDate'), 'The end time must be written YYYY-MM-D HH:mm');
+      if (shiftStart === undefined)
+        return reader.fail(field('startDate'), 'The start time must be written YYYY-MM-D HH:mm');
+      if (shiftEnd === undefined)
+        return reader.fail(field('endDate'), 'The end time must be written YYYY-MM-D HH:mm');
       if (shiftEnd <= shiftStart) return reader.fail(field('endDate'), 'A shift must end after it starts');
       if (shiftEnd - shiftStart > MAX_SHIFT_HOURS * 3_600_000)
         return reader.fail(field('endDate'), `A shift can last at most ${MAX_SHIFT_HOURS} hours`);
       if (shiftStart <= now) return reader.fail(field('startDate'), 'A shift must start in the future');
-      if (start !== undefined && end !== undefined && (shiftStart < start - DAY_MS || shiftStart > end + 2 * DAY_MS))
+      if (
+        start !== undefined &&
+        end !== undefined &&
+        (shiftStart < start - DAY_MS || shiftStart > end + 2 * DAY_MS)
+      )
         return reader.fail(field('startDate'), 'Every shift must fall between the start and end dates');
       const subCategory = categories.get(Number(entry.subCategoryId));
       if (!subCategory || !Number.isInteger(entry.subCategoryId))
@@ -95,10 +105,19 @@ export function parseGigRequest(body: unknown, categories: Map<number, SubCatego
       if (shifts.length && shifts[0].subCategoryId !== subCategory.id)
         return reader.fail(field('subCategoryId'), 'All days of a booking must have the same job category');
       const numberOfUsers = entry.numberOfUsers;
-      if (typeof numberOfUsers !== 'number' || !Number.isInteger(numberOfUsers) || numberOfUsers < 1 || numberOfUsers > 99)
+      if (
+        typeof numberOfUsers !== 'number' ||
+        !Number.isInteger(numberOfUsers) ||
+        numberOfUsers < 1 ||
+        numberOfUsers > 99
+      )
         return reader.fail(field('numberOfUsers'), 'The number of workers must be between 1 and 99');
       const extra = entry.extra;
-      if (extra !== undefined && extra !== null && (!isPlainObject(extra) || typeof extra.isInsured !== 'boolean'))
+      if (
+        extra !== undefined &&
+        extra !== null &&
+        (!isPlainObject(extra) || typeof extra.isInsured !== 'boolean')
+      )
         return reader.fail(field('extra'), 'Insurance must be true or false');
       shifts.push({
         startDate: new Date(shiftStart).toISOString(),

@@ -1,5 +1,13 @@
 import { pictureUrl } from '../context';
-import type { Address, Attendance, Company, GigWithAddress, Recruiter, SubCategory, Worker } from '../store/types';
+import type {
+  Address,
+  Attendance,
+  Company,
+  GigWithAddress,
+  Recruiter,
+  SubCategory,
+  Worker,
+} from '../store/types';
 
 /** The shapes the app reads, built from store records; `base` is the origin picture URLs start with. */
 
@@ -88,7 +96,12 @@ function workerRecord(worker: Worker, base: string, detailed: boolean) {
     profileImage: pictureUrl(base, worker.profileImagePath),
   };
   return detailed
-    ? { ...summary, mobileNumber: worker.mobileNumber, averageRating: averageRating(worker), ratingsCount: worker.ratingsCount }
+    ? {
+        ...summary,
+        mobileNumber: worker.mobileNumber,
+        averageRating: averageRating(worker),
+        ratingsCount: worker.ratingsCount,
+      }
     : summary;
 }
 

@@ -38,12 +38,17 @@ export interface CompanyCaller extends Caller {
 
 export async function requireCompany(request: FastifyRequest, env: Environment): Promise<CompanyCaller> {
   const caller = await requireRecruiter(request, env);
-  const company = caller.recruiter.companyId ? await env.store.company(caller.recruiter.companyId) : undefined;
+  const company = caller.recruiter.companyId
+    ? await env.store.company(caller.recruiter.companyId)
+    : undefined;
   if (!company) throw notFound('Register your company first');
   return { ...caller, company };
 }
 
-export async function requireVerifiedCompany(request: FastifyRequest, env: Environment): Promise<CompanyCaller> {
+export async function requireVerifiedCompany(
+  request: FastifyRequest,
+  env: Environment,
+): Promise<CompanyCaller> {
   const caller = await requireCompany(request, env);
   if (!caller.company.isVerified) throw new ApiFailure(403, 'Your company is waiting for verification');
   return caller;
@@ -52,6 +57,10 @@ export async function requireVerifiedCompany(request: FastifyRequest, env: Envir
 /** Starts a session; the token is returned once and only its hash is kept. */
 export async function issueSession(env: Environment, recruiterId: number) {
   const token = randomToken();
-  await env.store.createSession({ tokenHash: hashToken(token), recruiterId, expiresAt: Date.now() + SESSION_LIFETIME_MS });
+  await env.store.createSession({
+    tokenHash: hashToken(token),
+    recruiterId,
+    expiresAt: Date.now() + SESSION_LIFETIME_MS,
+  });
   return { token, userableId: recruiterId };
 }

@@ -34,7 +34,8 @@ export class BodyReader {
   private readonly source: Source;
 
   constructor(body: unknown) {
-    if (!isPlainObject(body)) throw invalid([{ field: 'body', message: 'The request body must be a JSON object' }]);
+    if (!isPlainObject(body))
+      throw invalid([{ field: 'body', message: 'The request body must be a JSON object' }]);
     this.source = body;
   }
 
@@ -92,7 +93,8 @@ export class BodyReader {
       this.fail(field, `${label(field)} is required`);
       return '';
     }
-    if (value.length < minLength) this.fail(field, `${label(field)} must be at least ${minLength} characters`);
+    if (value.length < minLength)
+      this.fail(field, `${label(field)} must be at least ${minLength} characters`);
     if (value.length > 200) this.fail(field, `${label(field)} must be at most 200 characters`);
     return value;
   }
@@ -154,7 +156,8 @@ export function readEmail(reader: BodyReader, field = 'email'): string {
 
 export function readMobileNumber(reader: BodyReader, field = 'mobileNumber'): string {
   const mobile = reader.text(field, { max: 20 });
-  if (mobile !== undefined && !mobileNumberPattern.test(mobile)) reader.fail(field, 'The mobile number is not valid');
+  if (mobile !== undefined && !mobileNumberPattern.test(mobile))
+    reader.fail(field, 'The mobile number is not valid');
   return mobile ?? '';
 }
 

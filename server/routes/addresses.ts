@@ -25,7 +25,14 @@ function readAddress(body: unknown): AddressFields {
   const area = reader.text('area', { required: false, allowEmpty: true, max: 200 }) ?? '';
   const instructions = reader.nullableText('instructions', 1000) ?? null;
   reader.done();
-  return { location: { latitude: latitude!, longitude: longitude! }, title, building, street, area, instructions };
+  return {
+    location: { latitude: latitude!, longitude: longitude! },
+    title,
+    building,
+    street,
+    area,
+    instructions,
+  };
 }
 
 /** The company's saved addresses. */

@@ -77,11 +77,21 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
   app.get('/auth/verify/email', async (request) => {
     const { verifyToken } = request.query as { verifyToken?: string };
     const message = 'This verification link is invalid or has expired';
-    const record = await consumeOneTimeToken(env, verifyToken, 'verify-email', message, async ({ email, recruiterId }) => {
-      const holder = email ? await store.recruiterByEmail(email) : undefined;
-      if (holder && holder.id !== recruiterId) throw invalidField('email', 'This email address is already registered');
+    const record = await consumeOneTimeToken(
+      env,
+      verifyToken,
+      'verify-email',
+      message,
+      async ({ email, recruiterId }) => {
+        const holder = email ? await store.recruiterByEmail(email) : undefined;
+        if (holder && holder.id !== recruiterId)
+          throw invalidField('email', 'This email address is already registered');
+      },
+    );
+    await store.updateRecruiter(record.recruiterId, {
+      email: record.email ?? undefined,
+      isEmailVerified: true,
     });
-    await store.updateRecruiter(record.recruiterId, { email: record.email ?? undefined, isEmailVerified: true });
     return { message: 'Your email verified successfully' };
   });
 
@@ -101,7 +111,12 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const token = reader.text('token', { max: 200 });
     const password = reader.secret('password', PASSWORD_MIN_LENGTH);
     reader.done();
-    const record = await consumeOneTimeToken(env, token, 'reset-password', 'This reset link is invalid or has expired');
+    const record = await consumeOneTimeToken(
+      env,
+      token,
+      'reset-password',
+      'This reset link is invalid or has expired',
+    );
     await store.updateRecruiter(record.recruiterId, { passwordHash: await hashPassword(password) });
     await store.revokeSessions(record.recruiterId);
     return { message: 'Your password has been changed' };
@@ -112,7 +127,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const mobileNumber = readMobileNumber(reader);
     reader.done();
     const recruiter = await store.recruiterByMobile(mobileNumber);
-    if (!recruiter) throw invalidField('mobileNumber', 'We could not find an account with this mobile number');
+    if (!recruiter)
+      throw invalidField('mobileNumber', 'We could not find an account with this mobile number');
     await sendSmsCode(env, ctx, 'recover-email', mobileNumber, recruiter.id);
     return { message: 'The code has been sent' };
   });
@@ -122,7 +138,12 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const mobileNumber = readMobileNumber(reader);
     reader.text('code', { max: 10 });
     reader.done();
-    const code = await checkSmsCode(env, 'recover-email', mobileNumber, (request.body as { code: string }).code);
+    const code = await checkSmsCode(
+      env,
+      'recover-email',
+      mobileNumber,
+      (request.body as { code: string }).code,
+    );
     return { token: await createOneTimeToken(env, 'reset-email', code.recruiterId, PERMISSION_LIFETIME_MS) };
   });
 
@@ -134,7 +155,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const expired = 'This permission has expired, please start again';
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
       const holder = await store.recruiterByEmail(email);
-      if (holder && holder.id !== recruiterId) throw invalidField('email', 'This email address is already registered');
+      if (holder && holder.id !== recruiterId)
+        throw invalidField('email', 'This email address is already registered');
     });
     const recruiter = await store.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
     await sendVerificationEmail(env, ctx, request, recruiter, email);

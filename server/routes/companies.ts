@@ -10,7 +10,11 @@ import type { CompanyPatch } from '../store/types';
 import { readForm, savePicture } from '../uploads';
 
 /** Reads the company fields; `creating` makes all but the description required. */
-function readCompanyFields(fields: Record<string, unknown>, env: Environment, creating: boolean): CompanyPatch {
+function readCompanyFields(
+  fields: Record<string, unknown>,
+  env: Environment,
+  creating: boolean,
+): CompanyPatch {
   const reader = new BodyReader(fields);
   const required = creating;
   const title = reader.text('title', { required, max: 120 });

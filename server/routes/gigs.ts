@@ -15,7 +15,8 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
 
   const readRequest = async (request: FastifyRequest, company: Company): Promise<ParsedGigRequest> => {
     const parsed = parseGigRequest(request.body, env.lookups.subCategoryById, Date.now());
-    if (!(await store.address(company.id, parsed.addressId))) throw invalidField('addressId', 'Choose a saved address');
+    if (!(await store.address(company.id, parsed.addressId)))
+      throw invalidField('addressId', 'Choose a saved address');
     return parsed;
   };
 
@@ -37,10 +38,14 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
     const query = new BodyReader(request.query);
     const limit = query.int('limit', { required: false, min: 1, max: 100 }) ?? 10;
     const page = query.int('page', { required: false, min: 1, max: 1_000_000 }) ?? 1;
-    const statusGroup = query.int('statusGroup', { required: false, min: 1, max: 2 }) as StatusGroup | undefined;
+    const statusGroup = query.int('statusGroup', { required: false, min: 1, max: 2 }) as
+      StatusGroup | undefined;
     query.done();
     const { gigs, count } = await store.gigs(company.id, statusGroup, limit, (page - 1) * limit);
-    return { gigs: gigs.map((gig) => gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId))), count };
+    return {
+      gigs: gigs.map((gig) => gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId))),
+      count,
+    };
   });
 
   app.post('/companies/gigs/estimate-price', async (request) => {
@@ -108,7 +113,10 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
 
   app.get('/companies/gigs/:gigId/attendances/:attendanceId', async (request) => {
     const { company } = await requireCompany(request, env);
-    const attendance = await findAttendance(company, request.params as { gigId: string; attendanceId: string });
+    const attendance = await findAttendance(
+      company,
+      request.params as { gigId: string; attendanceId: string },
+    );
     const worker = attendance.workerId ? await store.worker(attendance.workerId) : undefined;
     const category = env.lookups.subCategoryById.get(attendance.subCategoryId);
     return { gigAttendance: attendanceRecord(attendance, worker, category, ctx.publicUrl(request), true) };
@@ -116,7 +124,10 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
 
   app.put('/companies/gigs/:gigId/attendances/:attendanceId/rating', async (request) => {
     const { company } = await requireCompany(request, env);
-    const attendance = await findAttendance(company, request.params as { gigId: string; attendanceId: string });
+    const attendance = await findAttendance(
+      company,
+      request.params as { gigId: string; attendanceId: string },
+    );
     const reader = new BodyReader(request.body);
     const rating = reader.int('rating', { min: 1, max: 5 });
     const ratingReason = reader.int('ratingReason', { required: false });

@@ -23,7 +23,8 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 
 /** "lat,lng" as the service takes it, or undefined. */
 function point(text: unknown): { lat: number; lng: number } | undefined {
-  const match = typeof text === 'string' ? /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text) : null;
+  const match =
+    typeof text === 'string' ? /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text) : null;
   if (!match) return undefined;
   const lat = Number(match[1]);
   const lng = Number(match[2]);
@@ -31,10 +32,14 @@ function point(text: unknown): { lat: number; lng: number } | undefined {
 }
 
 function formattedAddress(place: Place, lang: Language, withStreet = true): string {
-  const parts = withStreet ? [`${place.streetNumber} ${place.route[lang]}`, place.area[lang]] : [place.area[lang]];
-  return [...parts, place.city[lang], place.country === 'JO' ? ['Jordan', 'الأردن'][lang] : ['Saudi Arabia', 'السعودية'][lang]].join(
-    lang ? '، ' : ', ',
-  );
+  const parts = withStreet
+    ? [`${place.streetNumber} ${place.route[lang]}`, place.area[lang]]
+    : [place.area[lang]];
+  return [
+    ...parts,
+    place.city[lang],
+    place.country === 'JO' ? ['Jordan', 'الأردن'][lang] : ['Saudi Arabia', 'السعودية'][lang],
+  ].join(lang ? '، ' : ', ');
 }
 
 function placeResult(place: Place, lang: Language) {
@@ -82,7 +87,10 @@ const answer = (results: unknown[], invalid = false) => ({
 export function mapsRoutes(app: FastifyInstance): void {
   app.get('/maps/api/place/textsearch/json', async (request) => {
     const { query, location } = request.query as { query?: string; location?: string };
-    const words = (query ?? '').toLowerCase().split(/[\s,،]+/).filter(Boolean);
+    const words = (query ?? '')
+      .toLowerCase()
+      .split(/[\s,،]+/)
+      .filter(Boolean);
     if (!words.length) return answer([], true);
     const lang = language(request);
     const centre = point(location);
@@ -90,7 +98,12 @@ export function mapsRoutes(app: FastifyInstance): void {
       const haystack = [place.name, place.route, place.area, place.city].flat().join(' ').toLowerCase();
       return words.every((word) => haystack.includes(word));
     });
-    if (centre) matches.sort((a, b) => distanceMetres(centre.lat, centre.lng, a.lat, a.lng) - distanceMetres(centre.lat, centre.lng, b.lat, b.lng));
+    if (centre)
+      matches.sort(
+        (a, b) =>
+          distanceMetres(centre.lat, centre.lng, a.lat, a.lng) -
+          distanceMetres(centre.lat, centre.lng, b.lat, b.lng),
+      );
     return answer(matches.map((place) => placeResult(place, lang)));
   });
 

@@ -21,12 +21,18 @@ function readPoint(body: unknown): Location | null {
  * What the operator does by hand: verifying companies, changing gig statuses, matching workers and
  * recording arrivals and departures. Every request needs the `X-Operator-Key` header.
  */
-export function operatorRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext, operatorKey: string): void {
+export function operatorRoutes(
+  app: FastifyInstance,
+  env: Environment,
+  ctx: ServerContext,
+  operatorKey: string,
+): void {
   const { store } = env;
 
   app.addHook('onRequest', async (request: FastifyRequest) => {
     const key = request.headers['x-operator-key'];
-    if (typeof key !== 'string' || !safeEqual(key, operatorKey)) throw unauthorized('A valid X-Operator-Key is required');
+    if (typeof key !== 'string' || !safeEqual(key, operatorKey))
+      throw unauthorized('A valid X-Operator-Key is required');
   });
 
   const findGig = async (rawId: unknown) => {
@@ -58,14 +64,21 @@ export function operatorRoutes(app: FastifyInstance, env: Environment, ctx: Serv
     return {
       recruiter: { id: recruiter.id, email: recruiter.email, companyId: recruiter.companyId },
       company: company ? companyRecord(company, ctx.publicUrl(request)) : null,
-      gigs: gigs.map((gig) => ({ id: gig.id, status: gig.status, startDate: gig.startDate, endDate: gig.endDate })),
+      gigs: gigs.map((gig) => ({
+        id: gig.id,
+        status: gig.status,
+        startDate: gig.startDate,
+        endDate: gig.endDate,
+      })),
     };
   });
 
   app.post('/companies/:id/verify', async (request) => {
     const id = parseId((request.params as { id: string }).id);
     if (!(await store.company(id))) throw notFound('Company not found');
-    return { company: companyRecord(await store.updateCompany(id, { isVerified: true }), ctx.publicUrl(request)) };
+    return {
+      company: companyRecord(await store.updateCompany(id, { isVerified: true }), ctx.publicUrl(request)),
+    };
   });
 
   app.get('/gigs/:id', async (request) => {
@@ -74,7 +87,13 @@ export function operatorRoutes(app: FastifyInstance, env: Environment, ctx: Serv
     return {
       gig: {
         ...gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId)),
-        gigAttendances: attendances.map((a) => ({ id: a.id, status: a.status, userId: a.workerId, startDate: a.startDate, endDate: a.endDate })),
+        gigAttendances: attendances.map((a) => ({
+          id: a.id,
+          status: a.status,
+          userId: a.workerId,
+          startDate: a.startDate,
+          endDate: a.endDate,
+        })),
       },
     };
   });
@@ -93,12 +112,14 @@ export function operatorRoutes(app: FastifyInstance, env: Environment, ctx: Serv
     const reader = new BodyReader(request.body ?? {});
     const workerId = reader.int('workerId', { required: false, min: 1 });
     reader.done();
-    if (attendance.status !== 1 && attendance.status !== 2) throw invalidField('status', 'This place can no longer be assigned');
+    if (attendance.status !== 1 && attendance.status !== 2)
+      throw invalidField('status', 'This place can no longer be assigned');
     if (attendance.arriveDate) throw invalidField('status', 'The worker has already arrived');
     const worker = workerId
       ? await store.worker(workerId)
       : await store.freeWorker(attendance.startDate, attendance.endDate);
-    if (!worker) throw invalidField('workerId', workerId ? 'No worker has this id' : 'No worker is free for this shift');
+    if (!worker)
+      throw invalidField('workerId', workerId ? 'No worker has this id' : 'No worker is free for this shift');
     await store.updateAttendance(attendance.id, { workerId: worker.id, status: 2 });
     return detailed(request, attendance.id, attendance.gigId);
   });
@@ -106,17 +127,26 @@ export function operatorRoutes(app: FastifyInstance, env: Environment, ctx: Serv
   app.post('/gigs/:gigId/attendances/:id/arrive', async (request) => {
     const attendance = await findAttendance(request.params as { gigId: string; id: string });
     const location = readPoint(request.body);
-    if (attendance.status !== 2 || !attendance.workerId) throw invalidField('status', 'Assign a worker first');
+    if (attendance.status !== 2 || !attendance.workerId)
+      throw invalidField('status', 'Assign a worker first');
     if (attendance.arriveDate) throw invalidField('status', 'The arrival has already been recorded');
-    await store.updateAttendance(attendance.id, { arriveDate: new Date().toISOString(), arriveLocation: location });
+    await store.updateAttendance(attendance.id, {
+      arriveDate: new Date().toISOString(),
+      arriveLocation: location,
+    });
     return detailed(request, attendance.id, attendance.gigId);
   });
 
   app.post('/gigs/:gigId/attendances/:id/leave', async (request) => {
     const attendance = await findAttendance(request.params as { gigId: string; id: string });
     const location = readPoint(request.body);
-    if (!attendance.arriveDate || attendance.status !== 2) throw invalidField('status', 'Record the arrival first');
-    await store.updateAttendance(attendance.id, { leaveDate: new Date().toISOString(), leaveLocation: location, status: 3 });
+    if (!attendance.arriveDate || attendance.status !== 2)
+      throw invalidField('status', 'Record the arrival first');
+    await store.updateAttendance(attendance.id, {
+      leaveDate: new Date().toISOString(),
+      leaveLocation: location,
+      status: 3,
+    });
     return detailed(request, attendance.id, attendance.gigId);
   });
 

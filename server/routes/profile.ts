@@ -21,7 +21,8 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
   };
 
   const checkPassword = async (password: string, stored: string) => {
-    if (!(await verifyPassword(password, stored))) throw invalidField('password', 'The password is incorrect');
+    if (!(await verifyPassword(password, stored)))
+      throw invalidField('password', 'The password is incorrect');
   };
 
   app.get('/profile', async (request) => {
@@ -77,7 +78,8 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     reader.done();
     await checkPassword(password, recruiter.passwordHash);
     const holder = await store.recruiterByEmail(email);
-    if (holder && holder.id !== recruiter.id) throw invalidField('email', 'This email address is already registered');
+    if (holder && holder.id !== recruiter.id)
+      throw invalidField('email', 'This email address is already registered');
     if (email === recruiter.email && recruiter.isEmailVerified)
       throw invalidField('email', 'This email address is already verified');
     await sendVerificationEmail(env, ctx, request, recruiter, email);
@@ -106,7 +108,13 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     const mobileNumber = readMobileNumber(reader);
     reader.text('code', { max: 10 });
     reader.done();
-    await checkSmsCode(env, 'verify-phone', mobileNumber, (request.body as { code: string }).code, recruiter.id);
+    await checkSmsCode(
+      env,
+      'verify-phone',
+      mobileNumber,
+      (request.body as { code: string }).code,
+      recruiter.id,
+    );
     const holder = await store.recruiterByMobile(mobileNumber);
     if (holder && holder.id !== recruiter.id)
       throw invalidField('mobileNumber', 'This mobile number is already registered');

@@ -63,7 +63,12 @@ async function createPlannedGig(
     span.places.map((progress) => {
       const startDate = new Date(span.start).toISOString();
       const endDate = new Date(span.end).toISOString();
-      const place: NewAttendance = { startDate, endDate, subCategoryId: subCategory.id, isInsured: plan.insured };
+      const place: NewAttendance = {
+        startDate,
+        endDate,
+        subCategoryId: subCategory.id,
+        isInsured: plan.insured,
+      };
       if (progress === 'open') return place;
       if (progress === 'cancelled') return { ...place, status: 5 };
       const worker = workers[nextWorker++ % workers.length];
@@ -235,7 +240,8 @@ export async function seedDemoData(store: Store, taxPercent: number): Promise<vo
     }),
   ];
   const categories = new Map((await store.subCategories()).map((c) => [c.id, c]));
-  for (const plan of demoPlans()) await createPlannedGig(store, company, addresses, categories, plan, taxPercent);
+  for (const plan of demoPlans())
+    await createPlannedGig(store, company, addresses, categories, plan, taxPercent);
 }
 
 /** Enough in staging to log the demo recruiter in and see one booking. */
@@ -255,7 +261,15 @@ export async function seedStagingDemoData(store: Store, taxPercent: number): Pro
     company,
     [address],
     categories,
-    { status: 1, category: 1, insured: false, displayTitle: 'Staging booking', description: '', address: 0, shifts: [{ day: 3, ...morning, places: ['open'] }] },
+    {
+      status: 1,
+      category: 1,
+      insured: false,
+      displayTitle: 'Staging booking',
+      description: '',
+      address: 0,
+      shifts: [{ day: 3, ...morning, places: ['open'] }],
+    },
     taxPercent,
   );
 }

@@ -23,10 +23,14 @@ export function writeSeedPictures(uploadsDir: string): void {
     if (!existsSync(file)) writeFileSync(file, picture());
   };
   subCategories.forEach((category, index) =>
-    write(`category-${category.id}.png`, () => discPng(96, [255, 255, 255], palette[index % palette.length], 0.34)),
+    write(`category-${category.id}.png`, () =>
+      discPng(96, [255, 255, 255], palette[index % palette.length], 0.34),
+    ),
   );
   workers.forEach((_, index) =>
-    write(`worker-${index + 1}.png`, () => discPng(128, palette[(index + 3) % palette.length], [255, 224, 189], 0.3)),
+    write(`worker-${index + 1}.png`, () =>
+      discPng(128, palette[(index + 3) % palette.length], [255, 224, 189], 0.3),
+    ),
   );
   write('company-logo.png', () => discPng(160, [94, 53, 177], [255, 255, 255], 0.25));
   write('recruiter.png', () => discPng(128, [0, 87, 166], [255, 224, 189], 0.3));

@@ -50,14 +50,70 @@ export const industries: Industry[] = [
 
 /** Job categories; `iconPath` names the seed picture written for each. */
 export const subCategories: SubCategory[] = [
-  { id: 1, titleAr: 'نادل', titleEn: 'Waiter', pricePerHour: 3, insurancePricePerHour: 0.25, minimumHours: 4 },
-  { id: 2, titleAr: 'باريستا', titleEn: 'Barista', pricePerHour: 3.5, insurancePricePerHour: 0.25, minimumHours: 4 },
-  { id: 3, titleAr: 'عامل نظافة', titleEn: 'Cleaner', pricePerHour: 2.5, insurancePricePerHour: 0.2, minimumHours: 3 },
-  { id: 4, titleAr: 'منظم فعاليات', titleEn: 'Event usher', pricePerHour: 4, insurancePricePerHour: 0.3, minimumHours: 4.5 },
-  { id: 5, titleAr: 'أمين صندوق', titleEn: 'Cashier', pricePerHour: 3.25, insurancePricePerHour: 0.25, minimumHours: 6 },
-  { id: 6, titleAr: 'عامل مستودع', titleEn: 'Warehouse worker', pricePerHour: 3, insurancePricePerHour: 0.4, minimumHours: 8 },
-  { id: 7, titleAr: 'مساعد مطبخ', titleEn: 'Kitchen helper', pricePerHour: 2.75, insurancePricePerHour: 0.3, minimumHours: 5 },
-  { id: 8, titleAr: 'سائق توصيل', titleEn: 'Delivery driver', pricePerHour: 4.5, insurancePricePerHour: 0.5, minimumHours: 4 },
+  {
+    id: 1,
+    titleAr: 'نادل',
+    titleEn: 'Waiter',
+    pricePerHour: 3,
+    insurancePricePerHour: 0.25,
+    minimumHours: 4,
+  },
+  {
+    id: 2,
+    titleAr: 'باريستا',
+    titleEn: 'Barista',
+    pricePerHour: 3.5,
+    insurancePricePerHour: 0.25,
+    minimumHours: 4,
+  },
+  {
+    id: 3,
+    titleAr: 'عامل نظافة',
+    titleEn: 'Cleaner',
+    pricePerHour: 2.5,
+    insurancePricePerHour: 0.2,
+    minimumHours: 3,
+  },
+  {
+    id: 4,
+    titleAr: 'منظم فعاليات',
+    titleEn: 'Event usher',
+    pricePerHour: 4,
+    insurancePricePerHour: 0.3,
+    minimumHours: 4.5,
+  },
+  {
+    id: 5,
+    titleAr: 'أمين صندوق',
+    titleEn: 'Cashier',
+    pricePerHour: 3.25,
+    insurancePricePerHour: 0.25,
+    minimumHours: 6,
+  },
+  {
+    id: 6,
+    titleAr: 'عامل مستودع',
+    titleEn: 'Warehouse worker',
+    pricePerHour: 3,
+    insurancePricePerHour: 0.4,
+    minimumHours: 8,
+  },
+  {
+    id: 7,
+    titleAr: 'مساعد مطبخ',
+    titleEn: 'Kitchen helper',
+    pricePerHour: 2.75,
+    insurancePricePerHour: 0.3,
+    minimumHours: 5,
+  },
+  {
+    id: 8,
+    titleAr: 'سائق توصيل',
+    titleEn: 'Delivery driver',
+    pricePerHour: 4.5,
+    insurancePricePerHour: 0.5,
+    minimumHours: 4,
+  },
 ].map((category) => ({ ...category, iconPath: `seed/category-${category.id}.png` }));
 
 const workerNames: [string, string, string][] = [
@@ -75,11 +131,13 @@ const workerNames: [string, string, string][] = [
   ['Dana', 'Farah', '962791000012'],
 ];
 
-export const workers: Omit<Worker, 'id'>[] = workerNames.map(([firstName, lastName, mobileNumber], index) => ({
-  firstName,
-  lastName,
-  mobileNumber,
-  profileImagePath: `seed/worker-${index + 1}.png`,
-  ratingSum: index % 4 === 3 ? 0 : 4 * (3 + index) + (index % 3),
-  ratingsCount: index % 4 === 3 ? 0 : 3 + index,
-}));
+export const workers: Omit<Worker, 'id'>[] = workerNames.map(
+  ([firstName, lastName, mobileNumber], index) => ({
+    firstName,
+    lastName,
+    mobileNumber,
+    profileImagePath: `seed/worker-${index + 1}.png`,
+    ratingSum: index % 4 === 3 ? 0 : 4 * (3 + index) + (index % 3),
+    ratingsCount: index % 4 === 3 ? 0 : 3 + index,
+  }),
+);

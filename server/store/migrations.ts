@@ -145,4 +145,31 @@ export const migrations: string[] = [
   CREATE INDEX attendances_by_gig ON gig_attendances (gig_id, id);
   CREATE INDEX attendances_by_worker ON gig_attendances (worker_id, start_date);
   `,
+  // Gig totals per company and status group, kept by triggers, so the list's count does not scan.
+  `
+  CREATE TABLE gig_counts (
+    company_id INTEGER NOT NULL,
+    status_group INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (company_id, status_group)
+  ) WITHOUT ROWID;
+  INSERT INTO gig_counts (company_id, status_group, n)
+    SELECT company_id, status_group, count(*) FROM gigs GROUP BY company_id, status_group;
+  CREATE TRIGGER gig_counts_insert AFTER INSERT ON gigs BEGIN
+    INSERT INTO gig_counts (company_id, status_group, n)
+      VALUES (NEW.company_id, CASE WHEN NEW.status BETWEEN 1 AND 3 THEN 1 ELSE 2 END, 1)
+      ON CONFLICT (company_id, status_group) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER gig_counts_delete AFTER DELETE ON gigs BEGIN
+    UPDATE gig_counts SET n = n - 1
+      WHERE company_id = OLD.company_id AND status_group = CASE WHEN OLD.status BETWEEN 1 AND 3 THEN 1 ELSE 2 END;
+  END;
+  CREATE TRIGGER gig_counts_update AFTER UPDATE OF status, company_id ON gigs BEGIN
+    UPDATE gig_counts SET n = n - 1
+      WHERE company_id = OLD.company_id AND status_group = CASE WHEN OLD.status BETWEEN 1 AND 3 THEN 1 ELSE 2 END;
+    INSERT INTO gig_counts (company_id, status_group, n)
+      VALUES (NEW.company_id, CASE WHEN NEW.status BETWEEN 1 AND 3 THEN 1 ELSE 2 END, 1)
+      ON CONFLICT (company_id, status_group) DO UPDATE SET n = n + 1;
+  END;
+  `,
 ];

@@ -104,7 +104,11 @@ const WORKER_SELECT = `SELECT id, first_name AS firstName, last_name AS lastName
 
 function toRecruiter(row: Row | undefined): Recruiter | undefined {
   if (!row) return undefined;
-  return { ...row, isMobileVerified: !!row.isMobileVerified, isEmailVerified: !!row.isEmailVerified } as Recruiter;
+  return {
+    ...row,
+    isMobileVerified: !!row.isMobileVerified,
+    isEmailVerified: !!row.isEmailVerified,
+  } as Recruiter;
 }
 
 function toCompany(row: Row | undefined): Company | undefined {
@@ -116,7 +120,10 @@ function toAddress(row: Row, prefix = ''): Address {
   return {
     id: row[`${prefix}id`] as number,
     companyId: row[`${prefix}companyId`] as number,
-    location: { latitude: row[`${prefix}latitude`] as number, longitude: row[`${prefix}longitude`] as number },
+    location: {
+      latitude: row[`${prefix}latitude`] as number,
+      longitude: row[`${prefix}longitude`] as number,
+    },
     title: row[`${prefix}title`] as string,
     building: row[`${prefix}building`] as string,
     street: row[`${prefix}street`] as string,
@@ -132,7 +139,9 @@ function toGig(row: Row): GigWithAddress {
 }
 
 function toLocation(latitude: unknown, longitude: unknown) {
-  return latitude == null || longitude == null ? null : { latitude: latitude as number, longitude: longitude as number };
+  return latitude == null || longitude == null
+    ? null
+    : { latitude: latitude as number, longitude: longitude as number };
 }
 
 function toAttendance(row: Row | undefined): Attendance | undefined {
@@ -187,7 +196,10 @@ export class SqliteStore implements Store {
     const entries = Object.entries(patch).filter(([key, value]) => value !== undefined && columns[key]);
     if (!entries.length) return;
     const assignments = entries.map(([key]) => `${columns[key]} = ?`).join(', ');
-    this.sql(`UPDATE ${table} SET ${assignments} WHERE id = ?`).run(...entries.map(([, v]) => sqlValue(v)), id);
+    this.sql(`UPDATE ${table} SET ${assignments} WHERE id = ?`).run(
+      ...entries.map(([, v]) => sqlValue(v)),
+      id,
+    );
   }
 
   async close(): Promise<void> {
@@ -207,7 +219,11 @@ export class SqliteStore implements Store {
         ).run(c.id, c.code, c.mobileCode, c.titleAr, c.titleEn, position),
       );
       for (const i of data.industries)
-        this.sql('INSERT INTO industries (id, title_ar, title_en) VALUES (?, ?, ?)').run(i.id, i.titleAr, i.titleEn);
+        this.sql('INSERT INTO industries (id, title_ar, title_en) VALUES (?, ?, ?)').run(
+          i.id,
+          i.titleAr,
+          i.titleEn,
+        );
       data.subCategories.forEach((s, position) =>
         this.sql(
           `INSERT INTO sub_categories (id, title_ar, title_en, icon_path, price_per_hour, insurance_price_per_hour,
@@ -238,7 +254,9 @@ export class SqliteStore implements Store {
   }
 
   async industries(): Promise<Industry[]> {
-    return this.sql('SELECT id, title_ar AS titleAr, title_en AS titleEn FROM industries ORDER BY id').all() as Industry[];
+    return this.sql(
+      'SELECT id, title_ar AS titleAr, title_en AS titleEn FROM industries ORDER BY id',
+    ).all() as Industry[];
   }
 
   async subCategories(): Promise<SubCategory[]> {
@@ -347,7 +365,10 @@ export class SqliteStore implements Store {
   }
 
   async expireSession(tokenHash: string, expiresAt: number): Promise<void> {
-    this.sql('UPDATE sessions SET expires_at = min(expires_at, ?) WHERE token_hash = ?').run(expiresAt, tokenHash);
+    this.sql('UPDATE sessions SET expires_at = min(expires_at, ?) WHERE token_hash = ?').run(
+      expiresAt,
+      tokenHash,
+    );
   }
 
   async revokeSessions(recruiterId: number, exceptTokenHash?: string): Promise<void> {
@@ -372,8 +393,10 @@ export class SqliteStore implements Store {
 
   async useOneTimeToken(tokenHash: string, at: number): Promise<boolean> {
     return (
-      this.sql('UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(at, tokenHash)
-        .changes === 1
+      this.sql('UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL').run(
+        at,
+        tokenHash,
+      ).changes === 1
     );
   }
 
@@ -384,7 +407,11 @@ export class SqliteStore implements Store {
     ).run(c.purpose, c.mobileNumber, c.recruiterId, c.codeHash, c.expiresAt, c.createdAt);
   }
 
-  async latestSmsCode(purpose: SmsPurpose, mobileNumber: string, recruiterId?: number): Promise<SmsCode | undefined> {
+  async latestSmsCode(
+    purpose: SmsPurpose,
+    mobileNumber: string,
+    recruiterId?: number,
+  ): Promise<SmsCode | undefined> {
     return this.sql(
       `SELECT id, purpose, mobile_number AS mobileNumber, recruiter_id AS recruiterId, code_hash AS codeHash,
        expires_at AS expiresAt, attempts, used_at AS usedAt, created_at AS createdAt FROM sms_codes
@@ -406,7 +433,9 @@ export class SqliteStore implements Store {
   }
 
   async useSmsCode(id: number, at: number): Promise<boolean> {
-    return this.sql('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(at, id).changes === 1;
+    return (
+      this.sql('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(at, id).changes === 1
+    );
   }
 
   async addresses(companyId: number): Promise<Address[]> {
@@ -427,7 +456,16 @@ export class SqliteStore implements Store {
     const result = this.sql(
       `INSERT INTO addresses (company_id, latitude, longitude, title, building, street, area, instructions)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(companyId, f.location.latitude, f.location.longitude, f.title, f.building, f.street, f.area, f.instructions);
+    ).run(
+      companyId,
+      f.location.latitude,
+      f.location.longitude,
+      f.title,
+      f.building,
+      f.street,
+      f.area,
+      f.instructions,
+    );
     return (await this.address(companyId, Number(result.lastInsertRowid)))!;
   }
 
@@ -435,15 +473,27 @@ export class SqliteStore implements Store {
     const result = this.sql(
       `UPDATE addresses SET latitude = ?, longitude = ?, title = ?, building = ?, street = ?, area = ?, instructions = ?
        WHERE company_id = ? AND id = ? AND deleted = 0`,
-    ).run(f.location.latitude, f.location.longitude, f.title, f.building, f.street, f.area, f.instructions, companyId, id);
+    ).run(
+      f.location.latitude,
+      f.location.longitude,
+      f.title,
+      f.building,
+      f.street,
+      f.area,
+      f.instructions,
+      companyId,
+      id,
+    );
     return result.changes ? this.address(companyId, id) : undefined;
   }
 
   /** Addresses stay in the table, hidden, so that gigs booked at them still show where they were. */
   async deleteAddress(companyId: number, id: number): Promise<boolean> {
     return (
-      this.sql('UPDATE addresses SET deleted = 1 WHERE company_id = ? AND id = ? AND deleted = 0').run(companyId, id)
-        .changes === 1
+      this.sql('UPDATE addresses SET deleted = 1 WHERE company_id = ? AND id = ? AND deleted = 0').run(
+        companyId,
+        id,
+      ).changes === 1
     );
   }
 
@@ -460,7 +510,12 @@ export class SqliteStore implements Store {
       limit,
       offset,
     ) as Row[];
-    const { n } = this.sql(`SELECT count(*) AS n FROM gigs g WHERE ${where}`).get(...params) as { n: number };
+    const countWhere = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
+    const { n } = this.sql(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${countWhere}`).get(
+      ...params,
+    ) as {
+      n: number;
+    };
     return { gigs: rows.map(toGig), count: n };
   }
 
@@ -535,9 +590,9 @@ export class SqliteStore implements Store {
   }
 
   async attendances(gigId: number): Promise<Attendance[]> {
-    return (this.sql(`${ATTENDANCE_SELECT} WHERE gig_id = ? ORDER BY start_date, id`).all(gigId) as Row[]).map(
-      (row) => toAttendance(row)!,
-    );
+    return (
+      this.sql(`${ATTENDANCE_SELECT} WHERE gig_id = ? ORDER BY start_date, id`).all(gigId) as Row[]
+    ).map((row) => toAttendance(row)!);
   }
 
   async attendance(gigId: number, id: number): Promise<Attendance | undefined> {
@@ -562,7 +617,12 @@ export class SqliteStore implements Store {
     return toAttendance(this.sql(`${ATTENDANCE_SELECT} WHERE id = ?`).get(id) as Row)!;
   }
 
-  async rateAttendance(id: number, rating: number, reason: number | null, reasonText: string | null): Promise<boolean> {
+  async rateAttendance(
+    id: number,
+    rating: number,
+    reason: number | null,
+    reasonText: string | null,
+  ): Promise<boolean> {
     return this.db.transaction(() => {
       const result = this.sql(
         `UPDATE gig_attendances SET creator_rating = ?, rating_reason = ?, rating_reason_text = ?

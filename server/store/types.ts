@@ -216,7 +216,11 @@ export interface Store {
   useOneTimeToken(tokenHash: string, at: number): Promise<boolean>;
 
   createSmsCode(code: Omit<SmsCode, 'id' | 'attempts' | 'usedAt'>): Promise<void>;
-  latestSmsCode(purpose: SmsPurpose, mobileNumber: string, recruiterId?: number): Promise<SmsCode | undefined>;
+  latestSmsCode(
+    purpose: SmsPurpose,
+    mobileNumber: string,
+    recruiterId?: number,
+  ): Promise<SmsCode | undefined>;
   smsCodesSentSince(mobileNumber: string, since: number): Promise<number>;
   countSmsAttempt(id: number): Promise<void>;
   useSmsCode(id: number, at: number): Promise<boolean>;
@@ -243,5 +247,10 @@ export interface Store {
   attendance(gigId: number, id: number): Promise<Attendance | undefined>;
   updateAttendance(id: number, patch: Partial<Omit<Attendance, 'id' | 'gigId'>>): Promise<Attendance>;
   /** Records the rating once and adds it to the worker's average; false when already rated. */
-  rateAttendance(id: number, rating: number, reason: number | null, reasonText: string | null): Promise<boolean>;
+  rateAttendance(
+    id: number,
+    rating: number,
+    reason: number | null,
+    reasonText: string | null,
+  ): Promise<boolean>;
 }

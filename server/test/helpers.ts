@@ -108,7 +108,10 @@ export function signUpBody(overrides: Record<string, unknown> = {}) {
 }
 
 /** Signs up and logs in a fresh recruiter. */
-export async function newAccount(server: TestServer, overrides: Record<string, unknown> = {}): Promise<Account> {
+export async function newAccount(
+  server: TestServer,
+  overrides: Record<string, unknown> = {},
+): Promise<Account> {
   const body = signUpBody(overrides);
   const signUp = await server.request('POST', '/api/v1/auth/signup/email', { body });
   if (signUp.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(signUp.body)}`);
@@ -124,25 +127,43 @@ export async function newAccount(server: TestServer, overrides: Record<string, u
   };
 }
 
-export function companyForm(fields: Record<string, string> = {}, file?: { data: Buffer; type?: string }): FormData {
+export function companyForm(
+  fields: Record<string, string> = {},
+  file?: { data: Buffer; type?: string },
+): FormData {
   const form = new FormData();
-  const values = { title: 'Acme Events', industryId: '1', employeesRange: '2', numberOfBranches: '2', countryId: '1', ...fields };
+  const values = {
+    title: 'Acme Events',
+    industryId: '1',
+    employeesRange: '2',
+    numberOfBranches: '2',
+    countryId: '1',
+    ...fields,
+  };
   for (const [key, value] of Object.entries(values)) form.append(key, value);
-  if (file) form.append('file', new Blob([new Uint8Array(file.data)], { type: file.type ?? 'image/png' }), 'img');
+  if (file)
+    form.append('file', new Blob([new Uint8Array(file.data)], { type: file.type ?? 'image/png' }), 'img');
   return form;
 }
 
 /** A recruiter with a verified company and one saved address. */
 export async function bookingAccount(server: TestServer) {
   const account = await newAccount(server);
-  const created = await server.request('POST', '/api/v1/companies', { token: account.token, form: companyForm() });
+  const created = await server.request('POST', '/api/v1/companies', {
+    token: account.token,
+    form: companyForm(),
+  });
   if (created.status !== 200) throw new Error(`company failed: ${JSON.stringify(created.body)}`);
   await server.operator('POST', `/companies/${created.body.company.id}/verify`);
   const address = await server.request('POST', '/api/v1/companies/addresses', {
     token: account.token,
     body: addressBody(),
   });
-  return { ...account, companyId: created.body.company.id as number, addressId: address.body.address.id as number };
+  return {
+    ...account,
+    companyId: created.body.company.id as number,
+    addressId: address.body.address.id as number,
+  };
 }
 
 export function addressBody(overrides: Record<string, unknown> = {}) {
@@ -158,7 +179,9 @@ export function addressBody(overrides: Record<string, unknown> = {}) {
 }
 
 export const tinyPng = encodePng(2, 2, () => [200, 10, 10]);
-export const tinyJpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+export const tinyJpeg = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9,
+]);
 
 /** "YYYY-MM-D" of a UTC day `days` from today. */
 export function calendarDate(days: number): string {
@@ -180,8 +203,20 @@ export function gigBody(addressId: number, overrides: Record<string, unknown> = 
     type: 1,
     displayTitle: null,
     gigAttendances: shifts ?? [
-      { startDate: shiftTime(3, 6), endDate: shiftTime(3, 14), subCategoryId: 1, numberOfUsers: 2, extra: { isInsured: true } },
-      { startDate: shiftTime(4, 6), endDate: shiftTime(4, 14), subCategoryId: 1, numberOfUsers: 2, extra: { isInsured: true } },
+      {
+        startDate: shiftTime(3, 6),
+        endDate: shiftTime(3, 14),
+        subCategoryId: 1,
+        numberOfUsers: 2,
+        extra: { isInsured: true },
+      },
+      {
+        startDate: shiftTime(4, 6),
+        endDate: shiftTime(4, 14),
+        subCategoryId: 1,
+        numberOfUsers: 2,
+        extra: { isInsured: true },
+      },
     ],
     ...overrides,
   };

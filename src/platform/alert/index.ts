@@ -7,5 +7,5 @@ const service = {
   AlertHost: () => null,
 } satisfies AlertService;
 
-export const { alert, AlertHost } = service;
+export const { alert, AlertHost }: AlertService = service;
 export type { AlertButton, AlertOptions } from './types';

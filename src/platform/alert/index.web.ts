@@ -12,5 +12,5 @@ const service = {
   AlertHost: AlertDialogHost,
 } satisfies AlertService;
 
-export const { alert, AlertHost } = service;
+export const { alert, AlertHost }: AlertService = service;
 export type { AlertButton, AlertOptions } from './types';

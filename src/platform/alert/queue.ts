@@ -1,6 +1,12 @@
 import type { AlertButton, AlertOptions } from './types';
 
-export type QueuedAlert = { key: number; title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions };
+export type QueuedAlert = {
+  key: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+};
 
 let alerts: QueuedAlert[] = [];
 let nextKey = 0;

@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
-export type AlertButton = { text: string; style?: 'default' | 'cancel' | 'destructive'; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
 
 export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
 

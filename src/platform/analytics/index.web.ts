@@ -9,9 +9,9 @@ declare global {
 // The browser keeps the events on the window, where the journeys and the demo can read them.
 export const recordedEvents: { name: string; params?: Record<string, unknown> }[] = [];
 
-export const analytics = {
+export const analytics: Analytics = {
   logEvent(name, params) {
     recordedEvents.push({ name, params });
     window.__analytics = recordedEvents;
   },
-} satisfies Analytics;
+};

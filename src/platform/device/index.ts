@@ -5,7 +5,7 @@ import type { DeviceInfo, DeviceService } from './types';
 
 let deviceId = '';
 
-export const device = {
+export const device: DeviceService = {
   async prepare() {
     if (deviceId) return;
     deviceId =
@@ -22,4 +22,4 @@ export const device = {
       buildNumber: Application.nativeBuildVersion ?? '',
     };
   },
-} satisfies DeviceService;
+};

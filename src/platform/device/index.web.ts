@@ -19,7 +19,7 @@ function browserId(): string {
 
 let deviceId = '';
 
-export const device = {
+export const device: DeviceService = {
   async prepare() {
     if (!deviceId) deviceId = browserId();
   },
@@ -34,4 +34,4 @@ export const device = {
       buildNumber: version,
     };
   },
-} satisfies DeviceService;
+};

@@ -3,7 +3,7 @@ import type { LayoutDirection } from './types';
 // The browser has no native direction control: the document's direction follows the forced value at once.
 let rtl = false;
 
-export const layoutDirection = {
+export const layoutDirection: LayoutDirection = {
   allowRTL: () => undefined,
   forceRTL: (force) => {
     rtl = force;
@@ -13,4 +13,4 @@ export const layoutDirection = {
     }
   },
   isRTL: () => rtl,
-} satisfies LayoutDirection;
+};

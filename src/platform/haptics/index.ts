@@ -7,7 +7,7 @@ const kinds = {
   error: ExpoHaptics.NotificationFeedbackType.Error,
 };
 
-export const haptics = {
+export const haptics: Haptics = {
   notify: (kind) => void ExpoHaptics.notificationAsync(kinds[kind]).catch(() => undefined),
   impact: () => void ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium).catch(() => undefined),
-} satisfies Haptics;
+};

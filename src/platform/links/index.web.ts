@@ -2,7 +2,7 @@ import type { Links } from './types';
 
 // In the browser the incoming link is the page's own address: the one it was opened with, and later
 // navigations within it (history changes and hash changes).
-export const links = {
+export const links: Links = {
   getInitialURL: async () => window.location.href,
   addListener(listener) {
     const report = () => listener(window.location.href);
@@ -17,4 +17,4 @@ export const links = {
     if (/^(tel|mailto|sms):/i.test(url)) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   },
-} satisfies Links;
+};

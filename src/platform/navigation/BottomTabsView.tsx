@@ -25,7 +25,8 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
   const textColor = selected ? tab.selectedTextColor : tab.textColor;
   const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
   const mode = options.bottomTabs?.titleDisplayMode ?? 'alwaysShow';
-  const showTitle = tab.text !== undefined && (mode === 'alwaysShow' || (mode === 'showWhenActive' && selected));
+  const showTitle =
+    tab.text !== undefined && (mode === 'alwaysShow' || (mode === 'showWhenActive' && selected));
   const insets = tab.iconInsets ?? {};
   return (
     <Pressable
@@ -58,7 +59,11 @@ export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited:
   const insets = useSafeAreaInsets();
   const options = useMemo(() => combineOptions(inherited, tabs.options), [inherited, tabs.options]);
   const selected = tabs.children[tabs.selectedIndex];
-  const shownOptions = combineOptions(options, selected?.type === 'stack' ? selected.options : undefined, selected && topScreen(selected)?.options);
+  const shownOptions = combineOptions(
+    options,
+    selected?.type === 'stack' ? selected.options : undefined,
+    selected && topScreen(selected)?.options,
+  );
   const barOptions = shownOptions.bottomTabs ?? {};
   const bar =
     barOptions.visible === false ? null : (
@@ -74,7 +79,11 @@ export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited:
         ]}
       >
         {tabs.children.map((child, index) => {
-          const tabOptions = combineOptions(options, child.type === 'stack' ? child.options : undefined, firstScreen(child)?.options);
+          const tabOptions = combineOptions(
+            options,
+            child.type === 'stack' ? child.options : undefined,
+            firstScreen(child)?.options,
+          );
           return (
             <TabButton
               key={child.id}

@@ -13,17 +13,27 @@ const useNativeDriver = Platform.OS !== 'web';
  * A modal above the root: a page sheet slides up from the bottom edge; one presented over the current
  * screen with its show animation disabled appears at once and draws its own sheet.
  */
-export function ModalView({ node, inherited, covered }: { node: ModalNode; inherited: Options; covered: boolean }) {
+export function ModalView({
+  node,
+  inherited,
+  covered,
+}: {
+  node: ModalNode;
+  inherited: Options;
+  covered: boolean;
+}) {
   const { height } = useFrameSize();
   const options = useMemo(
-    () => combineOptions(inherited, node.options, node.type === 'stack' ? node.children[0]?.options : undefined),
+    () =>
+      combineOptions(inherited, node.options, node.type === 'stack' ? node.children[0]?.options : undefined),
     [inherited, node],
   );
   const animated = options.animations?.showModal?.enabled !== false;
   const progress = useRef(new Animated.Value(animated ? 1 : 0)).current;
 
   useEffect(() => {
-    if (animated) Animated.timing(progress, { toValue: 0, duration: MODAL_ANIMATION_MS, useNativeDriver }).start();
+    if (animated)
+      Animated.timing(progress, { toValue: 0, duration: MODAL_ANIMATION_MS, useNativeDriver }).start();
   }, [animated, progress]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
@@ -31,7 +41,10 @@ export function ModalView({ node, inherited, covered }: { node: ModalNode; inher
     <Animated.View
       aria-modal
       aria-hidden={covered}
-      style={[styles.layer, { backgroundColor: options.layout?.backgroundColor, transform: [{ translateY }] }]}
+      style={[
+        styles.layer,
+        { backgroundColor: options.layout?.backgroundColor, transform: [{ translateY }] },
+      ]}
     >
       <LayoutView node={node} inherited={inherited} />
     </Animated.View>

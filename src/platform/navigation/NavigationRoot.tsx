@@ -67,17 +67,34 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
         <View style={styles.window}>
           <View
             {...directionProps}
-            style={[styles.frame, { width: frame.width, direction, backgroundColor: defaults.layout?.backgroundColor }]}
+            style={[
+              styles.frame,
+              { width: frame.width, direction, backgroundColor: defaults.layout?.backgroundColor },
+            ]}
           >
             {state.root && (
-              <RootLayer key={state.rootVersion} root={state.root} defaults={defaults} covered={modals.length > 0} />
+              <RootLayer
+                key={state.rootVersion}
+                root={state.root}
+                defaults={defaults}
+                covered={modals.length > 0}
+              />
             )}
             {modals.map((modal, index) => (
-              <ModalView key={modal.id} node={modal} inherited={defaults} covered={index < modals.length - 1} />
+              <ModalView
+                key={modal.id}
+                node={modal}
+                inherited={defaults}
+                covered={index < modals.length - 1}
+              />
             ))}
             {overlays.map((overlay) => (
               <View key={overlay.id} pointerEvents="box-none" style={styles.layer}>
-                <ScreenView node={overlay} options={combineOptions(defaults, overlay.options)} pointerEvents="box-none" />
+                <ScreenView
+                  node={overlay}
+                  options={combineOptions(defaults, overlay.options)}
+                  pointerEvents="box-none"
+                />
               </View>
             ))}
             <AlertHost />

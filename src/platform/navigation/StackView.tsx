@@ -24,12 +24,25 @@ type ScreenProps = {
 };
 
 /** Lays out a screen with its top bar, visible, drawn behind or hidden, as its options say. */
-export function ScreenWithBar({ node, options, canGoBack }: { node: ComponentNode; options: Options; canGoBack: boolean }) {
+export function ScreenWithBar({
+  node,
+  options,
+  canGoBack,
+}: {
+  node: ComponentNode;
+  options: Options;
+  canGoBack: boolean;
+}) {
   const engine = useEngine();
   const topBar = options.topBar ?? {};
   const bar =
     topBar.visible === false ? null : (
-      <TopBar componentId={node.id} options={options} canGoBack={canGoBack} onBack={() => void engine.pop(node.id)} />
+      <TopBar
+        componentId={node.id}
+        options={options}
+        canGoBack={canGoBack}
+        onBack={() => void engine.pop(node.id)}
+      />
     );
   if (topBar.drawBehind) {
     return (

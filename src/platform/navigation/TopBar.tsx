@@ -9,7 +9,15 @@ import type { Options, OptionsTopBarButton } from './types';
 
 type Props = { componentId: string; options: Options; canGoBack: boolean; onBack: () => void };
 
-function RegisteredButton({ name, passProps, componentId }: { name: string; passProps?: object; componentId: string }) {
+function RegisteredButton({
+  name,
+  passProps,
+  componentId,
+}: {
+  name: string;
+  passProps?: object;
+  componentId: string;
+}) {
   const engine = useEngine();
   const [Component, setComponent] = useState(() => engine.loadedComponent(name));
   useEffect(() => {
@@ -43,7 +51,11 @@ function BarButton({ button, componentId }: { button: OptionsTopBarButton; compo
       onPress={() => engine.pressButton(componentId, button.id)}
       style={[styles.button, disabled && styles.disabled]}
     >
-      {button.icon ? renderIcon(button.icon, color) : <Text style={[styles.buttonText, { color }]}>{button.text}</Text>}
+      {button.icon ? (
+        renderIcon(button.icon, color)
+      ) : (
+        <Text style={[styles.buttonText, { color }]}>{button.text}</Text>
+      )}
     </Pressable>
   );
 }
@@ -92,7 +104,10 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { color: topBar.title?.color ?? 'black', fontSize: topBar.title?.fontSize ?? 17 }]}
+          style={[
+            styles.title,
+            { color: topBar.title?.color ?? 'black', fontSize: topBar.title?.fontSize ?? 17 },
+          ]}
         >
           {topBar.title?.text ?? ''}
         </Text>

@@ -275,7 +275,9 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
     return run([], () =>
       changeStack(componentId, (stack) => {
         const count = Math.max(1, keep(stack));
-        return count >= stack.children.length ? stack : { ...stack, children: stack.children.slice(0, count) };
+        return count >= stack.children.length
+          ? stack
+          : { ...stack, children: stack.children.slice(0, count) };
       }),
     );
   }
@@ -320,7 +322,10 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
     },
 
     popTo(componentId) {
-      return popStackTo(componentId, (stack) => stack.children.findIndex((child) => child.id === componentId) + 1);
+      return popStackTo(
+        componentId,
+        (stack) => stack.children.findIndex((child) => child.id === componentId) + 1,
+      );
     },
 
     popToRoot(componentId) {

@@ -2,7 +2,11 @@ import { createElement, isValidElement, type ComponentType, type ReactElement } 
 import { Image, type ImageSourcePropType } from 'react-native';
 import type { IconDescriptor, NavigationIcon } from './types';
 
-type IconRenderer = (descriptor: IconDescriptor, color: string | undefined, size: number) => ReactElement | null;
+type IconRenderer = (
+  descriptor: IconDescriptor,
+  color: string | undefined,
+  size: number,
+) => ReactElement | null;
 
 // Font glyphs are drawn by the interface kit, which installs its renderer at start-up.
 let renderDescriptor: IconRenderer = () => null;

@@ -2,7 +2,8 @@ import { isValidElement } from 'react';
 import type { Options } from './types';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isValidElement(value)) return false;
+  if (value === null || typeof value !== 'object' || Array.isArray(value) || isValidElement(value))
+    return false;
   const prototype = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
 }
@@ -22,7 +23,11 @@ export function combineOptions<T extends object = Options>(...layers: (T | undef
 }
 
 /** Replaces the value at a dotted path through a function, when the path holds a value. */
-export function processPath<T extends object>(options: T, path: string[], update: (value: unknown) => unknown): T {
+export function processPath<T extends object>(
+  options: T,
+  path: string[],
+  update: (value: unknown) => unknown,
+): T {
   const [head, ...rest] = path;
   const record = options as Record<string, unknown>;
   if (!(head in record) || record[head] === undefined) return options;

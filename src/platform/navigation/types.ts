@@ -80,7 +80,8 @@ export type NavigationComponentProps = { componentId: string };
 export type NavigationComponent = ComponentType<any> & { options?: StaticOptions };
 
 /** Gives the component; a promise lets a heavy screen load its code when it is first shown. */
-export type ComponentProvider = () => NavigationComponent | Promise<NavigationComponent | { default: NavigationComponent }>;
+export type ComponentProvider = () =>
+  NavigationComponent | Promise<NavigationComponent | { default: NavigationComponent }>;
 
 export type LayoutComponent = {
   name: string;
@@ -93,16 +94,11 @@ export type LayoutStack = { id?: string; children: Layout[]; options?: Options }
 
 export type LayoutBottomTabs = { id?: string; children: Layout[]; options?: Options };
 
-export type Layout = { component: LayoutComponent } | { stack: LayoutStack } | { bottomTabs: LayoutBottomTabs };
+export type Layout =
+  { component: LayoutComponent } | { stack: LayoutStack } | { bottomTabs: LayoutBottomTabs };
 
 export type CommandName =
-  | 'setRoot'
-  | 'push'
-  | 'setStackRoot'
-  | 'showModal'
-  | 'showOverlay'
-  | 'mergeOptions'
-  | 'setDefaultOptions';
+  'setRoot' | 'push' | 'setStackRoot' | 'showModal' | 'showOverlay' | 'mergeOptions' | 'setDefaultOptions';
 
 export type OptionProcessor = (value: unknown, commandName: CommandName) => unknown;
 
@@ -114,7 +110,9 @@ export type NavigationButtonPressedEvent = { componentId: string; buttonId: stri
 
 export type EventsRegistry = {
   registerAppLaunchedListener(listener: () => void): Subscription;
-  registerNavigationButtonPressedListener(listener: (event: NavigationButtonPressedEvent) => void): Subscription;
+  registerNavigationButtonPressedListener(
+    listener: (event: NavigationButtonPressedEvent) => void,
+  ): Subscription;
 };
 
 /** The screen-navigation service: named components, roots, stacks, modals, overlays and their options. */

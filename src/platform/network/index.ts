@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { Network } from './types';
 
-export const network = {
+export const network: Network = {
   configure(reachabilityUrl) {
     NetInfo.configure({
       reachabilityUrl,
@@ -20,4 +20,4 @@ export const network = {
       listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
     );
   },
-} satisfies Network;
+};

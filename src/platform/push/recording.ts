@@ -18,7 +18,7 @@ export function createRecordingPush(
 ) {
   const record: PushRecord = { appId: null, inFocusDisplaying: null, externalUserId: null, tags: {} };
   let idsHandler: ((ids: { userId: string }) => void) | null = null;
-  const service = {
+  const service: PushNotificationService = {
     setInFocusDisplaying: (option) => void ((record.inFocusDisplaying = option), onChange(record)),
     init(appId) {
       record.appId = appId;
@@ -31,6 +31,6 @@ export function createRecordingPush(
     onReceived: () => undefined,
     onOpened: () => undefined,
     onIds: (handler) => void (idsHandler = handler),
-  } satisfies PushNotificationService;
+  };
   return { service, record };
 }

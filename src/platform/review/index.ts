@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { iosStorePage } from '../../config';
 import type { Review } from './types';
 
-export const review = {
+export const review: Review = {
   async requestReview() {
     try {
       if (!(await StoreReview.isAvailableAsync())) return false;
@@ -19,4 +19,4 @@ export const review = {
       Platform.OS === 'android' ? `market://details?id=${androidPackage}` : iosStorePage(iosStoreId),
     );
   },
-} satisfies Review;
+};

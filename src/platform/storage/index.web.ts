@@ -2,4 +2,4 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DeviceStorage } from './types';
 
 // The browser offers no safer place than local storage, which is where AsyncStorage keeps its values on the web.
-export const deviceStorage = { plain: AsyncStorage, secure: AsyncStorage } satisfies DeviceStorage;
+export const deviceStorage: DeviceStorage = { plain: AsyncStorage, secure: AsyncStorage };

@@ -47,6 +47,11 @@ export function DrawnToastHost() {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', start: 0, end: 0, bottom: 80, alignItems: 'center', paddingHorizontal: 24 },
-  notice: { backgroundColor: 'rgba(30,30,30,0.9)', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 16 },
+  notice: {
+    backgroundColor: 'rgba(30,30,30,0.9)',
+    borderRadius: 18,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+  },
   text: { color: 'white', fontSize: 14, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ export function pagerLayout(os: string, isRTL: boolean): PagerLayout {
 
 /** The current slide for a pager offset: the offset in whole screen widths, rounded, mirrored where needed. */
 export function slideIndex(offset: number, width: number, slides: number, layout: PagerLayout): number {
-  const page = Math.round((layout.sign * offset) / width);
+  const page = Math.round((layout.sign * offset) / width) + 0; // never -0
   return layout.mirrored ? slides - 1 - page : page;
 }
 

@@ -39,7 +39,11 @@ export function BirthDateField({ value, onChange, label, error }: BirthDateField
         editable={false}
         pointerEvents="none"
         postfix={
-          <AppButton type="link" text={ifArabic('تعديل', 'Edit')} onPress={() => setBounds(boundsFrom(dayjs()))} />
+          <AppButton
+            type="link"
+            text={ifArabic('تعديل', 'Edit')}
+            onPress={() => setBounds(boundsFrom(dayjs()))}
+          />
         }
       />
       <DateWheelSheet

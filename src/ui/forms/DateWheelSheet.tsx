@@ -44,7 +44,16 @@ export function chosenDate({ year, month, day }: Selection, now = new Date()): D
 }
 
 /** A bottom sheet with month, year and day wheels that delivers a date within the optional bounds. */
-export function DateWheelSheet({ visible, value, min, max, maxMessage, name, onChange, onClose }: DateWheelSheetProps) {
+export function DateWheelSheet({
+  visible,
+  value,
+  min,
+  max,
+  maxMessage,
+  name,
+  onChange,
+  onClose,
+}: DateWheelSheetProps) {
   const sheet = useRef<SheetHandle>(null);
   const [mounted, setMounted] = useState(visible);
   const [selection, setSelection] = useState(() => selectionOf(value ?? new Date()));
@@ -63,22 +72,35 @@ export function DateWheelSheet({ visible, value, min, max, maxMessage, name, onC
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
+  useEffect(() => {
+    if (mounted && visible) void sheet.current?.show();
+  }, [mounted, visible]);
+
   const thisYear = new Date().getFullYear();
   const months = getMonthsForPicker();
   const years = getYearsForPicker(min ? min.getFullYear() : thisYear, max ? max.getFullYear() : thisYear + 1);
-  const days = getDaysArray(selection.year, selection.month).map((day) => ({ value: day, label: String(day) }));
+  const days = getDaysArray(selection.year, selection.month).map((day) => ({
+    value: day,
+    label: String(day),
+  }));
 
   const done = () => {
     const date = chosenDate(selection);
     if (min && !(date > min)) {
       alert(
-        ifArabic('التاريخ المدخل اقل من الحد الادنى ', 'The entered date is less than the minimum valid date:'),
+        ifArabic(
+          'التاريخ المدخل اقل من الحد الادنى ',
+          'The entered date is less than the minimum valid date:',
+        ),
         asDayText(min),
       );
     } else if (max && !(date < max)) {
       alert(
         maxMessage ??
-          ifArabic('التاريخ المدخل اعلى من الحد الاعلى', 'The entered date is larger than the maximum valid value'),
+          ifArabic(
+            'التاريخ المدخل اعلى من الحد الاعلى',
+            'The entered date is larger than the maximum valid value',
+          ),
         asDayText(max),
       );
     } else {
@@ -91,10 +113,7 @@ export function DateWheelSheet({ visible, value, min, max, maxMessage, name, onC
 
   return (
     <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
-      <View
-        style={[styles.frame, { direction: ifArabic('rtl', 'ltr') }]}
-        onLayout={() => visible && void sheet.current?.show()}
-      >
+      <View style={[styles.frame, { direction: ifArabic('rtl', 'ltr') }]}>
         <Sheet ref={sheet} transition="BottomSheet" transparent onClickOutside={onClose}>
           <View style={styles.panel}>
             <View style={styles.top}>

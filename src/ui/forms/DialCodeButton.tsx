@@ -1,5 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
@@ -14,9 +21,14 @@ export type DialCodeButtonProps = {
 /** The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row. */
 export function DialCodeButton({ image, value, onPress, style }: DialCodeButtonProps) {
   return (
-    <Pressable style={[styles.row, style]} onPress={onPress} accessibilityRole="button" accessibilityLabel={value}>
+    <Pressable
+      style={[styles.row, style]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value}
+    >
       {image ? <Image source={image} style={styles.flag} /> : null}
-      <AppText style={[Typography.body, styles.value]}>{value}</AppText>
+      <AppText style={Typography.body}>{value}</AppText>
       <Ionicons name="chevron-down-outline" size={16} color={Colors.$primaryBlack} />
     </Pressable>
   );
@@ -32,5 +44,4 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   flag: { width: 25, height: 25, borderRadius: 12.5 },
-  value: { textAlign: 'auto' },
 });

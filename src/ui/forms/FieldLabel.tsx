@@ -13,7 +13,7 @@ export type FieldLabelProps = {
 export function FieldLabel({ title, error, style }: FieldLabelProps) {
   return (
     <View>
-      <AppText style={[Typography.body2, { textAlign: 'auto' }, style]}>{title}</AppText>
+      <AppText style={[Typography.body2, style]}>{title}</AppText>
       <View style={[styles.line, { backgroundColor: error ? Colors.$primaryRed : 'transparent' }]} />
     </View>
   );

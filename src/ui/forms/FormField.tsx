@@ -53,7 +53,11 @@ export function FormField({
     <View style={containerStyle}>
       {label ? <FieldLabel title={label} style={labelStyle} /> : null}
       <View
-        style={[globalStyles.inputWrapper, { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray }, style]}
+        style={[
+          globalStyles.inputWrapper,
+          { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
+          style,
+        ]}
       >
         {drawAdornment(prefix)}
         <TextInput

@@ -21,8 +21,8 @@ let cached: { countries: Country[]; isRTL: boolean; items: CountryItem[] } | und
 export function getCountries(): CountryItem[] {
   const countries = store.getState().Shared.settings?.countries ?? [];
   const { isRTL } = getI18nConfig();
-  if (cached?.countries !== countries || cached.isRTL !== isRTL) {
-    const items = countries.map((country) => ({
+  if (cached === undefined || cached.countries !== countries || cached.isRTL !== isRTL) {
+    const items = countries.map((country: Country) => ({
       ...country,
       image: flags[country.code],
       code: `+${country.mobileCode}`,

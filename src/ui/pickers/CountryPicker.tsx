@@ -13,6 +13,12 @@ export function CountryPicker<V>(props: PanelPickerProps<V>) {
   return <PanelPicker {...props} design={design} />;
 }
 
-export function showCountryPicker<V>({ options, onSelect }: { options: PickerOption<V>[]; onSelect: (value: V) => void }): void {
+export function showCountryPicker<V>({
+  options,
+  onSelect,
+}: {
+  options: PickerOption<V>[];
+  onSelect: (value: V) => void;
+}): void {
   overlay(Screens.CountryPicker, { options, onSelect });
 }

@@ -28,7 +28,13 @@ export function filterOptions<V>(options: PickerOption<V>[], search: string): Pi
 }
 
 /** A searchable list of options; choosing one closes the picker and reports the option's value. */
-export function ItemPicker<V>({ componentId, options, onSelect, searchable = true, pushed }: ItemPickerProps<V>) {
+export function ItemPicker<V>({
+  componentId,
+  options,
+  onSelect,
+  searchable = true,
+  pushed,
+}: ItemPickerProps<V>) {
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterOptions(options, search), [options, search]);
 
@@ -83,7 +89,12 @@ type ShowItemPicker<V> = {
 };
 
 /** Shows the picker in a stack modal, with a Cancel button that dismisses it. */
-export function showItemPicker<V>({ options, onSelect, navigationOptions, searchable = true }: ShowItemPicker<V>): void {
+export function showItemPicker<V>({
+  options,
+  onSelect,
+  navigationOptions,
+  searchable = true,
+}: ShowItemPicker<V>): void {
   const cancel = {
     id: DISMISS_BUTTON,
     text: ifArabic('الغاء', 'Cancel'),
@@ -121,5 +132,5 @@ const styles = StyleSheet.create({
   search: { marginVertical: 10 },
   row: { gap: 10 },
   image: { width: 25, height: 25, borderRadius: 12.5 },
-  label: { textAlign: 'auto', flex: 1 },
+  label: { flex: 1 },
 });

@@ -9,6 +9,12 @@ export function LanguagePicker<V>(props: PanelPickerProps<V>) {
   return <PanelPicker {...props} design={design} />;
 }
 
-export function showLanguagePicker<V>({ options, onSelect }: { options: PickerOption<V>[]; onSelect: (value: V) => void }): void {
+export function showLanguagePicker<V>({
+  options,
+  onSelect,
+}: {
+  options: PickerOption<V>[];
+  onSelect: (value: V) => void;
+}): void {
   overlay(Screens.LanguagePicker, { options, onSelect });
 }

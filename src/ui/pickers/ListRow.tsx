@@ -34,12 +34,20 @@ export function ListRow<V>({
   children,
 }: ListRowProps<V>) {
   const inner = (
-    <View style={[styles.inner, { minHeight: height }, !noBorder && styles.bottomLine, borderTop && styles.topLine, style]}>
+    <View
+      style={[
+        styles.inner,
+        { minHeight: height },
+        !noBorder && styles.bottomLine,
+        borderTop && styles.topLine,
+        style,
+      ]}
+    >
       {children ?? (
         <>
           <View style={styles.texts}>
-            {title ? <AppText style={[Typography.rowTitle, styles.text]}>{title}</AppText> : null}
-            {subtitle ? <AppText style={[Typography.caption, styles.text]}>{subtitle}</AppText> : null}
+            {title ? <AppText style={Typography.rowTitle}>{title}</AppText> : null}
+            {subtitle ? <AppText style={Typography.caption}>{subtitle}</AppText> : null}
           </View>
           {icon ? <Ionicons name={icon} size={20} color={Colors.$midGray} /> : null}
         </>
@@ -63,5 +71,4 @@ const styles = StyleSheet.create({
   bottomLine: { borderBottomWidth: 1, borderBottomColor: Colors.$lightGray },
   topLine: { borderTopWidth: 1, borderTopColor: Colors.$lightGray },
   texts: { flex: 1 },
-  text: { textAlign: 'auto' },
 });

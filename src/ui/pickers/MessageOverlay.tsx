@@ -32,8 +32,14 @@ export function MessageOverlay({ componentId, title, subTitle }: MessageOverlayP
   const opacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.centred]} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]} />
+    <View
+      style={[StyleSheet.absoluteFill, styles.centred]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]}
+      />
       <Animated.View style={[styles.card, { opacity }]}>
         <Ionicons name="checkmark-circle-outline" size={wp(30)} color={Colors.$primaryGreen} />
         <AppText size="H6" weight="Bold" textAlign="center">
@@ -56,5 +62,12 @@ export function showMessageOverlay({ title, subTitle }: { title: string; subTitl
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'black' },
-  card: { width: '90%', borderRadius: 10, backgroundColor: 'white', alignItems: 'center', padding: 20, gap: 8 },
+  card: {
+    width: '90%',
+    borderRadius: 10,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    padding: 20,
+    gap: 8,
+  },
 });

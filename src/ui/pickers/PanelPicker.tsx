@@ -7,7 +7,8 @@ import { useFrameSize } from '../../platform/navigation/frame';
 import { AppButton } from '../theme/AppButton';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
-import { Fonts, Sizes } from '../theme/typography';
+import { Fonts } from '../theme/fonts';
+import { Sizes } from '../theme/scale';
 import { useNativeDriver } from './animation';
 import { ListRow } from './ListRow';
 import type { PickerOption } from './types';
@@ -27,7 +28,12 @@ type Design = {
 };
 
 /** The design the country and language pickers share: a panel sliding up from the bottom edge with a list. */
-export function PanelPicker<V>({ componentId, options, onSelect, design }: PanelPickerProps<V> & { design: Design }) {
+export function PanelPicker<V>({
+  componentId,
+  options,
+  onSelect,
+  design,
+}: PanelPickerProps<V> & { design: Design }) {
   const { width, height } = useFrameSize();
   const { bottom } = useSafeAreaInsets();
   const progress = useRef(new Animated.Value(0)).current;
@@ -56,7 +62,9 @@ export function PanelPicker<V>({ componentId, options, onSelect, design }: Panel
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -66,7 +74,6 @@ export function PanelPicker<V>({ componentId, options, onSelect, design }: Panel
       </Animated.View>
       <Animated.View
         style={[styles.panel, { height: panelHeight, paddingBottom: bottom, transform: [{ translateY }] }]}
-        accessibilityViewIsModal
       >
         <View style={styles.bar}>
           <AppButton type="light" text={ifArabic('الغاء', 'Cancel')} onPress={close} />
@@ -77,7 +84,13 @@ export function PanelPicker<V>({ componentId, options, onSelect, design }: Panel
           renderItem={({ item }) => {
             const label = design.formatLabel(item.label);
             return (
-              <ListRow value={item.value} onPress={choose} height={70} noBorder={!design.rowLines} accessibilityLabel={label}>
+              <ListRow
+                value={item.value}
+                onPress={choose}
+                height={70}
+                noBorder={!design.rowLines}
+                accessibilityLabel={label}
+              >
                 {design.imageFrame === 'always' || item.image ? (
                   <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
                     {item.image ? <Image source={item.image} style={styles.image} /> : null}
@@ -114,5 +127,5 @@ const styles = StyleSheet.create({
   },
   frame: { overflow: 'hidden', marginHorizontal: 12, backgroundColor: Colors.$lightGray },
   image: { width: '100%', height: '100%' },
-  label: { fontFamily: Fonts.medium, fontSize: Sizes.subhead.size, textAlign: 'auto', paddingHorizontal: 8 },
+  label: { fontFamily: Fonts.medium, fontSize: Sizes.subhead.fontSize, paddingHorizontal: 8 },
 });

@@ -17,5 +17,11 @@ export function SearchInput({ containerStyle, onSubmitEditing, ...props }: Under
 }
 
 const styles = StyleSheet.create({
-  rounded: { borderRadius: 13, height: 45, backgroundColor: '#F9F9FF', borderBottomWidth: 0, paddingHorizontal: 12 },
+  rounded: {
+    borderRadius: 13,
+    height: 45,
+    backgroundColor: '#F9F9FF',
+    borderBottomWidth: 0,
+    paddingHorizontal: 12,
+  },
 });

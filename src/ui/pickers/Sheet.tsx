@@ -41,7 +41,9 @@ export function Sheet({
 
   const run = (toValue: number) =>
     new Promise<void>((resolve) =>
-      Animated.timing(progress, { toValue, duration: SHEET_DURATION, useNativeDriver }).start(() => resolve()),
+      Animated.timing(progress, { toValue, duration: SHEET_DURATION, useNativeDriver }).start(() =>
+        resolve(),
+      ),
     );
 
   const dismiss = async () => {
@@ -66,7 +68,10 @@ export function Sheet({
   const placement = bottomSheet
     ? [
         styles.bottom,
-        { maxHeight: height - 90, transform: [{ translateY: Animated.multiply(Animated.subtract(1, progress), height) }] },
+        {
+          maxHeight: height - 90,
+          transform: [{ translateY: Animated.multiply(Animated.subtract(1, progress), height) }],
+        },
         transparent && styles.transparent,
       ]
     : [styles.card, { maxHeight: height - 100 }];

@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { type ChangeReport, reportChange } from '../forms/changeReport';
 import { type Adornment, drawAdornment } from '../forms/FormField';
@@ -29,7 +36,13 @@ export function UnderlinedInput({
 }: UnderlinedInputProps) {
   const change = { name, onChangeText } as ChangeReport;
   return (
-    <View style={[styles.row, { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray }, containerStyle]}>
+    <View
+      style={[
+        styles.row,
+        { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
+        containerStyle,
+      ]}
+    >
       {drawAdornment(prefix)}
       <TextInput
         ref={ref}

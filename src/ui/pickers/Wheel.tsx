@@ -13,6 +13,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { Colors } from '../theme/colors';
 
 export type WheelItem = { value: number | string; label: string };
 
@@ -73,7 +74,8 @@ export function Wheel({
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const index = clamp(Math.round(y / rowHeight), items.length);
-      if (Math.abs(y - index * rowHeight) > 1) scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
+      if (Math.abs(y - index * rowHeight) > 1)
+        scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
       if (index !== selected) onChange(index);
     }, SETTLE_MS);
   };
@@ -98,6 +100,7 @@ export function Wheel({
       testID={testID}
       style={[styles.wheel, { height: rowHeight * visibleRows }, style]}
       focusable
+      accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: selected >= 0 ? items[selected].label : '' }}
@@ -142,9 +145,9 @@ const styles = StyleSheet.create({
     end: 0,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#ededed',
+    borderColor: Colors.$lightGray,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  label: { textAlign: 'center', color: '#333333', fontSize: 17 },
+  label: { textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
   dimmed: { opacity: 0.45 },
 });

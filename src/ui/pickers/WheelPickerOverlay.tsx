@@ -24,7 +24,13 @@ export type WheelPickerOverlayProps = {
  * A wheel of options in a bottom sheet. The submitted value is the default unchanged while the wheel was not
  * turned, and the text of the chosen option's value once it was.
  */
-export function WheelPickerOverlay({ componentId, options, defaultValue, onSubmit, label }: WheelPickerOverlayProps) {
+export function WheelPickerOverlay({
+  componentId,
+  options,
+  defaultValue,
+  onSubmit,
+  label,
+}: WheelPickerOverlayProps) {
   const sheet = useRef<SheetHandle>(null);
   const { bottom } = useSafeAreaInsets();
   const [value, setValue] = useState(defaultValue);
@@ -36,7 +42,11 @@ export function WheelPickerOverlay({ componentId, options, defaultValue, onSubmi
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} onLayout={() => void sheet.current?.show()}>
+    <View
+      testID="wheel-picker-overlay"
+      style={StyleSheet.absoluteFill}
+      onLayout={() => void sheet.current?.show()}
+    >
       <Sheet
         ref={sheet}
         transition="BottomSheet"

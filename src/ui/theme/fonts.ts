@@ -55,7 +55,10 @@ const cssWeightOfFace: Record<string, TextStyle['fontWeight']> = {
 
 /** Family and weight of one face, ready to spread into a text style. */
 export function faceStyle(variant: FontVariant, face: string): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: withFallbackFonts(applyFont(variant, face)), fontWeight: cssWeightOfFace[face] ?? '400' };
+  return {
+    fontFamily: withFallbackFonts(applyFont(variant, face)),
+    fontWeight: cssWeightOfFace[face] ?? '400',
+  };
 }
 
 const faces = {

@@ -16,7 +16,10 @@ export type RadiusName = keyof typeof radii;
 
 /** The app's shadows, all black. */
 export const Shadows = StyleSheet.create({
-  shadow1: { ...toShadowStyle({ elevation: 10, x: 0, y: 0, opacity: 0.1, blur: 7 }), backgroundColor: Colors.$white },
+  shadow1: {
+    ...toShadowStyle({ elevation: 10, x: 0, y: 0, opacity: 0.1, blur: 7 }),
+    backgroundColor: Colors.$white,
+  },
   shadowLightCenter: toShadowStyle({ elevation: 2, x: 0, y: 0, opacity: 0.1, blur: 5 }),
   shadowLightBottom: toShadowStyle({ elevation: 2, x: 0, y: 10, opacity: 0.1, blur: 10 }),
 });

@@ -1,0 +1,58 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ifArabic } from '../i18n/language';
+import { network } from '../platform/network';
+import { Colors, fontFace, Sizes, wp } from '../ui/theme';
+import { initializeApp } from './initializeApp';
+
+/** The offline root: waits for the backend to be reachable again, then starts the app anew. */
+export function NoConnection() {
+  useEffect(() => {
+    let last: boolean | null = null;
+    return network.addListener(({ isInternetReachable }) => {
+      const changed = isInternetReachable !== last;
+      last = isInternetReachable;
+      if (changed && isInternetReachable) void initializeApp();
+    });
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <Feather name="wifi-off" size={wp(40)} color={Colors.$primaryBlack} accessibilityElementsHidden />
+      <Text style={styles.title} accessibilityRole="header">
+        {ifArabic('غير متصل', 'You are offline')}
+      </Text>
+      <Text style={styles.text}>
+        {ifArabic(
+          'يرجى التاكد من الاتصال بالانترنت',
+          'It seems there is a problem with your connection. Please check your network status ',
+        )}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.$white,
+    paddingHorizontal: wp(8),
+  },
+  title: {
+    ...fontFace('semiBold'),
+    ...Sizes.largeTitle,
+    color: Colors.$primaryBlack,
+    textAlign: 'center',
+    marginTop: wp(6),
+  },
+  text: {
+    ...fontFace('medium'),
+    ...Sizes.body,
+    color: Colors.$darkGray,
+    textAlign: 'center',
+    marginTop: wp(3),
+  },
+});

@@ -1,0 +1,27 @@
+import { Navigation } from '../platform/navigation';
+import type { ComponentProvider } from '../platform/navigation/types';
+import { Buttons, Screens } from './navigation';
+import { placeholderScreen } from '../screens/Placeholder';
+import { NoConnection } from './NoConnection';
+import { registerScreenWithProviders, type ScreenSource } from './providers';
+
+/**
+ * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a
+ * heavy screen's code is fetched when it is first shown.
+ */
+export const screenTable: Partial<Record<Screens, ScreenSource>> = {
+  [Screens.NoConnection]: () => NoConnection,
+  [Screens.Onboarding]: () => placeholderScreen(Screens.Onboarding),
+  [Screens.CompanyVerifyMessage]: () => placeholderScreen(Screens.CompanyVerifyMessage),
+  [Screens.MyJobs]: () => placeholderScreen(Screens.MyJobs),
+  [Screens.Profile]: () => placeholderScreen(Screens.Profile),
+};
+
+/** Top-bar button components, registered plainly under their names. */
+export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {};
+
+/** Registers every screen of the table, then the top-bar buttons; run at every launch. */
+export function registerScreens(): void {
+  for (const [name, source] of Object.entries(screenTable)) registerScreenWithProviders(name, source);
+  for (const [name, provider] of Object.entries(buttonTable)) Navigation.registerComponent(name, provider);
+}

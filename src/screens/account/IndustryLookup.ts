@@ -1,0 +1,52 @@
+import { useCallback, useEffect } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import { industriesApi } from '../../api/industriesApi';
+import { ifArabic } from '../../i18n/language';
+import { ActionTypes } from '../../store/ActionTypes';
+import type { AppStore, RootState } from '../../store/store';
+import type { PickerOption } from '../../ui/pickers/types';
+import { alertFailure } from './alertFailure';
+import type { Industry } from './records';
+
+/** Loads the industries into the store unless they are there or on their way; once per run. */
+export async function loadIndustries(store: AppStore): Promise<void> {
+  const { industries, isFetchingIndustries } = store.getState().Shared;
+  if (industries.length > 0 || isFetchingIndustries) return;
+  store.dispatch({ type: ActionTypes.SET_IS_FETCHING_INDUSTRIES, value: true });
+  try {
+    const answer = await industriesApi.list();
+    store.dispatch({ type: ActionTypes.SET_INDUSTRIES, value: answer.industries });
+  } catch (error) {
+    alertFailure(error);
+  } finally {
+    store.dispatch({ type: ActionTypes.SET_IS_FETCHING_INDUSTRIES, value: false });
+  }
+}
+
+const nameOf = (industry: Industry) => ifArabic(industry.titleAr, industry.titleEn);
+
+/** The industries as choices and names in the current language; loads them when the screen is first shown. */
+export function IndustryLookup() {
+  const store = useStore() as AppStore;
+  const industries = useSelector((state: RootState) => state.Shared.industries);
+
+  useEffect(() => {
+    void loadIndustries(store);
+  }, [store]);
+
+  const getIndustries = useCallback(
+    (): PickerOption<number>[] => (industries ?? []).map((industry) => ({ value: industry.id, label: nameOf(industry) })),
+    [industries],
+  );
+
+  const getIndustryName = useCallback(
+    (id: number | string | null | undefined): string | undefined => {
+      if (id === '' || id === null || id === undefined) return undefined;
+      const industry = (industries ?? []).find((entry) => String(entry.id) === String(id));
+      return industry ? nameOf(industry) : undefined;
+    },
+    [industries],
+  );
+
+  return { getIndustries, getIndustryName };
+}

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
+import { push, Screens } from '../../app/navigation';
+import { settings } from '../../config';
+import { getI18nConfig, ifArabic } from '../../i18n/language';
+import { links } from '../../platform/links';
+import { useFrameSize } from '../../platform/navigation/frame';
+import { CurrentUser } from '../../session/CurrentUser';
+import { icons } from '../../ui/layout/icons';
+import { Logo } from '../../ui/layout/Logo';
+import { PageDots } from '../../ui/layout/PageDots';
+import { useScreenInsets } from '../../ui/layout/ScreenInsets';
+import { AppButton } from '../../ui/theme/AppButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
+import { Typography } from '../../ui/theme/typography';
+import { listenForVerificationLinks } from './linkHandlers';
+import { animationOutputs, initialSlideIndex, pagerLayout, skipOffset, slideIndex } from './onboardingPager';
+
+const slides = [
+  {
+    title: () => ifArabic('أعلن عن وظائفك الشاغرة بأقل من دقيقة', 'Create a job post in just minutes'),
+    image: icons.onBoarding.firstScene,
+  },
+  { title: () => ifArabic('ابحث عن المرشح المثالي', 'Find the perfect candidate'), image: icons.onBoarding.secondScene },
+  { title: () => ifArabic('املأ شاغرك الوظيفي', 'Fill your job vacancy'), image: icons.onBoarding.thirdScene },
+];
+const LAST = slides.length - 1;
+
+/** Opens the worker app's store page for this platform; a platform that cannot open it does nothing. */
+function openWorkerApp() {
+  const page = Platform.OS === 'ios' ? settings.workerAppIosUrl : settings.workerAppAndroidUrl;
+  links.openURL(page).catch(() => undefined);
+}
+
+/** The first screen without a session: three slides, then sign-up or login. */
+export function Onboarding({ componentId }: { componentId: string }) {
+  const { width, height } = useFrameSize();
+  const { topSpace, bottomSpace } = useScreenInsets();
+  const layout = useMemo(() => pagerLayout(Platform.OS, getI18nConfig().isRTL), []);
+  const [index, setIndex] = useState(() => initialSlideIndex(slides.length, layout));
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const pager = useRef<ScrollView>(null);
+  const { recruiter, logout } = CurrentUser();
+  const checkedStaleRecruiter = useRef(false);
+
+  // A recruiter still in the store here (after a 401, say) is logged out locally, once.
+  useEffect(() => {
+    if (checkedStaleRecruiter.current) return;
+    checkedStaleRecruiter.current = true;
+    if (recruiter) logout();
+  }, [recruiter, logout]);
+
+  useEffect(() => listenForVerificationLinks(), []);
+
+  const offset = layout.sign === 1 ? scrollX : Animated.multiply(scrollX, -1);
+  const animate = (outputs: number[]) =>
+    offset.interpolate({
+      inputRange: [0, width, 2 * width],
+      outputRange: animationOutputs(outputs, layout),
+      extrapolate: 'clamp',
+    });
+  const skipBarShift = animate([0, 0, 100]);
+  const buttonsOpacity = animate([0, 0, 1]);
+  const buttonsShift = animate([100, 100, 0]);
+
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+    useNativeDriver: false,
+    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = slideIndex(event.nativeEvent.contentOffset.x, width, slides.length, layout);
+      setIndex((current) => (current === next ? current : next));
+    },
+  });
+
+  const skip = () => pager.current?.scrollTo({ x: skipOffset(width, slides.length, layout), animated: true });
+  const onLastSlide = index === LAST;
+
+  return (
+    <View style={[styles.page, { paddingTop: topSpace + wp(3) }]}>
+      <View style={styles.header}>
+        <Logo type="dark" width={width / 4} />
+        <AppButton
+          type="light"
+          radius="large"
+          style={styles.jobButton}
+          labelProps={{ size: 'Secondary' }}
+          text={ifArabic('تبحث عن وظيفة؟', 'Looking for a job?')}
+          onPress={openWorkerApp}
+        />
+      </View>
+      <Animated.ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={styles.pager}
+      >
+        {slides.map((slide, slideNumber) => (
+          <View key={slideNumber} style={[styles.slide, { width }]}>
+            <AppText style={[Typography.largetTitle2, styles.title, { width: width * 0.8 }]}>{slide.title()}</AppText>
+            <Image
+              source={slide.image}
+              resizeMode="contain"
+              style={[styles.image, { height: height * 0.45, maxWidth: width * 0.9, width: width * 0.9 }]}
+            />
+          </View>
+        ))}
+      </Animated.ScrollView>
+      <View style={[styles.footer, { marginBottom: bottomSpace }]}>
+        <Animated.View
+          style={[styles.buttons, { opacity: buttonsOpacity, transform: [{ translateY: buttonsShift }] }]}
+          pointerEvents={onLastSlide ? 'auto' : 'none'}
+          aria-hidden={!onLastSlide}
+        >
+          <AppButton
+            type="primary"
+            radius="medium"
+            text={ifArabic('انشاء حساب', 'Create Account')}
+            onPress={() => void push(componentId, Screens.ProfileForm, {}, { rootId: componentId })}
+          />
+          <AppButton
+            type="light"
+            text={ifArabic('تسجيل الدخول', 'Sign in')}
+            onPress={() => void push(componentId, Screens.LoginForm)}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.skipBar, { transform: [{ translateY: skipBarShift }] }]}
+          pointerEvents={onLastSlide ? 'none' : 'auto'}
+          aria-hidden={onLastSlide}
+        >
+          <AppButton type="link" style={styles.skip} text={ifArabic('تخطي', 'Skip')} onPress={skip} />
+          <PageDots length={slides.length} activeDot={index} />
+          <View style={styles.skip} />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+Onboarding.options = { topBar: { visible: false } };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.$white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(6),
+  },
+  jobButton: {
+    borderWidth: 1,
+    borderColor: Colors.$primaryOrange,
+    paddingVertical: wp(2),
+    paddingHorizontal: wp(4),
+  },
+  pager: { flex: 1 },
+  slide: { paddingTop: wp(8), alignItems: 'center' },
+  title: { alignSelf: 'flex-start', marginHorizontal: wp(6), marginBottom: wp(6) },
+  image: { alignSelf: 'center' },
+  footer: { height: wp(38), overflow: 'hidden', justifyContent: 'flex-end' },
+  buttons: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingHorizontal: wp(6), gap: wp(1) },
+  skipBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: wp(4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(4),
+  },
+  skip: { minWidth: wp(20), alignItems: 'flex-start' },
+});

@@ -1,0 +1,30 @@
+import { companiesApi } from '../../api/companiesApi';
+import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
+import { handleLogin } from '../../session/handleLogin';
+import { store } from '../../store/store';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
+import { alertFailure } from './alertFailure';
+import { companyRecord, type CompanyFormValues } from './companyProfileFormRules';
+import type { Recruiter } from './records';
+
+export type CompanyRegistration = { id: number; token: string; recruiter: Recruiter };
+
+/**
+ * Creates the company with the login token, then starts the session and chooses the root by the new company.
+ * The session start is not waited for: its store and header changes happen at once, the token is stored after.
+ */
+export async function registerCompany(values: CompanyFormValues, { id, token, recruiter }: CompanyRegistration) {
+  showLoadingOverlay();
+  try {
+    const { company } = await companiesApi.create(companyRecord(values), token);
+    handleLogin({ userId: id, recruiter: { ...recruiter, company }, store, token }).catch((error) =>
+      console.log('Storing the session failed', error),
+    );
+    if (company.isVerified) await setMainRoot();
+    else await setNotVerifiedCompany();
+  } catch (error) {
+    alertFailure(error);
+  } finally {
+    hideLoadingOverlay();
+  }
+}

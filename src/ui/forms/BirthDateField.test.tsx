@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { setI18nConfig } from '../../i18n/language';
+import { alert } from '../../platform/alert';
+import { BirthDateField } from './BirthDateField';
+import { chosenDate } from './DateWheelSheet';
+
+jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+// Animations run on the JavaScript driver here, so that fake timers drive them frame by frame.
+jest.mock('../pickers/animation', () => ({ useNativeDriver: false }));
+
+const NOW = new Date(2025, 5, 10, 9, 30);
+
+// The sheet opens at the field's value; "Done" a second after "Edit" delivers or refuses that date.
+async function pressDoneOn(value: string, onChange = jest.fn()) {
+  await render(<BirthDateField value={value} onChange={onChange} />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  await act(() => jest.advanceTimersByTime(1000));
+  await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  return onChange;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.mocked(alert).mockClear();
+  setI18nConfig('en');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('BirthDateField', () => {
+  it.each([
+    ['en', '15-03-1990'],
+    ['ar', '1990-03-15'],
+  ])('shows the date in %s as %s and opens the sheet on March, 1990, 15', async (tag, shown) => {
+    setI18nConfig(tag);
+    await render(<BirthDateField value="1990-03-15" onChange={jest.fn()} />);
+    expect(screen.getByDisplayValue(shown)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: tag === 'ar' ? 'تعديل' : 'Edit' }));
+    await act(() => jest.advanceTimersByTime(500));
+    const month = tag === 'ar' ? 'آذار' : 'March';
+    expect(
+      screen.getByRole('adjustable', { name: tag === 'ar' ? 'الشهر' : 'Month' }),
+    ).toHaveAccessibilityValue({
+      text: month,
+    });
+    expect(
+      screen.getByRole('adjustable', { name: tag === 'ar' ? 'السنة' : 'Year' }),
+    ).toHaveAccessibilityValue({
+      text: '1990',
+    });
+    expect(screen.getByRole('adjustable', { name: tag === 'ar' ? 'اليوم' : 'Day' })).toHaveAccessibilityValue(
+      {
+        text: '15',
+      },
+    );
+  });
+
+  it('shows "Not specified" without a value', async () => {
+    await render(<BirthDateField value={null} onChange={jest.fn()} />);
+    expect(screen.getByDisplayValue('Not specified')).toBeTruthy();
+  });
+
+  it.each([
+    ['exactly 18 years ago', '2007-06-10', 'max'],
+    ['18 years ago less a day', '2007-06-11', 'max'],
+    ['18 years and a day ago', '2007-06-09', 'accepted'],
+    ['exactly 100 years ago', '1925-06-10', 'accepted'],
+    ['100 years and a day ago', '1925-06-09', 'min'],
+  ])('a birth date %s is %s', async (_case, value, outcome) => {
+    const onChange = await pressDoneOn(value);
+    if (outcome === 'accepted') {
+      expect(alert).not.toHaveBeenCalled();
+      const [date] = onChange.mock.calls[0];
+      expect([date.getFullYear(), date.getMonth() + 1, date.getDate()].join('-')).toBe(
+        value.split('-').map(Number).join('-'),
+      );
+      await act(() => jest.advanceTimersByTime(500));
+      expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    } else {
+      expect(onChange).not.toHaveBeenCalled();
+      const [title, message] = jest.mocked(alert).mock.calls[0];
+      if (outcome === 'max')
+        expect([title, message]).toEqual(['You must be at least 18 years old.', '2007-06-10']);
+      else
+        expect([title, message]).toEqual([
+          'The entered date is less than the minimum valid date:',
+          '1925-06-10',
+        ]);
+      expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    }
+  });
+
+  it("refuses today's date with the 18-year message", async () => {
+    await pressDoneOn('2025-06-10');
+    expect(jest.mocked(alert).mock.calls[0]).toEqual(['You must be at least 18 years old.', '2007-06-10']);
+  });
+
+  it('closes without a change on Cancel', async () => {
+    const onChange = jest.fn();
+    await render(<BirthDateField value="1990-03-15" onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(() => jest.advanceTimersByTime(500));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+});
+
+describe('chosenDate', () => {
+  it.each([
+    [{ year: 2023, month: 1, day: 31 }, '2023-2-28'],
+    [{ year: 2024, month: 1, day: 31 }, '2024-2-29'],
+    [{ year: 2024, month: 3, day: 31 }, '2024-4-30'],
+    [{ year: 2024, month: 11, day: 31 }, '2024-12-31'],
+  ])('never leaves the selected month: %p', (selection, expected) => {
+    const date = chosenDate(selection, NOW);
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()].join('-')).toBe(expected);
+    expect([date.getHours(), date.getMinutes()]).toEqual([9, 30]);
+  });
+});

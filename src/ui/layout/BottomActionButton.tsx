@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AppButton, type AppButtonProps } from '../theme/AppButton';
+import { Colors } from '../theme/colors';
+import { wp } from '../theme/scale';
+import { Shadows } from '../theme/shapes';
+import { useScreenInsets } from './ScreenInsets';
+
+export type BottomActionButtonProps = AppButtonProps & {
+  prefix?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+// Without a bottom inset the bar keeps this much room below its button.
+const MIN_BOTTOM_PADDING = 10;
+
+/**
+ * A bar on the bottom edge holding an optional prefix and a button that takes the remaining width. On iOS it
+ * rides on top of the keyboard; Android resizes the screen itself and the browser reports no keyboard.
+ */
+export function BottomActionButton({
+  prefix,
+  containerStyle,
+  style,
+  ...buttonProps
+}: BottomActionButtonProps) {
+  const { bottomSpace } = useScreenInsets();
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    const subscription = Keyboard.addListener('keyboardWillChangeFrame', (event) => {
+      const covered = Dimensions.get('window').height - event.endCoordinates.screenY;
+      Animated.timing(offset, {
+        toValue: -Math.max(covered, 0),
+        duration: event.duration ?? 0,
+        useNativeDriver: true,
+      }).start();
+    });
+    return () => subscription.remove();
+  }, [offset]);
+
+  return (
+    <Animated.View
+      style={[
+        styles.bar,
+        { paddingBottom: bottomSpace || MIN_BOTTOM_PADDING, transform: [{ translateY: offset }] },
+        containerStyle,
+      ]}
+    >
+      {prefix}
+      <AppButton {...buttonProps} style={[styles.button, style]} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    ...Shadows.shadowLightCenter,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.$white,
+    paddingTop: wp(3),
+    paddingHorizontal: wp(4),
+  },
+  button: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import {
+  Image,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import type { IconDescriptor } from '../../platform/navigation/types';
+
+// Each font's code loads when its first glyph is drawn, so that the start of the app carries none of them.
+const fontLoaders = {
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+};
+
+export type FontSetName = keyof typeof fontLoaders;
+
+export type IconSetName = FontSetName | 'Custom';
+
+/** Glyph names that today's fonts no longer carry, mapped to the glyph that took their place. */
+export const renamedGlyphs: Partial<Record<FontSetName, Record<string, string>>> = {
+  Ionicons: {
+    'ios-checkmark-circle-outline': 'checkmark-circle-outline',
+    'md-settings-sharp': 'settings-sharp',
+  },
+  AntDesign: { loading1: 'loading' },
+};
+
+/** The glyph of today's font that a name stands for. */
+export function glyphName(set: FontSetName, name: string): string {
+  return renamedGlyphs[set]?.[name] ?? name;
+}
+
+export type GlyphProps = { name: string; size?: number; color?: string; style?: StyleProp<TextStyle> };
+
+export type CustomIconProps = {
+  name: ImageSourcePropType;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ImageStyle>;
+};
+
+const DEFAULT_SIZE = 12;
+
+function fontSet(set: FontSetName): ComponentType<GlyphProps> {
+  const Font = lazy(fontLoaders[set] as () => Promise<{ default: ComponentType<GlyphProps> }>);
+  function Glyph({ name, size = DEFAULT_SIZE, color, style }: GlyphProps) {
+    return (
+      <Suspense fallback={<View style={{ width: size, height: size }} />}>
+        <Font name={glyphName(set, name)} size={size} color={color} style={style} />
+      </Suspense>
+    );
+  }
+  Glyph.displayName = `Icon.${set}`;
+  return Glyph;
+}
+
+/** A picture of the app drawn as an icon: fitted into a square of `size` and tinted with `color`. */
+function Custom({ name, size = DEFAULT_SIZE, color, style }: CustomIconProps) {
+  return (
+    <Image
+      source={name}
+      resizeMode="contain"
+      style={[{ width: size, height: size, tintColor: color }, style]}
+    />
+  );
+}
+
+/** Icons by set: a glyph of one of the open icon fonts, or "Custom" for a picture of the app. */
+export const Icon = {
+  ...(Object.fromEntries(Object.keys(fontLoaders).map((set) => [set, fontSet(set as FontSetName)])) as Record<
+    FontSetName,
+    ComponentType<GlyphProps>
+  >),
+  Custom,
+};
+
+function isFontSet(set: string): set is FontSetName {
+  return Object.prototype.hasOwnProperty.call(fontLoaders, set);
+}
+
+/** Draws a top-bar or tab glyph for the navigation service; a set that is not a font draws nothing. */
+export function renderIconDescriptor(
+  descriptor: IconDescriptor,
+  color: string | undefined,
+  size: number,
+): ReactElement | null {
+  if (!isFontSet(descriptor.set)) return null;
+  const Glyph = Icon[descriptor.set];
+  return <Glyph name={descriptor.name} color={color} size={size} />;
+}

@@ -1,0 +1,18 @@
+export { Row } from './Row';
+export type { RowProps } from './Row';
+export { Column } from './Column';
+export type { ColumnProps } from './Column';
+export { ScreenInsets, useScreenInsets } from './ScreenInsets';
+export type { ScreenInsetsValue } from './ScreenInsets';
+export { BottomActionButton } from './BottomActionButton';
+export type { BottomActionButtonProps } from './BottomActionButton';
+export { Logo } from './Logo';
+export { PageDots } from './PageDots';
+export { StatusIcon } from './StatusIcon';
+export { Checkbox } from './Checkbox';
+export type { CheckboxProps } from './Checkbox';
+export { RemoteImage, isLoadableUri } from './RemoteImage';
+export type { RemoteImageProps } from './RemoteImage';
+export { Icon, glyphName, renderIconDescriptor } from './Icon';
+export type { CustomIconProps, FontSetName, GlyphProps, IconSetName } from './Icon';
+export { icons, willContactYouSoon } from './icons';
