@@ -15,7 +15,7 @@ import { gigRoutes } from './routes/gigs';
 import { lookupRoutes } from './routes/lookups';
 import { mapsRoutes } from './routes/maps';
 import { operatorRoutes } from './routes/operator';
-import { outboxPage, passwordResetPage } from './routes/pages';
+import { outboxPage, passwordResetPage, termsPage } from './routes/pages';
 import { profileRoutes } from './routes/profile';
 import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
 import { writeSeedPictures } from './seed/pictures';
@@ -162,6 +162,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
 
   mapsRoutes(app);
+  app.get('/terms-and-conditions-of-use', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(termsPage),
+  );
 
   if (outbox) {
     app.get('/dev/outbox', async () => ({ messages: outbox.list() }));

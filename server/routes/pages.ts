@@ -99,3 +99,32 @@ export function passwordResetPage(apiBase: string): string {
 </html>
 `;
 }
+
+/** The operator's terms of service and privacy policy, opened by the app's settings screen. */
+export const termsPage = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Terms of Service &amp; privacy policy</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 1.25rem; color: #333; line-height: 1.5; }
+  h1 { font-size: 1.4rem; } section + section { margin-top: 2rem; border-top: 1px solid #eee; }
+</style>
+</head>
+<body>
+<section>
+<h1>Terms of Service &amp; privacy policy</h1>
+<p>Companies book short-term workers through the app. A booking is confirmed once the operator has matched workers to it;
+the price shown before booking is an estimate and the payment statement of the booking is final.</p>
+<p>We keep the account, company and booking data needed to run the service, and share a worker's details with the company only for
+the bookings that worker is matched to.</p>
+</section>
+<section dir="rtl" lang="ar">
+<h1>شروط الخدمة و سياسة الخصوصية</h1>
+<p>تحجز الشركات العمال لفترات قصيرة من خلال التطبيق. يتم تأكيد الحجز عند تعيين العمال له، والسعر المعروض قبل الحجز تقديري.</p>
+<p>نحتفظ ببيانات الحساب والشركة والحجوزات اللازمة لتقديم الخدمة فقط.</p>
+</section>
+</body>
+</html>
+`;

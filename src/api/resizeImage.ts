@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 export type ResizeRequest = { imageUri: string; quality?: number; newWidth?: number; newHeight?: number };
 
 /** Scales a picture to fit the target box and re-encodes it as JPEG; resolves to the new picture's location. */
@@ -9,6 +7,8 @@ export async function resizeImage({
   newWidth = 200,
   newHeight = 200,
 }: ResizeRequest) {
+  // The image library is loaded with the first upload, not at start-up.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const original = await ImageManipulator.manipulate(imageUri).renderAsync();
   const scale = Math.min(newWidth / original.width, newHeight / original.height);
   const width = Math.max(1, Math.round(original.width * scale));

@@ -19,19 +19,18 @@ import { AppText } from '../../ui/theme/AppText';
 /** Development builds only: every picker, sheet and overlay of the kit on one screen, for trying them out. */
 export const kitPreviewEnabled = __DEV__ || process.env.EXPO_PUBLIC_KIT === '1';
 
-const industries = [
-  { value: 1, label: ifArabic('تجزئة (متاجر)', 'Retail (shops)') },
-  { value: 2, label: ifArabic('فنادق', 'Hotels') },
-  { value: 3, label: ifArabic('مطاعم', 'Restaurants') },
-  { value: 4, label: ifArabic('فعاليات', 'Events') },
-];
-
 const branchCounts = Array.from({ length: 10 }, (_, index) => ({
   value: index + 1,
   label: String(index + 1),
 }));
 
 export function KitPreview() {
+  const industries = [
+    { value: 1, label: ifArabic('تجزئة (متاجر)', 'Retail (shops)') },
+    { value: 2, label: ifArabic('فنادق', 'Hotels') },
+    { value: 3, label: ifArabic('مطاعم', 'Restaurants') },
+    { value: 4, label: ifArabic('فعاليات', 'Events') },
+  ];
   const [chosen, setChosen] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [name, setName] = useState('');

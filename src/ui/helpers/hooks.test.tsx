@@ -7,9 +7,12 @@ import { watchChanges } from './watchChanges';
 describe('watchChanges', () => {
   it('stays still at the first drawing and runs once per change of a watched value', async () => {
     const action = jest.fn();
-    const { rerender } = await renderHook(({ a, b }) => watchChanges(action, [a, b]), {
-      initialProps: { a: 1, b: 'x' },
-    });
+    const { rerender } = await renderHook(
+      ({ a, b }: { a: number; b: string }) => watchChanges(action, [a, b]),
+      {
+        initialProps: { a: 1, b: 'x' },
+      },
+    );
     expect(action).not.toHaveBeenCalled();
     await rerender({ a: 1, b: 'x' });
     expect(action).not.toHaveBeenCalled();
@@ -24,9 +27,12 @@ describe('watchChanges', () => {
   it('runs the latest action', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender } = await renderHook(({ action, value }) => watchChanges(action, [value]), {
-      initialProps: { action: first, value: 1 },
-    });
+    const { rerender } = await renderHook(
+      ({ action, value }: { action: () => void; value: number }) => watchChanges(action, [value]),
+      {
+        initialProps: { action: first, value: 1 },
+      },
+    );
     await rerender({ action: second, value: 2 });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);

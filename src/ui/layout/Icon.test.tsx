@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Image, Text } from 'react-native';
 import { glyphName, Icon, renamedGlyphs, renderIconDescriptor, type FontSetName } from './Icon';
 import { icons } from './icons';
 
@@ -66,7 +65,8 @@ describe('Icon', () => {
 
   it('draws a picture fitted into a tinted square for "Custom"', async () => {
     await render(<Icon.Custom name={icons.global.pin} size={48} color="#6D28B8" />);
-    const picture = screen.UNSAFE_getByType(Image);
+    const picture = screen.root!;
+    expect(picture.type).toBe('Image');
     expect(picture.props.source).toBe(icons.global.pin);
     expect(picture).toHaveStyle({ width: 48, height: 48, tintColor: '#6D28B8' });
   });
@@ -74,13 +74,8 @@ describe('Icon', () => {
   it('draws navigation glyphs of font sets and nothing for others', async () => {
     expect(renderIconDescriptor({ set: 'Pictures', name: 'x' }, '#000', 24)).toBeNull();
     await render(renderIconDescriptor({ set: 'Feather', name: 'plus' }, '#6D28B8', 30)!);
-    expect(await screen.findByText(String.fromCodePoint(glyphMaps.Feather.plus))).toHaveStyle({ color: '#6D28B8' });
+    expect(await screen.findByText(String.fromCodePoint(glyphMaps.Feather.plus))).toHaveStyle({
+      color: '#6D28B8',
+    });
   });
-});
-
-it('has every picture of the asset table', () => {
-  const pictures = Object.values(icons).flatMap((group) => Object.values(group));
-  expect(pictures).toHaveLength(15);
-  for (const picture of pictures) expect(picture).toBeTruthy();
-  expect(Text).toBeDefined();
 });

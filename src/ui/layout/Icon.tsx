@@ -1,28 +1,15 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import {
   Image,
-  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 import type { IconDescriptor } from '../../platform/navigation/types';
+import { fontSets } from './fontSets';
 
-// Each font's code loads when its first glyph is drawn, so that the start of the app carries none of them.
-const fontLoaders = {
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  Fontisto: () => import('@expo/vector-icons/Fontisto'),
-  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  Feather: () => import('@expo/vector-icons/Feather'),
-  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
-  Entypo: () => import('@expo/vector-icons/Entypo'),
-  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
-  AntDesign: () => import('@expo/vector-icons/AntDesign'),
-};
-
-export type FontSetName = keyof typeof fontLoaders;
+export type FontSetName = keyof typeof fontSets;
 
 export type IconSetName = FontSetName | 'Custom';
 
@@ -52,13 +39,9 @@ export type CustomIconProps = {
 const DEFAULT_SIZE = 12;
 
 function fontSet(set: FontSetName): ComponentType<GlyphProps> {
-  const Font = lazy(fontLoaders[set] as () => Promise<{ default: ComponentType<GlyphProps> }>);
+  const Font = fontSets[set];
   function Glyph({ name, size = DEFAULT_SIZE, color, style }: GlyphProps) {
-    return (
-      <Suspense fallback={<View style={{ width: size, height: size }} />}>
-        <Font name={glyphName(set, name)} size={size} color={color} style={style} />
-      </Suspense>
-    );
+    return <Font name={glyphName(set, name)} size={size} color={color} style={style} />;
   }
   Glyph.displayName = `Icon.${set}`;
   return Glyph;
@@ -75,18 +58,19 @@ function Custom({ name, size = DEFAULT_SIZE, color, style }: CustomIconProps) {
   );
 }
 
+function isFontSet(set: string): set is FontSetName {
+  return Object.prototype.hasOwnProperty.call(fontSets, set);
+}
+
 /** Icons by set: a glyph of one of the open icon fonts, or "Custom" for a picture of the app. */
 export const Icon = {
-  ...(Object.fromEntries(Object.keys(fontLoaders).map((set) => [set, fontSet(set as FontSetName)])) as Record<
-    FontSetName,
-    ComponentType<GlyphProps>
-  >),
+  ...(Object.fromEntries(
+    Object.keys(fontSets)
+      .filter(isFontSet)
+      .map((set) => [set, fontSet(set)]),
+  ) as Record<FontSetName, ComponentType<GlyphProps>>),
   Custom,
 };
-
-function isFontSet(set: string): set is FontSetName {
-  return Object.prototype.hasOwnProperty.call(fontLoaders, set);
-}
 
 /** Draws a top-bar or tab glyph for the navigation service; a set that is not a font draws nothing. */
 export function renderIconDescriptor(

@@ -80,7 +80,8 @@ export function Wheel({
     }, SETTLE_MS);
   };
 
-  const step = (by: number) => select((selected < 0 ? 0 : selected) + by);
+  // From no selection, the first step down lands on the first row and the first step up on the last.
+  const step = (by: number) => select(selected < 0 ? (by > 0 ? 0 : items.length - 1) : selected + by);
 
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
     step(nativeEvent.actionName === 'increment' ? 1 : -1);
@@ -103,7 +104,7 @@ export function Wheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: selected >= 0 ? items[selected].label : '' }}
+      aria-valuetext={selected >= 0 ? items[selected].label : ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}

@@ -1,0 +1,185 @@
+// The interface kit's pickers, sheet and date wheels in both languages, with the mouse and the keyboard.
+// The kit screen exists only in development builds (or builds exported with EXPO_PUBLIC_KIT=1) at /#kit.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  LANGS,
+  launchBrowser,
+  newPhone,
+  openApp,
+  screenshot,
+  startBackend,
+  type Backend,
+  type Lang,
+} from './harness';
+
+const TEXT = {
+  en: {
+    country: 'Country picker',
+    language: 'Language picker',
+    item: 'Item picker',
+    wheel: 'Wheel picker',
+    sheet: 'Sheet',
+    card: 'This is a card',
+    edit: 'Edit',
+    done: 'Done',
+    cancel: 'Cancel',
+    submit: 'Submit',
+    search: 'Search ...',
+    branches: 'Number of branches',
+    month: 'Month',
+    year: 'Year',
+    day: 'Day',
+    march: 'March',
+    retail: 'Retail (shops)',
+    hotels: 'Hotels',
+  },
+  ar: {
+    country: 'قائمة الدول',
+    language: 'قائمة اللغات',
+    item: 'قائمة البحث',
+    wheel: 'العجلة',
+    sheet: 'بطاقة',
+    card: 'هذه بطاقة',
+    edit: 'تعديل',
+    done: 'تم',
+    cancel: 'الغاء',
+    submit: 'اختيار',
+    search: 'ابحث...',
+    branches: 'عدد الفروع',
+    month: 'الشهر',
+    year: 'السنة',
+    day: 'اليوم',
+    march: 'آذار',
+    retail: 'تجزئة (متاجر)',
+    hotels: 'فنادق',
+  },
+};
+
+async function expectResult(page: Page, text: string) {
+  await page.getByTestId('kit-result').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
+}
+
+async function pickers(page: Page, lang: Lang) {
+  const t = TEXT[lang];
+
+  // Country picker: the mouse, then the keyboard; labels keep only their first letter in capitals.
+  await page.getByRole('button', { name: t.country }).click();
+  await page.getByRole('button', { name: 'Saudi arabia' }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `kit-country-${lang}`);
+  await page.getByRole('button', { name: 'Saudi arabia' }).click();
+  await expectResult(page, 'country: 966');
+  await page.getByRole('button', { name: 'Jordan' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: t.country }).click();
+  await page.getByRole('button', { name: 'Jordan' }).focus();
+  await page.keyboard.press('Enter');
+  await expectResult(page, 'country: 962');
+  await page.getByRole('button', { name: 'Jordan' }).waitFor({ state: 'detached' });
+
+  // Language picker: Cancel reports nothing; a choice reports its value.
+  await page.getByRole('button', { name: t.language }).click();
+  await page.getByRole('button', { name: 'عربي' }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, `kit-language-${lang}`);
+  await page.getByRole('button', { name: t.cancel, exact: true }).click();
+  await page.getByRole('button', { name: 'عربي' }).waitFor({ state: 'detached' });
+  await expectResult(page, 'country: 962');
+  await page.getByRole('button', { name: t.language }).click();
+  await page.getByRole('button', { name: 'English' }).click();
+  await expectResult(page, 'language: en');
+
+  // Item picker: a search with a bracket finds the label holding it; Enter on the row chooses it.
+  await page.getByRole('button', { name: t.item }).click();
+  const search = page.getByLabel(t.search);
+  await search.fill('(');
+  await page.getByRole('button', { name: t.hotels }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+  await screenshot(page, `kit-item-${lang}`);
+  await page.getByRole('button', { name: t.retail }).focus();
+  await page.keyboard.press('Enter');
+  await expectResult(page, 'item: 1');
+  await search.waitFor({ state: 'detached' });
+
+  // Wheel picker: a row pressed with the mouse, one step with the arrow key, then Submit.
+  await page.getByRole('button', { name: t.wheel }).click();
+  const wheel = page.getByRole('slider', { name: t.branches });
+  await wheel.waitFor();
+  assert.equal(await wheel.getAttribute('aria-valuetext'), '3');
+  await page.waitForTimeout(500);
+  await screenshot(page, `kit-wheel-${lang}`);
+  await page.getByTestId('wheel-picker').getByText('5', { exact: true }).click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') === '5',
+  );
+  await wheel.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(
+    () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') === '6',
+  );
+  await page.getByRole('button', { name: t.submit }).click();
+  await expectResult(page, 'wheel: 6');
+  await wheel.waitFor({ state: 'detached' });
+
+  // Sheet: a card over the dimmed screen; a press outside it dismisses it.
+  await page.getByRole('button', { name: t.sheet, exact: true }).click();
+  await page.getByText(t.card).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, `kit-sheet-${lang}`);
+  await page.mouse.click(20, 120);
+  await expectResult(page, 'sheet: dismissed');
+
+  // Date wheels: year and month with the mouse, the day with the keyboard.
+  await page.getByRole('button', { name: t.edit }).click();
+  await page.getByRole('slider', { name: t.month }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, `kit-date-${lang}`);
+  await page.getByTestId('wheel-year').getByText('1990', { exact: true }).click();
+  await page.getByTestId('wheel-month').getByText(t.march, { exact: true }).click();
+  await page.getByTestId('wheel-day').getByText('15', { exact: true }).click();
+  const day = page.getByRole('slider', { name: t.day });
+  await page.waitForFunction(
+    (label) =>
+      document.querySelector(`[role="slider"][aria-label="${label}"]`)?.getAttribute('aria-valuetext') ===
+      '15',
+    t.day,
+  );
+  await day.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(
+    (label) =>
+      document.querySelector(`[role="slider"][aria-label="${label}"]`)?.getAttribute('aria-valuetext') ===
+      '16',
+    t.day,
+  );
+  assert.equal(await page.getByRole('slider', { name: t.year }).getAttribute('aria-valuetext'), '1990');
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  await expectResult(page, 'birth date: 1990-03-16');
+  await page.getByRole('slider', { name: t.month }).waitFor({ state: 'detached' });
+}
+
+describe('interface kit', () => {
+  let browser: Browser;
+  let backend: Backend;
+
+  before(async () => {
+    browser = await launchBrowser();
+    backend = await startBackend();
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.stop();
+  });
+
+  for (const lang of LANGS) {
+    it(`opens every picker, the sheet and the date wheels and chooses with mouse and keyboard (${lang})`, async () => {
+      const context = await newPhone(browser, lang);
+      const page = await openApp(context, backend, '/#kit');
+      await page.getByTestId('kit-result').waitFor({ timeout: 20_000 });
+      assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
+      await pickers(page, lang);
+      await context.close();
+    });
+  }
+});

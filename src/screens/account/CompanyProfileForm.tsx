@@ -1,0 +1,175 @@
+import { useFormik } from 'formik';
+import { useMemo } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ifArabic } from '../../i18n/language';
+import { getCountries, getCountryById } from '../../ui/forms/countries';
+import { FormField } from '../../ui/forms/FormField';
+import { BottomActionButton } from '../../ui/layout/BottomActionButton';
+import { showCountryPicker } from '../../ui/pickers/CountryPicker';
+import { showItemPicker } from '../../ui/pickers/ItemPicker';
+import { showWheelPickerOverlay } from '../../ui/pickers/WheelPickerOverlay';
+import { AppText } from '../../ui/theme/AppText';
+import { wp } from '../../ui/theme/scale';
+import { Typography } from '../../ui/theme/typography';
+import { companyFormInitialValues, companyFormSchema, type CompanyFormValues } from './companyProfileFormRules';
+import { CompanySizeLookup } from './CompanySizeLookup';
+import { formScreenOptions } from './formScreenOptions';
+import { ImageUploadTile } from './ImageUploadTile';
+import { IndustryLookup } from './IndustryLookup';
+import { PickerField } from './PickerField';
+import type { Recruiter } from './records';
+import { registerCompany } from './registerCompany';
+import { RequiredLabel } from './RequiredLabel';
+
+export type CompanyProfileFormProps = {
+  componentId: string;
+  id: number;
+  token: string;
+  recruiter: Recruiter;
+  rootId?: string;
+};
+
+/** Registers the company of a recruiter who has just logged in without one; the session starts after it. */
+export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormProps) {
+  const { getCompanySizes, getCompanySizeLabel } = CompanySizeLookup();
+  const { getIndustries, getIndustryName } = IndustryLookup();
+  const initialValues = useMemo(
+    () => companyFormInitialValues(getCompanySizes()[0]?.value, getCountries()[0]?.id),
+    [getCompanySizes],
+  );
+  const form = useFormik<CompanyFormValues>({
+    initialValues,
+    validationSchema: companyFormSchema,
+    validateOnChange: false,
+    validateOnBlur: false,
+    onSubmit: (values) => registerCompany(values, { id, token, recruiter }),
+  });
+  const { values, setFieldValue } = form;
+  const failing = (name: keyof CompanyFormValues) => !!form.errors[name];
+  const submit = () => {
+    Keyboard.dismiss();
+    form.handleSubmit();
+  };
+
+  const sizeLabel = ifArabic('عدد الموظفين', 'Employees');
+  const nameLabel = ifArabic('اسم الشركة', 'Name');
+  const branchesLabel = ifArabic('عدد افرع الشركة', 'Company branches');
+  const countryName = values.countryId === '' ? undefined : getCountryById(values.countryId)?.label;
+
+  return (
+    <>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <AppText style={Typography.heading} accessibilityRole="header">
+          {ifArabic('أضف معلومات شركتك', 'Add your company')}
+        </AppText>
+        <ImageUploadTile
+          image={values.file}
+          style={styles.logo}
+          onUpload={(uri) => void setFieldValue('file', uri)}
+        />
+        <RequiredLabel title={nameLabel} />
+        <FormField
+          accessibilityLabel={nameLabel}
+          placeholder={ifArabic('اسم الشركة', 'Company name')}
+          value={values.title}
+          onChangeText={form.handleChange('title')}
+          error={failing('title')}
+          autoComplete="organization"
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <RequiredLabel title={ifArabic('حجم الشركة', 'Company size')} />
+            <PickerField
+              value={getCompanySizeLabel(values.employeesRange)}
+              placeholder={sizeLabel}
+              error={failing('employeesRange')}
+              onPress={() =>
+                showWheelPickerOverlay({
+                  options: getCompanySizes(),
+                  defaultValue: values.employeesRange,
+                  label: sizeLabel,
+                  onSubmit: (value) => void setFieldValue('employeesRange', Number(value)),
+                })
+              }
+            />
+          </View>
+          <View style={styles.half}>
+            <RequiredLabel title={branchesLabel} />
+            <FormField
+              accessibilityLabel={branchesLabel}
+              placeholder={branchesLabel}
+              value={values.numberOfBranches}
+              onChangeText={form.handleChange('numberOfBranches')}
+              error={failing('numberOfBranches')}
+              keyboardType="number-pad"
+            />
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <RequiredLabel title={ifArabic('البلد', 'Country')} />
+            <PickerField
+              value={countryName}
+              placeholder={ifArabic('البلد', 'Country')}
+              error={failing('countryId')}
+              onPress={() =>
+                showCountryPicker({
+                  options: getCountries().map((country) => ({ ...country, value: country.id })),
+                  onSelect: (countryId) => void setFieldValue('countryId', countryId),
+                })
+              }
+            />
+          </View>
+          <View style={styles.half}>
+            <RequiredLabel title={ifArabic('قطاع العمل', 'Industry')} />
+            <PickerField
+              value={getIndustryName(values.industryId)}
+              placeholder={ifArabic('اختر قطاع العمل', 'Select your industry')}
+              error={failing('industryId')}
+              onPress={() =>
+                showItemPicker({
+                  options: getIndustries(),
+                  onSelect: (industryId) => void setFieldValue('industryId', industryId),
+                })
+              }
+            />
+          </View>
+        </View>
+        <RequiredLabel title={ifArabic('عن الشركة', 'About')} required={false} />
+        <FormField
+          accessibilityLabel={ifArabic('عن الشركة', 'About')}
+          placeholder={ifArabic('اوصف شركتك, عملك...', 'Describe your company, business...')}
+          value={values.description}
+          onChangeText={form.handleChange('description')}
+          multiline
+          numberOfLines={4}
+          style={styles.descriptionRow}
+          inputStyle={styles.description}
+        />
+      </ScrollView>
+      <BottomActionButton
+        type={form.dirty && form.isValid ? 'primary' : 'disabled'}
+        radius="medium"
+        text={ifArabic('التالي', 'Next')}
+        onPress={submit}
+      />
+    </>
+  );
+}
+
+CompanyProfileForm.options = formScreenOptions;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
+  logo: { marginTop: wp(4) },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: wp(4) },
+  half: { flex: 1 },
+  descriptionRow: { height: undefined, alignItems: 'flex-start' },
+  description: { height: wp(24), textAlignVertical: 'top', paddingTop: wp(2) },
+});

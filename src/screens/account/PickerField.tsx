@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from '../../ui/layout/Icon';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
+import { Typography } from '../../ui/theme/typography';
+
+export type PickerFieldProps = {
+  value?: string;
+  placeholder: string;
+  error?: unknown;
+  onPress: () => void;
+  isOpen?: boolean;
+};
+
+/** A one-line field that opens a picker: the chosen value or the placeholder, and an arrow. */
+export function PickerField({ value, placeholder, error, onPress, isOpen = false }: PickerFieldProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={value || placeholder}
+      onPress={onPress}
+      style={[styles.field, { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray }]}
+    >
+      <AppText numberOfLines={1} style={[value ? Typography.body : Typography.caption, styles.text]}>
+        {value || placeholder}
+      </AppText>
+      <Icon.Ionicons name={isOpen ? 'chevron-up-outline' : 'chevron-down-outline'} size={wp(4)} color={Colors.$primaryBlack} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: 40, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, gap: wp(1) },
+  text: { flex: 1 },
+});

@@ -1,0 +1,175 @@
+import { useFormik } from 'formik';
+import { useMemo, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ifArabic } from '../../i18n/language';
+import { BirthDateField } from '../../ui/forms/BirthDateField';
+import { getCountries, getCountryByCode } from '../../ui/forms/countries';
+import { DialCodeButton } from '../../ui/forms/DialCodeButton';
+import { focusOn } from '../../ui/forms/focusOn';
+import { FormField } from '../../ui/forms/FormField';
+import { BottomActionButton } from '../../ui/layout/BottomActionButton';
+import { showCountryPicker } from '../../ui/pickers/CountryPicker';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
+import { Typography } from '../../ui/theme/typography';
+import { formScreenOptions } from './formScreenOptions';
+import { profileFormInitialValues, profileFormSchema, type ProfileFormValues } from './profileFormRules';
+import { RequiredLabel } from './RequiredLabel';
+import { submitSignUp } from './submitSignUp';
+
+/** The sign-up form; its rules run on submission only. */
+export function ProfileForm({ componentId }: { componentId: string; rootId?: string }) {
+  const [lastName, email, phone, password, confirmation] = [
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+    useRef<TextInput>(null),
+  ];
+  const initialValues = useMemo(profileFormInitialValues, []);
+  const validationSchema = useMemo(profileFormSchema, []);
+  const form = useFormik<ProfileFormValues>({
+    initialValues,
+    validationSchema,
+    validateOnChange: false,
+    validateOnBlur: false,
+    onSubmit: (values) => submitSignUp(values, componentId),
+  });
+  const failing = (name: keyof ProfileFormValues) => !!form.errors[name];
+  const submit = () => {
+    Keyboard.dismiss();
+    form.handleSubmit();
+  };
+  const country = getCountryByCode(form.values.code);
+
+  const field = (name: keyof ProfileFormValues, label: string, placeholder: string) => ({
+    accessibilityLabel: label,
+    placeholder,
+    value: String(form.values[name]),
+    onChangeText: form.handleChange(name),
+    error: failing(name),
+  });
+
+  return (
+    <>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <AppText style={Typography.heading} accessibilityRole="header">
+          {ifArabic('اهلا بك في تامري!', 'Welcome to Tamry!')}
+        </AppText>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <RequiredLabel title={ifArabic('الاسم الاول', 'First Name')} />
+            <FormField
+              {...field('firstName', ifArabic('الاسم الاول', 'First Name'), ifArabic('الاسم الاول', 'First name'))}
+              autoComplete="given-name"
+              returnKeyType="next"
+              onSubmitEditing={focusOn(lastName)}
+            />
+          </View>
+          <View style={styles.half}>
+            <RequiredLabel title={ifArabic('الاسم الاخير', 'Last Name')} />
+            <FormField
+              ref={lastName}
+              {...field('lastName', ifArabic('الاسم الاخير', 'Last Name'), ifArabic('اسم العائلة', 'Last name'))}
+              autoComplete="family-name"
+              returnKeyType="next"
+              onSubmitEditing={focusOn(email)}
+            />
+          </View>
+        </View>
+        <RequiredLabel title={ifArabic('البريد الالكتروني', 'Email')} />
+        <FormField
+          ref={email}
+          {...field('email', ifArabic('البريد الالكتروني', 'Email'), ifArabic('البريد الالكتروني', 'Email'))}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          returnKeyType="next"
+          onSubmitEditing={focusOn(phone)}
+        />
+        <RequiredLabel title={ifArabic('تاريخ الميلاد', 'Date of birth')} />
+        <BirthDateField
+          value={form.values.dateOfBirth || null}
+          onChange={(date) => void form.setFieldValue('dateOfBirth', date)}
+          error={failing('dateOfBirth')}
+        />
+        <RequiredLabel title={ifArabic('رقم الهاتف', 'Phone')} />
+        <View style={styles.row}>
+          <DialCodeButton
+            image={country?.image}
+            value={form.values.code}
+            style={styles.dialCode}
+            onPress={() =>
+              showCountryPicker({
+                options: getCountries(),
+                onSelect: (code) => void form.setFieldValue('code', String(code)),
+              })
+            }
+          />
+          <FormField
+            ref={phone}
+            {...field('phone', ifArabic('رقم الهاتف', 'Phone'), '790000000')}
+            containerStyle={styles.phone}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            returnKeyType="next"
+            onSubmitEditing={focusOn(password)}
+          />
+        </View>
+        <RequiredLabel title={ifArabic('كلمة المرور', 'Password')} />
+        <FormField
+          ref={password}
+          {...field('password', ifArabic('كلمة المرور', 'Password'), ifArabic('كلمة المرور', 'Password'))}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={focusOn(confirmation)}
+        />
+        <AppText size="Small" color={Colors.$midGray} style={styles.hint}>
+          {ifArabic('يجب ان يكون على الاقل مكون من ٨ احرف او ارقام', 'Password must be 8 charachters long')}
+        </AppText>
+        <RequiredLabel title={ifArabic('تاكيد كلمة المرور', 'Confirm password')} />
+        <FormField
+          ref={confirmation}
+          {...field(
+            'passwordConfirmation',
+            ifArabic('تاكيد كلمة المرور', 'Confirm password'),
+            ifArabic('تاكيد كلمة المرور', 'Confirm password'),
+          )}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+      </ScrollView>
+      <BottomActionButton
+        type={form.dirty && form.isValid ? 'primary' : 'disabled'}
+        radius="medium"
+        text={ifArabic('التالي', 'Next')}
+        onPress={submit}
+      />
+    </>
+  );
+}
+
+ProfileForm.options = formScreenOptions;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: wp(4) },
+  half: { flex: 1 },
+  dialCode: { minWidth: wp(22) },
+  phone: { flex: 1 },
+  hint: { marginTop: wp(1) },
+});
