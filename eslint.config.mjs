@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.data/', '.expo/', 'e2e/screenshots/', 'e2e/results/', '*.config.js'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.data/', '.expo/', 'e2e/screenshots/', 'e2e/results/', '*.config.js'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

@@ -43,7 +43,7 @@ export async function startBackend({ demoData = false }: { demoData?: boolean } 
     operatorKey: OPERATOR_KEY,
     outbox: true,
     demoData,
-    webRoot: join(ROOT, 'dist'),
+    webRoot: join(ROOT, 'dist-e2e'),
     logger: false,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });

@@ -1,7 +1,17 @@
 // `npm run bench`: the web build's gzipped JavaScript and its start time, each beside a bare Expo app
 // (one View, one Text) exported and measured in the same run. Figures are medians of several page loads.
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -23,18 +33,27 @@ function jsSizes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dist, m[1]));
   const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-  return { initial: initial.reduce((sum, path) => sum + gz(path), 0), total: jsFiles(dist).reduce((s, p) => s + gz(p), 0) };
+  return {
+    initial: initial.reduce((sum, path) => sum + gz(path), 0),
+    total: jsFiles(dist).reduce((s, p) => s + gz(p), 0),
+  };
 }
 
 function exportBareApp() {
   const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(
     join(dir, 'index.js'),
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-      "registerRootComponent(() => <View><Text>Bare app</Text></View>);\n",
+      'registerRootComponent(() => <View><Text>Bare app</Text></View>);\n',
   );
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,
@@ -45,7 +64,13 @@ function exportBareApp() {
   return { dir, dist: join(dir, 'dist') };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.png': 'image/png', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 function serveStatic(dist) {
   const server = createServer((req, res) => {
@@ -66,7 +91,8 @@ async function startBackend(dataDir) {
   });
   for (let i = 0; i < 200; i++) {
     try {
-      if ((await fetch(`http://localhost:${port}/api/v1/countries`)).ok) return { child, url: `http://localhost:${port}` };
+      if ((await fetch(`http://localhost:${port}/api/v1/countries`)).ok)
+        return { child, url: `http://localhost:${port}` };
     } catch {
       // not listening yet
     }
@@ -104,17 +130,27 @@ const bare = exportBareApp();
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-data-'));
 const backend = await startBackend(dataDir);
 const staticServer = await serveStatic(bare.dist);
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 try {
   const app = jsSizes(join(root, 'dist'));
   const base = jsSizes(bare.dist);
   const bareTime = await timeToText(browser, `http://127.0.0.1:${staticServer.address().port}/`, 'Bare app');
   const appTime = await timeToText(browser, `${backend.url}/`, process.env.BENCH_ROOT_TEXT ?? 'Sign in');
   console.log('JavaScript, gzipped          app        bare Expo   ratio');
-  console.log(`  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 2.00)`);
-  console.log(`  total                 ${kb(app.total).padStart(10)}  ${kb(base.total).padStart(10)}   ${(app.total / base.total).toFixed(2)}`);
+  console.log(
+    `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 2.00)`,
+  );
+  console.log(
+    `  total                 ${kb(app.total).padStart(10)}  ${kb(base.total).padStart(10)}   ${(app.total / base.total).toFixed(2)}`,
+  );
   console.log(`Start (median of ${RUNS}, ms)`);
-  console.log(`  first root / first paint ${String(appTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(appTime / bareTime).toFixed(2)} (goal ≤ 1.30)`);
+  console.log(
+    `  first root / first paint ${String(appTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(appTime / bareTime).toFixed(2)} (goal ≤ 1.30)`,
+  );
 } finally {
   await browser.close();
   staticServer.close();

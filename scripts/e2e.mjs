@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { buildWebIfStale } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-buildWebIfStale();
+buildWebIfStale({ outDir: 'dist-e2e', env: { EXPO_PUBLIC_KIT: '1' } });
 const only = process.argv.slice(2);
 const files = readdirSync(resolve(root, 'e2e'))
   .filter((name) => name.endsWith('.spec.ts'))

@@ -6,7 +6,9 @@ import { buildWebIfStale } from './build-web.mjs';
 const root = resolve(import.meta.dirname, '..');
 buildWebIfStale();
 const port = process.env.PORT ?? '8080';
-console.log(`The app: http://localhost:${port}  (development outbox: http://localhost:${port}/dev/outbox.html)`);
+console.log(
+  `The app: http://localhost:${port}  (development outbox: http://localhost:${port}/dev/outbox.html)`,
+);
 const backend = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',

@@ -13,28 +13,24 @@ export function fatalErrorMessage(error: Error): string {
   return `${INDENT}Error: Fatal: ${error.name} ${error.message}${INDENT}We will need to restart the app.${INDENT}`;
 }
 
+/** Every uncaught error goes to the developer log; a fatal one is also announced to the user. */
 export function handleGlobalError(error: Error, isFatal?: boolean) {
-  if (isFatal) {
-    alert('Unexpected error occurred', fatalErrorMessage(error));
-  } else {
-    console.log(error);
-  }
+  console.log(error);
+  if (isFatal) alert('Unexpected error occurred', fatalErrorMessage(error));
 }
 
-/** Routes every uncaught error to the app: fatal ones are announced, the others logged. */
+/** Routes every uncaught error to the app: fatal ones are announced, all of them logged. */
 export function installGlobalErrorHandler() {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  errorUtils?.setGlobalHandler(handleGlobalError);
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // The browser reports uncaught errors on the window; each one stops the code that raised it.
-    window.addEventListener('error', (event) =>
-      handleGlobalError(event.error ?? new Error(event.message), true),
-    );
-    window.addEventListener('unhandledrejection', (event) =>
-      handleGlobalError(
-        event.reason instanceof Error ? event.reason : new Error(String(event.reason)),
-        false,
-      ),
-    );
+  if (Platform.OS !== 'web') {
+    (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils?.setGlobalHandler(handleGlobalError);
+    return;
   }
+  // In the browser the bundler reports a split chunk that is not loaded yet through its own error hook before
+  // loading it, so only the page's own reports count: an uncaught error stops the code that raised it.
+  window.addEventListener('error', (event) =>
+    handleGlobalError(event.error ?? new Error(event.message), true),
+  );
+  window.addEventListener('unhandledrejection', (event) =>
+    handleGlobalError(event.reason instanceof Error ? event.reason : new Error(String(event.reason)), false),
+  );
 }

@@ -6,6 +6,7 @@ import { splash } from '../platform/splash';
 import { PushService } from '../session/PushService';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
+import { kitRequested, setKitRoot } from '../screens/dev/kitRoot';
 import { initializeApp } from './initializeApp';
 import { registerScreens } from './registry';
 import { setNoConnectionRoot } from './roots';
@@ -23,6 +24,7 @@ export async function launchApp(): Promise<void> {
     const state = await network.fetch();
     if (state.isConnected) await initializeApp();
     else await setNoConnectionRoot();
+    if (kitRequested()) await setKitRoot();
   } finally {
     setTimeout(() => splash.hide(), 1000);
   }

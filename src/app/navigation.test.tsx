@@ -4,7 +4,6 @@ import { Navigation, NavigationRoot } from '../platform/navigation';
 import type { NavigationComponent, Options, StaticOptions } from '../platform/navigation/types';
 import { navigationEngine } from '../platform/navigation/instance';
 import type { StackNode } from '../platform/navigation/engine';
-import { persistor } from '../store/store';
 import {
   DISMISS_MODAL_BUTTON,
   installDismissModalButton,
@@ -20,6 +19,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// These tests draw no wrapped screen, so the real store and its persistence stay out.
+jest.mock('../store/store', () => ({ store: {}, persistor: {} }));
 
 function register(name: string, options?: StaticOptions) {
   const Screen: NavigationComponent = ({ componentId }: { componentId: string }) => (
@@ -46,8 +47,6 @@ beforeAll(() => {
 beforeEach(async () => {
   await Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Home', id: 'Home' } }] } } });
 });
-
-afterAll(() => persistor.pause());
 
 describe('push', () => {
   it.each([false, true, undefined])(

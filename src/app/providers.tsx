@@ -39,8 +39,19 @@ function wrap(Screen: NavigationComponent): NavigationComponent {
 
 /** Registers a screen under its name; every instance is drawn through `withAppProviders`. */
 export function registerScreenWithProviders(name: string, source: ScreenSource): void {
+  // The screen's code is asked for once: a second import() of a chunk still loading would find it undefined.
+  let wrapped: NavigationComponent | Promise<NavigationComponent> | undefined;
   Navigation.registerComponent(name, () => {
-    const screen = source();
-    return screen instanceof Promise ? screen.then(wrap) : wrap(screen);
+    if (!wrapped) {
+      const screen = source();
+      wrapped =
+        screen instanceof Promise
+          ? screen.then(wrap).catch((error) => {
+              wrapped = undefined;
+              throw error;
+            })
+          : wrap(screen);
+    }
+    return wrapped;
   });
 }

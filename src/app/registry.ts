@@ -1,20 +1,27 @@
 import { Navigation } from '../platform/navigation';
-import type { ComponentProvider } from '../platform/navigation/types';
-import { Buttons, Screens } from './navigation';
+import type { ComponentProvider, NavigationComponent } from '../platform/navigation/types';
+import { KIT_PREVIEW, kitPreviewEnabled } from '../screens/dev/kitRoot';
 import { placeholderScreen } from '../screens/Placeholder';
+import { pickerScreens } from '../ui/pickers/screens';
+import { Buttons, Screens } from './navigation';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
+
+const eager = (screens: Partial<Record<Screens, NavigationComponent>>) =>
+  Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, () => screen]));
 
 /**
  * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a
  * heavy screen's code is fetched when it is first shown.
  */
 export const screenTable: Partial<Record<Screens, ScreenSource>> = {
-  [Screens.NoConnection]: () => NoConnection,
-  [Screens.Onboarding]: () => placeholderScreen(Screens.Onboarding),
-  [Screens.CompanyVerifyMessage]: () => placeholderScreen(Screens.CompanyVerifyMessage),
-  [Screens.MyJobs]: () => placeholderScreen(Screens.MyJobs),
-  [Screens.Profile]: () => placeholderScreen(Screens.Profile),
+  ...eager({ [Screens.NoConnection]: NoConnection, ...pickerScreens }),
+  ...eager({
+    [Screens.Onboarding]: placeholderScreen(Screens.Onboarding),
+    [Screens.CompanyVerifyMessage]: placeholderScreen(Screens.CompanyVerifyMessage),
+    [Screens.MyJobs]: placeholderScreen(Screens.MyJobs),
+    [Screens.Profile]: placeholderScreen(Screens.Profile),
+  }),
 };
 
 /** Top-bar button components, registered plainly under their names. */
@@ -24,4 +31,8 @@ export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {};
 export function registerScreens(): void {
   for (const [name, source] of Object.entries(screenTable)) registerScreenWithProviders(name, source);
   for (const [name, provider] of Object.entries(buttonTable)) Navigation.registerComponent(name, provider);
+  if (kitPreviewEnabled)
+    registerScreenWithProviders(KIT_PREVIEW, () =>
+      import('../screens/dev/KitPreview').then((module) => module.KitPreview),
+    );
 }

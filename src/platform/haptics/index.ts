@@ -9,5 +9,5 @@ const kinds = {
 
 export const haptics: Haptics = {
   notify: (kind) => void ExpoHaptics.notificationAsync(kinds[kind]).catch(() => undefined),
-  impact: () => void ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium).catch(() => undefined),
+  impact: () => void ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined),
 };

@@ -39,7 +39,6 @@ export function ModalView({
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
     <Animated.View
-      aria-modal
       aria-hidden={covered}
       style={[
         styles.layer,

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Animated, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../alert';
 import { ToastHost } from '../toast';
 import { installBackNavigation } from './backNavigation';
 import { EngineContext, useNavigationState } from './context';
-import type { LayoutNode, NavigationEngine } from './engine';
+import { frontOptions, type LayoutNode, type NavigationEngine } from './engine';
 import { useFrameSize } from './frame';
 import { navigationEngine } from './instance';
 import { LayoutView } from './LayoutView';
@@ -61,6 +61,15 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
   const direction = defaults.layout?.direction === 'rtl' ? 'rtl' : 'ltr';
   // The web view also takes the document direction attribute, which the native view does not know.
   const directionProps = { dir: direction } as ViewProps;
+  const statusBar = combineOptions(...frontOptions(state)).statusBar ?? {};
+  const barStyle = statusBar.style === 'light' ? 'light-content' : 'dark-content';
+  const barHidden = statusBar.visible === false;
+
+  // The status bar follows the screen in front (the browser has none).
+  useEffect(() => {
+    StatusBar.setBarStyle(barStyle);
+    StatusBar.setHidden(barHidden);
+  }, [barStyle, barHidden]);
   return (
     <EngineContext.Provider value={engine}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -101,16 +101,20 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
         {leftButtons.map((button) => (
           <BarButton key={button.id} button={button} componentId={componentId} />
         ))}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            styles.title,
-            { color: topBar.title?.color ?? 'black', fontSize: topBar.title?.fontSize ?? 17 },
-          ]}
-        >
-          {topBar.title?.text ?? ''}
-        </Text>
+        {topBar.title?.text ? (
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[
+              styles.title,
+              { color: topBar.title.color ?? 'black', fontSize: topBar.title.fontSize ?? 17 },
+            ]}
+          >
+            {topBar.title.text}
+          </Text>
+        ) : (
+          <View style={styles.spacer} />
+        )}
         {(topBar.rightButtons ?? []).map((button) => (
           <BarButton key={button.id} button={button} componentId={componentId} />
         ))}
@@ -129,6 +133,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
   buttonText: { fontSize: 16 },
   disabled: { opacity: 0.4 },
+  spacer: { flex: 1 },
   title: {
     flex: 1,
     fontWeight: '600',

@@ -126,6 +126,17 @@ export function activeStack(node: LayoutNode | null | undefined): StackNode | un
   return selected?.type === 'stack' ? selected : undefined;
 }
 
+/** The options of the screen in front, from the layouts around it inwards. */
+export function frontOptions(state: NavigationState): Options[] {
+  const chain = (node: LayoutNode | undefined): Options[] => {
+    if (!node) return [];
+    if (node.type === 'component') return [node.options];
+    if (node.type === 'stack') return [node.options, ...chain(node.children[node.children.length - 1])];
+    return [node.options, ...chain(node.children[node.selectedIndex])];
+  };
+  return [state.defaults, ...chain(state.modals[state.modals.length - 1] ?? state.root ?? undefined)];
+}
+
 export type NavigationEngine = NavigationService & {
   getState(): NavigationState;
   subscribe(listener: () => void): () => void;

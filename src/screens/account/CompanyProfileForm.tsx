@@ -13,6 +13,7 @@ import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
 import { companyFormInitialValues, companyFormSchema, type CompanyFormValues } from './companyProfileFormRules';
 import { CompanySizeLookup } from './CompanySizeLookup';
+import { formLayout } from './formLayout';
 import { formScreenOptions } from './formScreenOptions';
 import { ImageUploadTile } from './ImageUploadTile';
 import { IndustryLookup } from './IndustryLookup';
@@ -59,8 +60,8 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
   return (
     <>
       <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
+        style={formLayout.page}
+        contentContainerStyle={formLayout.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
@@ -81,8 +82,8 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
           error={failing('title')}
           autoComplete="organization"
         />
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <View style={formLayout.row}>
+          <View style={formLayout.half}>
             <RequiredLabel title={ifArabic('حجم الشركة', 'Company size')} />
             <PickerField
               value={getCompanySizeLabel(values.employeesRange)}
@@ -98,7 +99,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
               }
             />
           </View>
-          <View style={styles.half}>
+          <View style={formLayout.half}>
             <RequiredLabel title={branchesLabel} />
             <FormField
               accessibilityLabel={branchesLabel}
@@ -107,11 +108,12 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
               onChangeText={form.handleChange('numberOfBranches')}
               error={failing('numberOfBranches')}
               keyboardType="number-pad"
+              inputStyle={formLayout.narrowInput}
             />
           </View>
         </View>
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <View style={formLayout.row}>
+          <View style={formLayout.half}>
             <RequiredLabel title={ifArabic('البلد', 'Country')} />
             <PickerField
               value={countryName}
@@ -125,7 +127,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
               }
             />
           </View>
-          <View style={styles.half}>
+          <View style={formLayout.half}>
             <RequiredLabel title={ifArabic('قطاع العمل', 'Industry')} />
             <PickerField
               value={getIndustryName(values.industryId)}
@@ -165,11 +167,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
 CompanyProfileForm.options = formScreenOptions;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
   logo: { marginTop: wp(4) },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: wp(4) },
-  half: { flex: 1 },
-  descriptionRow: { height: undefined, alignItems: 'flex-start' },
-  description: { height: wp(24), textAlignVertical: 'top', paddingTop: wp(2) },
+  descriptionRow: { height: wp(26), alignItems: 'flex-start' },
+  description: { height: '100%', textAlignVertical: 'top', paddingTop: wp(2) },
 });

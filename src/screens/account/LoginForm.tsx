@@ -10,6 +10,7 @@ import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
+import { formLayout } from './formLayout';
 import { formScreenOptions } from './formScreenOptions';
 import { loginInitialValues, loginSchema } from './loginRules';
 import { RequiredLabel } from './RequiredLabel';
@@ -32,8 +33,8 @@ export function LoginForm({ componentId }: { componentId: string }) {
   return (
     <>
       <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
+        style={formLayout.page}
+        contentContainerStyle={formLayout.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
@@ -96,7 +97,5 @@ export function LoginForm({ componentId }: { componentId: string }) {
 LoginForm.options = formScreenOptions;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
   link: { alignSelf: 'flex-start', paddingVertical: wp(2) },
 });

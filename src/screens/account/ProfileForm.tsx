@@ -13,6 +13,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
+import { formLayout } from './formLayout';
 import { formScreenOptions } from './formScreenOptions';
 import { profileFormInitialValues, profileFormSchema, type ProfileFormValues } from './profileFormRules';
 import { RequiredLabel } from './RequiredLabel';
@@ -54,29 +55,31 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
   return (
     <>
       <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
+        style={formLayout.page}
+        contentContainerStyle={formLayout.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
         <AppText style={Typography.heading} accessibilityRole="header">
           {ifArabic('اهلا بك في تامري!', 'Welcome to Tamry!')}
         </AppText>
-        <View style={styles.row}>
-          <View style={styles.half}>
+        <View style={formLayout.row}>
+          <View style={formLayout.half}>
             <RequiredLabel title={ifArabic('الاسم الاول', 'First Name')} />
             <FormField
               {...field('firstName', ifArabic('الاسم الاول', 'First Name'), ifArabic('الاسم الاول', 'First name'))}
+              inputStyle={formLayout.narrowInput}
               autoComplete="given-name"
               returnKeyType="next"
               onSubmitEditing={focusOn(lastName)}
             />
           </View>
-          <View style={styles.half}>
+          <View style={formLayout.half}>
             <RequiredLabel title={ifArabic('الاسم الاخير', 'Last Name')} />
             <FormField
               ref={lastName}
               {...field('lastName', ifArabic('الاسم الاخير', 'Last Name'), ifArabic('اسم العائلة', 'Last name'))}
+              inputStyle={formLayout.narrowInput}
               autoComplete="family-name"
               returnKeyType="next"
               onSubmitEditing={focusOn(email)}
@@ -100,7 +103,7 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
           error={failing('dateOfBirth')}
         />
         <RequiredLabel title={ifArabic('رقم الهاتف', 'Phone')} />
-        <View style={styles.row}>
+        <View style={formLayout.row}>
           <DialCodeButton
             image={country?.image}
             value={form.values.code}
@@ -116,6 +119,7 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
             ref={phone}
             {...field('phone', ifArabic('رقم الهاتف', 'Phone'), '790000000')}
             containerStyle={styles.phone}
+            inputStyle={formLayout.narrowInput}
             keyboardType="phone-pad"
             autoComplete="tel-national"
             returnKeyType="next"
@@ -165,11 +169,7 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
 ProfileForm.options = formScreenOptions;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: wp(4) },
-  half: { flex: 1 },
   dialCode: { minWidth: wp(22) },
-  phone: { flex: 1 },
+  phone: { flex: 1, minWidth: 0 },
   hint: { marginTop: wp(1) },
 });

@@ -16,14 +16,12 @@ import { showWheelPickerOverlay } from '../../ui/pickers/WheelPickerOverlay';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 
-/** Development builds only: every picker, sheet and overlay of the kit on one screen, for trying them out. */
-export const kitPreviewEnabled = __DEV__ || process.env.EXPO_PUBLIC_KIT === '1';
-
 const branchCounts = Array.from({ length: 10 }, (_, index) => ({
   value: index + 1,
   label: String(index + 1),
 }));
 
+/** Development builds only: every picker, sheet and overlay of the kit on one screen, for trying them out. */
 export function KitPreview() {
   const industries = [
     { value: 1, label: ifArabic('تجزئة (متاجر)', 'Retail (shops)') },

@@ -40,7 +40,7 @@ export function BottomActionButton({
     const subscription = Keyboard.addListener('keyboardWillChangeFrame', (event) => {
       const covered = Dimensions.get('window').height - event.endCoordinates.screenY;
       Animated.timing(offset, {
-        toValue: -Math.max(covered, 0),
+        toValue: covered > 0 ? -covered : 0,
         duration: event.duration ?? 0,
         useNativeDriver: true,
       }).start();

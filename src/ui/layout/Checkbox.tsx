@@ -15,7 +15,6 @@ export function Checkbox({ isSelected, onToggle, type = 'circle', accessibilityL
     <Pressable
       role="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
       onPress={() => onToggle(!isSelected)}
       style={[styles.box, type === 'circle' ? styles.circle : styles.square, isSelected && styles.selected]}

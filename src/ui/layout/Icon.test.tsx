@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { glyphName, Icon, renamedGlyphs, renderIconDescriptor, type FontSetName } from './Icon';
+import { glyphName, Icon, renamedGlyphs, type FontSetName } from './Icon';
 import { icons } from './icons';
 
 const glyphMaps: Record<FontSetName, Record<string, number>> = {
@@ -69,13 +69,5 @@ describe('Icon', () => {
     expect(picture.type).toBe('Image');
     expect(picture.props.source).toBe(icons.global.pin);
     expect(picture).toHaveStyle({ width: 48, height: 48, tintColor: '#6D28B8' });
-  });
-
-  it('draws navigation glyphs of font sets and nothing for others', async () => {
-    expect(renderIconDescriptor({ set: 'Pictures', name: 'x' }, '#000', 24)).toBeNull();
-    await render(renderIconDescriptor({ set: 'Feather', name: 'plus' }, '#6D28B8', 30)!);
-    expect(await screen.findByText(String.fromCodePoint(glyphMaps.Feather.plus))).toHaveStyle({
-      color: '#6D28B8',
-    });
   });
 });

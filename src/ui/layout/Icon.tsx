@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -6,7 +6,6 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import type { IconDescriptor } from '../../platform/navigation/types';
 import { fontSets } from './fontSets';
 
 export type FontSetName = keyof typeof fontSets;
@@ -71,14 +70,3 @@ export const Icon = {
   ) as Record<FontSetName, ComponentType<GlyphProps>>),
   Custom,
 };
-
-/** Draws a top-bar or tab glyph for the navigation service; a set that is not a font draws nothing. */
-export function renderIconDescriptor(
-  descriptor: IconDescriptor,
-  color: string | undefined,
-  size: number,
-): ReactElement | null {
-  if (!isFontSet(descriptor.set)) return null;
-  const Glyph = Icon[descriptor.set];
-  return <Glyph name={descriptor.name} color={color} size={size} />;
-}

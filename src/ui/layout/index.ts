@@ -13,6 +13,6 @@ export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
 export { RemoteImage, isLoadableUri } from './RemoteImage';
 export type { RemoteImageProps } from './RemoteImage';
-export { Icon, glyphName, renderIconDescriptor } from './Icon';
+export { Icon, glyphName } from './Icon';
 export type { CustomIconProps, FontSetName, GlyphProps, IconSetName } from './Icon';
 export { icons, willContactYouSoon } from './icons';

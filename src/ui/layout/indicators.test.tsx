@@ -10,7 +10,9 @@ const check = { text: glyph('checkmark-circle-outline'), color: '#56B900' };
 const cross = { text: glyph('close-circle-outline'), color: '#B12704' };
 
 describe('StatusIcon', () => {
-  beforeEach(() => jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 }));
+  beforeEach(() =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 }),
+  );
   afterEach(() => jest.restoreAllMocks());
 
   it.each([

@@ -84,7 +84,7 @@ export function AppButton({
       accessibilityLabel={text}
       {...rest}
       disabled={disabled}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       onPress={disabled ? undefined : handlePress}
       style={({ pressed }) => [
         styles.button,

@@ -1,0 +1,12 @@
+import { StyleSheet } from 'react-native';
+import { wp } from '../../ui/theme/scale';
+
+/** The layout the account forms share: a scrolling white page, rows of two fields. */
+export const formLayout = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: wp(4) },
+  half: { flex: 1, minWidth: 0 },
+  // A browser input has a width of its own; inside half a row it must be allowed to shrink.
+  narrowInput: { minWidth: 0, width: '100%' },
+});
