@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ifArabic } from '../i18n/language';
 import { network } from '../platform/network';
+import { Icon } from '../ui/layout/Icon';
 import { Colors, fontFace, Sizes, wp } from '../ui/theme';
 import { initializeApp } from './initializeApp';
 
@@ -19,7 +19,7 @@ export function NoConnection() {
 
   return (
     <View style={styles.page}>
-      <Feather name="wifi-off" size={wp(40)} color={Colors.$primaryBlack} accessibilityElementsHidden />
+      <Icon.Feather name="wifi-off" size={wp(40)} color={Colors.$primaryBlack} />
       <Text style={styles.title} accessibilityRole="header">
         {ifArabic('غير متصل', 'You are offline')}
       </Text>

@@ -10,11 +10,12 @@ export async function setOnboardingRoot(): Promise<void> {
 }
 
 export async function setMainRoot(): Promise<void> {
-  const tab = (name: Screens, icon: typeof icons.bottomTabs.offers, bottom: number) => ({
+  // Tab titles stay hidden; the text names the tab for screen readers.
+  const tab = (name: Screens, text: string, icon: typeof icons.bottomTabs.offers, bottom: number) => ({
     stack: {
       children: [{ component: { name } }],
       options: {
-        bottomTab: { icon, selectedIcon: icon, iconInsets: { top: 0, left: 1, bottom, right: 1 } },
+        bottomTab: { text, icon, selectedIcon: icon, iconInsets: { top: 0, left: 1, bottom, right: 1 } },
       },
     },
   });
@@ -23,8 +24,8 @@ export async function setMainRoot(): Promise<void> {
       bottomTabs: {
         id: 'MainTabs',
         children: [
-          tab(Screens.MyJobs, icons.bottomTabs.offers, 4),
-          tab(Screens.Profile, icons.bottomTabs.profile, 1),
+          tab(Screens.MyJobs, ifArabic('حجوزاتي', 'My bookings'), icons.bottomTabs.offers, 4),
+          tab(Screens.Profile, ifArabic('الملف الشخصي', 'Profile'), icons.bottomTabs.profile, 1),
         ],
       },
     },
