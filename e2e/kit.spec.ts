@@ -57,6 +57,9 @@ const TEXT = {
   },
 };
 
+// AppButton drops a press that comes within this long of the previous press of the same button.
+const PRESS_PROTECTION_MS = 1000;
+
 async function expectResult(page: Page, text: string) {
   await page.getByTestId('kit-result').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
 }
@@ -72,6 +75,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByRole('button', { name: 'Saudi arabia' }).click();
   await expectResult(page, 'country: 966');
   await page.getByRole('button', { name: 'Jordan' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
   await page.getByRole('button', { name: t.country }).click();
   await page.getByRole('button', { name: 'Jordan' }).focus();
   await page.keyboard.press('Enter');
@@ -86,6 +90,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByRole('button', { name: t.cancel, exact: true }).click();
   await page.getByRole('button', { name: 'عربي' }).waitFor({ state: 'detached' });
   await expectResult(page, 'country: 962');
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
   await page.getByRole('button', { name: t.language }).click();
   await page.getByRole('button', { name: 'English' }).click();
   await expectResult(page, 'language: en');

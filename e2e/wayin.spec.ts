@@ -221,6 +221,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
 
   await page.getByText(t.awaiting, { exact: true }).waitFor();
   await shot(page, '7-awaiting-verification');
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert over the waiting screen');
 
   // The operator verifies the company; the next start shows the main tabs.
   const { recruiter, company } = (await backend.operator(

@@ -1,2 +1,5 @@
 declare module '*.css';
-declare module '*.png' { const value: number; export default value; }
+declare module '*.png' {
+  const value: number;
+  export default value;
+}

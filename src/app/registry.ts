@@ -1,6 +1,8 @@
 import { Navigation } from '../platform/navigation';
 import type { ComponentProvider, NavigationComponent } from '../platform/navigation/types';
 import { KIT_PREVIEW, kitPreviewEnabled } from '../screens/dev/kitRoot';
+import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
+import { Onboarding } from '../screens/account/Onboarding';
 import { placeholderScreen } from '../screens/Placeholder';
 import { pickerScreens } from '../ui/pickers/screens';
 import { Buttons, Screens } from './navigation';
@@ -15,13 +17,20 @@ const eager = (screens: Partial<Record<Screens, NavigationComponent>>) =>
  * heavy screen's code is fetched when it is first shown.
  */
 export const screenTable: Partial<Record<Screens, ScreenSource>> = {
-  ...eager({ [Screens.NoConnection]: NoConnection, ...pickerScreens }),
+  // The roots and the kit's overlays are in the first bundle; the forms load when first opened.
   ...eager({
-    [Screens.Onboarding]: placeholderScreen(Screens.Onboarding),
-    [Screens.CompanyVerifyMessage]: placeholderScreen(Screens.CompanyVerifyMessage),
+    [Screens.NoConnection]: NoConnection,
+    ...pickerScreens,
+    [Screens.Onboarding]: Onboarding,
+    [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     [Screens.MyJobs]: placeholderScreen(Screens.MyJobs),
     [Screens.Profile]: placeholderScreen(Screens.Profile),
   }),
+  [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
+  [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
+  [Screens.EmailVerifyMessage]: () =>
+    import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
+  [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
 };
 
 /** Top-bar button components, registered plainly under their names. */

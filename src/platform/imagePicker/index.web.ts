@@ -37,6 +37,18 @@ export const showImagePicker: ShowImagePicker = async (onPicked) => {
   const canvas = document.createElement('canvas');
   canvas.width = CROP_SIZE.width;
   canvas.height = CROP_SIZE.height;
-  canvas.getContext('2d')?.drawImage(image, rect.originX, rect.originY, rect.width, rect.height, 0, 0, canvas.width, canvas.height);
+  canvas
+    .getContext('2d')
+    ?.drawImage(
+      image,
+      rect.originX,
+      rect.originY,
+      rect.width,
+      rect.height,
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    );
   onPicked(canvas.toDataURL('image/jpeg', 0.92));
 };

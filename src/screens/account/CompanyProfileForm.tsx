@@ -11,7 +11,11 @@ import { showWheelPickerOverlay } from '../../ui/pickers/WheelPickerOverlay';
 import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
-import { companyFormInitialValues, companyFormSchema, type CompanyFormValues } from './companyProfileFormRules';
+import {
+  companyFormInitialValues,
+  companyFormSchema,
+  type CompanyFormValues,
+} from './companyProfileFormRules';
 import { CompanySizeLookup } from './CompanySizeLookup';
 import { formLayout } from './formLayout';
 import { formScreenOptions } from './formScreenOptions';

@@ -13,7 +13,8 @@ import { isSafeVerifyToken } from './verificationLink';
 type RequestState = 'not started' | 'running' | 'succeeded' | 'failed';
 
 function subtitleOf(state: RequestState, verifying: boolean): string {
-  if (state === 'running') return ifArabic('يرجى الانتظار يتم الان تفعيل الحساب', 'Please wait while we verify your email');
+  if (state === 'running')
+    return ifArabic('يرجى الانتظار يتم الان تفعيل الحساب', 'Please wait while we verify your email');
   if (!verifying) return ifArabic('يرجى التاكد من صندوق الوارد', 'Please check your email inbox');
   return state === 'succeeded'
     ? ifArabic('تم تفعيل الحساب بنجاح', 'Your email verified successfully')
@@ -59,13 +60,23 @@ export function EmailVerifyMessage({
     <View style={styles.page}>
       <StatusIcon isLoading={isLoading} isSuccess={state === 'succeeded'} verifying={verifying} />
       <AppText weight="Heavy" size="H5" textAlign="center" style={styles.title} accessibilityRole="header">
-        {title ?? ifArabic('تم ارسال رابط تأكد للبريد الالكتروني الخاص بك', 'Verification link has been sent to your email')}
+        {title ??
+          ifArabic(
+            'تم ارسال رابط تأكد للبريد الالكتروني الخاص بك',
+            'Verification link has been sent to your email',
+          )}
       </AppText>
       <AppText size="H6" textAlign="center" style={styles.subtitle}>
         {subtitleOf(state, verifying)}
       </AppText>
       {onActionPress ? (
-        <AppButton type="primary" radius="medium" style={styles.button} text={actionLabel} onPress={onActionPress} />
+        <AppButton
+          type="primary"
+          radius="medium"
+          style={styles.button}
+          text={actionLabel}
+          onPress={onActionPress}
+        />
       ) : verifying && !isLoading ? (
         <AppButton
           type="primary"
@@ -82,7 +93,13 @@ export function EmailVerifyMessage({
 EmailVerifyMessage.options = { topBar: { noBorder: true, elevation: 0, backButton: { color: 'black' } } };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', paddingHorizontal: wp(6) },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: wp(6),
+  },
   title: { marginTop: wp(6) },
   subtitle: { marginTop: wp(3) },
   button: { width: '80%', marginTop: wp(8) },

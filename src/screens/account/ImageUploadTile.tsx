@@ -21,7 +21,9 @@ export function ImageUploadTile({ image, onUpload, style }: ImageUploadTileProps
       style={[styles.tile, style]}
       onPress={() => showImagePicker(onUpload).catch(alertFailure)}
     >
-      <View style={styles.circle}>{image ? <Image source={{ uri: image }} style={styles.image} /> : null}</View>
+      <View style={styles.circle}>
+        {image ? <Image source={{ uri: image }} style={styles.image} /> : null}
+      </View>
       <View style={styles.badge}>
         <Icon.Ionicons name="pencil" size={wp(3.5)} color={Colors.$white} />
       </View>
@@ -33,7 +35,13 @@ const SIZE = wp(30);
 
 const styles = StyleSheet.create({
   tile: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden', backgroundColor: '#e4ebf1' },
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: '#e4ebf1',
+  },
   image: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',

@@ -35,7 +35,8 @@ export function IndustryLookup() {
   }, [store]);
 
   const getIndustries = useCallback(
-    (): PickerOption<number>[] => (industries ?? []).map((industry) => ({ value: industry.id, label: nameOf(industry) })),
+    (): PickerOption<number>[] =>
+      (industries ?? []).map((industry) => ({ value: industry.id, label: nameOf(industry) })),
     [industries],
   );
 

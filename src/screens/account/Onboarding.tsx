@@ -32,8 +32,14 @@ const slides = [
     title: () => ifArabic('أعلن عن وظائفك الشاغرة بأقل من دقيقة', 'Create a job post in just minutes'),
     image: icons.onBoarding.firstScene,
   },
-  { title: () => ifArabic('ابحث عن المرشح المثالي', 'Find the perfect candidate'), image: icons.onBoarding.secondScene },
-  { title: () => ifArabic('املأ شاغرك الوظيفي', 'Fill your job vacancy'), image: icons.onBoarding.thirdScene },
+  {
+    title: () => ifArabic('ابحث عن المرشح المثالي', 'Find the perfect candidate'),
+    image: icons.onBoarding.secondScene,
+  },
+  {
+    title: () => ifArabic('املأ شاغرك الوظيفي', 'Fill your job vacancy'),
+    image: icons.onBoarding.thirdScene,
+  },
 ];
 const LAST = slides.length - 1;
 
@@ -111,7 +117,9 @@ export function Onboarding({ componentId }: { componentId: string }) {
       >
         {slides.map((slide, slideNumber) => (
           <View key={slideNumber} style={[styles.slide, { width }]}>
-            <AppText style={[Typography.largetTitle2, styles.title, { width: width * 0.8 }]}>{slide.title()}</AppText>
+            <AppText style={[Typography.largetTitle2, styles.title, { width: width * 0.8 }]}>
+              {slide.title()}
+            </AppText>
             <Image
               source={slide.image}
               resizeMode="contain"

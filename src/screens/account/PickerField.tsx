@@ -25,7 +25,11 @@ export function PickerField({ value, placeholder, error, onPress, isOpen = false
       <AppText numberOfLines={1} style={[value ? Typography.body : Typography.caption, styles.text]}>
         {value || placeholder}
       </AppText>
-      <Icon.Ionicons name={isOpen ? 'chevron-up-outline' : 'chevron-down-outline'} size={wp(4)} color={Colors.$primaryBlack} />
+      <Icon.Ionicons
+        name={isOpen ? 'chevron-up-outline' : 'chevron-down-outline'}
+        size={wp(4)}
+        color={Colors.$primaryBlack}
+      />
     </Pressable>
   );
 }

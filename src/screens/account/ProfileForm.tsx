@@ -67,7 +67,11 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
           <View style={formLayout.half}>
             <RequiredLabel title={ifArabic('الاسم الاول', 'First Name')} />
             <FormField
-              {...field('firstName', ifArabic('الاسم الاول', 'First Name'), ifArabic('الاسم الاول', 'First name'))}
+              {...field(
+                'firstName',
+                ifArabic('الاسم الاول', 'First Name'),
+                ifArabic('الاسم الاول', 'First name'),
+              )}
               inputStyle={formLayout.narrowInput}
               autoComplete="given-name"
               returnKeyType="next"
@@ -78,7 +82,11 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
             <RequiredLabel title={ifArabic('الاسم الاخير', 'Last Name')} />
             <FormField
               ref={lastName}
-              {...field('lastName', ifArabic('الاسم الاخير', 'Last Name'), ifArabic('اسم العائلة', 'Last name'))}
+              {...field(
+                'lastName',
+                ifArabic('الاسم الاخير', 'Last Name'),
+                ifArabic('اسم العائلة', 'Last name'),
+              )}
               inputStyle={formLayout.narrowInput}
               autoComplete="family-name"
               returnKeyType="next"

@@ -5,12 +5,20 @@ import { ActionTypes } from '../../store/ActionTypes';
 import { store } from '../../store/store';
 import { companyFormInitialValues, companyFormSchema, companyRecord } from './companyProfileFormRules';
 import { environmentFor, loginSchema } from './loginRules';
-import { profileFormInitialValues, profileFormSchema, signUpRecord, type ProfileFormValues } from './profileFormRules';
+import {
+  profileFormInitialValues,
+  profileFormSchema,
+  signUpRecord,
+  type ProfileFormValues,
+} from './profileFormRules';
 
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
 
 // The errors a form shows: formik's own validation of the values against the rules (first failing message).
-async function errorsOf(schema: AnyObjectSchema, values: object): Promise<FormikErrors<Record<string, unknown>>> {
+async function errorsOf(
+  schema: AnyObjectSchema,
+  values: object,
+): Promise<FormikErrors<Record<string, unknown>>> {
   try {
     await validateYupSchema(values, schema);
     return {};
@@ -79,16 +87,28 @@ describe('sign-up rules', () => {
 
   it.each<[string, Partial<ProfileFormValues>, object]>([
     ['valid values', {}, {}],
-    ['a 6-character password although the hint says 8', { password: 'abcdef', passwordConfirmation: 'abcdef' }, {}],
+    [
+      'a 6-character password although the hint says 8',
+      { password: 'abcdef', passwordConfirmation: 'abcdef' },
+      {},
+    ],
     ['a Saudi number', { phone: '0551234567' }, {}],
     ['a wrong phone', { phone: '0721234567' }, { phone: 'The entered phone number is wrong' }],
     ['a malformed e-mail', { email: 'lina@' }, { email: 'Invalid email' }],
     ['an e-mail with a one-letter final label', { email: 'lina@example.c' }, { email: expect.any(String) }],
-    ['a short password', { password: '12345', passwordConfirmation: '12345' }, {
-      password: expect.any(String),
-      passwordConfirmation: expect.any(String),
-    }],
-    ['a confirmation one character off', { passwordConfirmation: '123457' }, { passwordConfirmation: 'Passwords must match' }],
+    [
+      'a short password',
+      { password: '12345', passwordConfirmation: '12345' },
+      {
+        password: expect.any(String),
+        passwordConfirmation: expect.any(String),
+      },
+    ],
+    [
+      'a confirmation one character off',
+      { passwordConfirmation: '123457' },
+      { passwordConfirmation: 'Passwords must match' },
+    ],
     ['no date of birth', { dateOfBirth: '' }, { dateOfBirth: expect.any(String) }],
   ])('%s', async (_, change, expected) => {
     expect(await errorsOf(profileFormSchema(), { ...valid, ...change })).toEqual(expected);
@@ -96,8 +116,12 @@ describe('sign-up rules', () => {
 
   it('the phone messages follow the language', async () => {
     setI18nConfig('ar');
-    expect(await errorsOf(profileFormSchema(), { ...valid, phone: '' })).toEqual({ phone: 'يرجى ادخال رقم الهاتف' });
-    expect(await errorsOf(profileFormSchema(), { ...valid, phone: '123' })).toEqual({ phone: 'رقم الهاتف المدخل خطأ' });
+    expect(await errorsOf(profileFormSchema(), { ...valid, phone: '' })).toEqual({
+      phone: 'يرجى ادخال رقم الهاتف',
+    });
+    expect(await errorsOf(profileFormSchema(), { ...valid, phone: '123' })).toEqual({
+      phone: 'رقم الهاتف المدخل خطأ',
+    });
   });
 
   it('starts with the first country dialling code', () => {
@@ -143,8 +167,16 @@ describe('company rules', () => {
   it.each([
     ['valid values', {}, {}],
     ['six branch characters', { numberOfBranches: '999999' }, {}],
-    ['seven branch characters', { numberOfBranches: '1000000' }, { numberOfBranches: 'Company number of branches is too large' }],
-    ['seven Arabic-Indic digits', { numberOfBranches: '١٠٠٠٠٠٠' }, { numberOfBranches: 'Company number of branches is too large' }],
+    [
+      'seven branch characters',
+      { numberOfBranches: '1000000' },
+      { numberOfBranches: 'Company number of branches is too large' },
+    ],
+    [
+      'seven Arabic-Indic digits',
+      { numberOfBranches: '١٠٠٠٠٠٠' },
+      { numberOfBranches: 'Company number of branches is too large' },
+    ],
   ])('%s', async (_, change, expected) => {
     expect(await errorsOf(companyFormSchema, { ...valid, ...change })).toEqual(expected);
   });
@@ -152,7 +184,11 @@ describe('company rules', () => {
   it.each([
     ['an empty description is left out', { description: '' }, { description: null }],
     ['a description of blanks is kept', { description: '   ' }, { description: '   ' }],
-    ['branches in Arabic-Indic and Persian digits become ASCII', { numberOfBranches: '١۲3' }, { numberOfBranches: '123' }],
+    [
+      'branches in Arabic-Indic and Persian digits become ASCII',
+      { numberOfBranches: '١۲3' },
+      { numberOfBranches: '123' },
+    ],
     ['no logo, no file', { file: '' }, { file: null }],
     ['a picked logo', { file: 'file:///logo.jpg' }, { file: 'file:///logo.jpg' }],
   ])('%s', (_, change, expected) => {

@@ -9,7 +9,11 @@ export const linkHandlers = {
   'settings:verification': ({ verifyToken }: { verifyToken: string; componentId?: string }) =>
     showEmailVerifyMessage({
       modal: true,
-      passProps: { verifying: true, verifyToken, title: ifArabic('تفعيل الحساب الخاص بك', 'Verify Your Email') },
+      passProps: {
+        verifying: true,
+        verifyToken,
+        title: ifArabic('تفعيل الحساب الخاص بك', 'Verify Your Email'),
+      },
     }),
 };
 

@@ -1,10 +1,4 @@
-import {
-  animationOutputs,
-  initialSlideIndex,
-  pagerLayout,
-  skipOffset,
-  slideIndex,
-} from './onboardingPager';
+import { animationOutputs, initialSlideIndex, pagerLayout, skipOffset, slideIndex } from './onboardingPager';
 
 const W = 390;
 
@@ -27,9 +21,13 @@ describe('onboarding pager', () => {
 
   it('rounds to the nearest slide while scrolling', () => {
     const layout = pagerLayout('ios', false);
-    expect([0.49 * W, 0.51 * W, 1.6 * W].map((offset) => slideIndex(offset, W, 3, layout))).toEqual([0, 1, 2]);
+    expect([0.49 * W, 0.51 * W, 1.6 * W].map((offset) => slideIndex(offset, W, 3, layout))).toEqual([
+      0, 1, 2,
+    ]);
     const mirrored = pagerLayout('android', true);
-    expect([0.49 * W, 0.51 * W, 1.6 * W].map((offset) => slideIndex(offset, W, 3, mirrored))).toEqual([2, 1, 0]);
+    expect([0.49 * W, 0.51 * W, 1.6 * W].map((offset) => slideIndex(offset, W, 3, mirrored))).toEqual([
+      2, 1, 0,
+    ]);
   });
 
   it('does not change the outputs it is given', () => {

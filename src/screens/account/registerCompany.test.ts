@@ -14,19 +14,26 @@ jest.mock('../../app/roots', () => ({
   setNotVerifiedCompany: jest.fn(async () => undefined),
   setOnboardingRoot: jest.fn(async () => undefined),
 }));
-jest.mock('../../ui/pickers/LoadingOverlay', () => ({ showLoadingOverlay: jest.fn(), hideLoadingOverlay: jest.fn() }));
+jest.mock('../../ui/pickers/LoadingOverlay', () => ({
+  showLoadingOverlay: jest.fn(),
+  hideLoadingOverlay: jest.fn(),
+}));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../../api/resizeImage', () => ({ resizeImage: jest.fn(async () => 'file:///prepared.jpg') }));
 jest.mock('../../platform/files', () => ({
   fileParts: {
-    toFilePart: jest.fn(async (_uri: string, name: string, type: string) => new File(['jpeg'], name, { type })),
+    toFilePart: jest.fn(
+      async (_uri: string, name: string, type: string) => new File(['jpeg'], name, { type }),
+    ),
   },
 }));
 
 /** The multipart body of a request as (name, content) pairs, in order; a file part shows its file name. */
 function partsOf(request: SeenRequest): [string, string][] {
   const text = String(request.body);
-  const found = [...text.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g)];
+  const found = [
+    ...text.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g),
+  ];
   return found.map(([, name, fileName, content]) => [name, fileName ? `file:${fileName}` : content]);
 }
 
@@ -70,7 +77,10 @@ describe('registerCompany', () => {
 
   it('ends with the logo as the file part and sends a description of blanks as typed', async () => {
     const requests = installFakeFetch(() => answer(true));
-    await registerCompany({ ...values, description: '  ', file: 'file:///picked.jpg' }, { id: 7, token: 't', recruiter });
+    await registerCompany(
+      { ...values, description: '  ', file: 'file:///picked.jpg' },
+      { id: 7, token: 't', recruiter },
+    );
     expect(partsOf(requests[0]).slice(-2)).toEqual([
       ['description', '  '],
       ['file', 'file:img'],
@@ -79,7 +89,10 @@ describe('registerCompany', () => {
   });
 
   it('a refused creation shows the message, starts no session and hides the overlay', async () => {
-    const requests = installFakeFetch(() => ({ status: 422, body: { errors: [{ field: 'title', message: 'Name taken' }] } }));
+    const requests = installFakeFetch(() => ({
+      status: 422,
+      body: { errors: [{ field: 'title', message: 'Name taken' }] },
+    }));
     await registerCompany(values, { id: 7, token: 'login-token', recruiter });
     expect(alert).toHaveBeenCalledWith('Name taken');
     expect(store.getState().User.user).toBeNull();
@@ -91,7 +104,9 @@ describe('registerCompany', () => {
   });
 
   it('the login token is not the default header before the company exists', async () => {
-    const requests = installFakeFetch((request) => (request.url.endsWith('/companies') ? answer(false) : { body: {} }));
+    const requests = installFakeFetch((request) =>
+      request.url.endsWith('/companies') ? answer(false) : { body: {} },
+    );
     await registerCompany(values, { id: 7, token: 'login-token', recruiter });
     await apiClient.get('/profile');
     expect(requests.map((r) => r.headers.authorization)).toEqual(['login-token', 'login-token']);

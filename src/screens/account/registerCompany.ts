@@ -13,7 +13,10 @@ export type CompanyRegistration = { id: number; token: string; recruiter: Recrui
  * Creates the company with the login token, then starts the session and chooses the root by the new company.
  * The session start is not waited for: its store and header changes happen at once, the token is stored after.
  */
-export async function registerCompany(values: CompanyFormValues, { id, token, recruiter }: CompanyRegistration) {
+export async function registerCompany(
+  values: CompanyFormValues,
+  { id, token, recruiter }: CompanyRegistration,
+) {
   showLoadingOverlay();
   try {
     const { company } = await companiesApi.create(companyRecord(values), token);

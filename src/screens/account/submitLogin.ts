@@ -25,12 +25,17 @@ export async function submitLogin(values: LoginValues, componentId: string): Pro
   try {
     const { recruiter, session } = await authApi.login({ email: values.email, password });
     if (recruiter.companyId === null) {
-      await push(componentId, Screens.CompanyProfileForm, {}, {
-        id: recruiter.id,
-        token: session.token,
-        recruiter,
-        rootId: componentId,
-      });
+      await push(
+        componentId,
+        Screens.CompanyProfileForm,
+        {},
+        {
+          id: recruiter.id,
+          token: session.token,
+          recruiter,
+          rootId: componentId,
+        },
+      );
       return;
     }
     await handleLogin({ store, userId: session.userableId, recruiter, token: session.token });

@@ -5,7 +5,10 @@ describe('verification links', () => {
     ['http://localhost:8080/app/verification/email?verifyToken=abc123', 'abc123'],
     ['tamry://app/verification/email?verifyToken=abc#section', 'abc'],
     ['https://x.test/p/verification/email?verifyToken=a%2Bb~c.d_e-f#x#y', 'a%2Bb~c.d_e-f'],
-    ['https://x.test/a/verification/email?verifyToken=one#https://x.test/b/verification/email?verifyToken=two', 'one'],
+    [
+      'https://x.test/a/verification/email?verifyToken=one#https://x.test/b/verification/email?verifyToken=two',
+      'one',
+    ],
     ['https://x.test/app/verification/email?verifyToken=#rest', ''],
   ])('%s gives the token %p', (link, token) => {
     expect(verifyTokenOf(link)).toBe(token);
