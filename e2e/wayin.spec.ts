@@ -50,6 +50,8 @@ const texts = {
     failed: 'Something went wrong, please try agian',
     verifyTitle: 'Verify Your Email',
     ok: 'OK',
+    bookingsTab: 'My bookings',
+    profileTab: 'Profile',
   },
   ar: {
     skip: 'تخطي',
@@ -82,6 +84,8 @@ const texts = {
     failed: 'حصل خطأ ما، يرجى المحاولة مرة اخرى',
     verifyTitle: 'تفعيل الحساب الخاص بك',
     ok: 'موافق',
+    bookingsTab: 'حجوزاتي',
+    profileTab: 'الملف الشخصي',
   },
 };
 
@@ -137,10 +141,10 @@ async function logIn(page: Page, t: (typeof texts)[Lang], email: string, passwor
   await button(page, t.login).click();
 }
 
-/** The main root: its two tab buttons, named after the screens of the tabs (their titles are hidden). */
-async function assertMainTabs(page: Page) {
-  await button(page, 'MyJobs').waitFor({ timeout: 15_000 });
-  await button(page, 'Profile').waitFor();
+/** The main root: its two tab buttons, named for screen readers (their titles are hidden). */
+async function assertMainTabs(page: Page, t: (typeof texts)[Lang]) {
+  await button(page, t.bookingsTab).waitFor({ timeout: 15_000 });
+  await button(page, t.profileTab).waitFor();
 }
 
 async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
@@ -233,7 +237,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   assert.ok(company.logoImage, 'the picked logo was uploaded');
   await backend.operator(`/companies/${recruiter.companyId}/verify`);
   await page.reload();
-  await assertMainTabs(page);
+  await assertMainTabs(page, t);
   assert.equal(await page.getByText(t.awaiting, { exact: true }).count(), 0);
   await shot(page, '8-main-tabs');
   await context.close();

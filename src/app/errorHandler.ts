@@ -9,7 +9,7 @@ type ErrorUtilsShape = {
 const INDENT = '\n        ';
 
 /** The message of the alert shown for a fatal error. */
-export function fatalErrorMessage(error: Error): string {
+function fatalErrorMessage(error: Error): string {
   return `${INDENT}Error: Fatal: ${error.name} ${error.message}${INDENT}We will need to restart the app.${INDENT}`;
 }
 
