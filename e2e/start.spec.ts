@@ -4,7 +4,8 @@ import type { Browser } from 'playwright-core';
 import { LANGS, launchBrowser, newPhone, screenshot, startBackend, type Backend } from './harness';
 
 const OFFLINE = { en: 'You are offline', ar: 'غير متصل' };
-const ONBOARDING = { en: 'Sign in', ar: 'تسجيل الدخول' };
+// The onboarding's first slide offers Skip; the sign-in buttons appear on the last slide.
+const ONBOARDING = { en: 'Skip', ar: 'تخطي' };
 
 describe('start-up', () => {
   let browser: Browser;

@@ -237,6 +237,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   assert.ok(company.logoImage, 'the picked logo was uploaded');
   await backend.operator(`/companies/${recruiter.companyId}/verify`);
   await page.reload();
+  await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
   await assertMainTabs(page, t);
   assert.equal(await page.getByText(t.awaiting, { exact: true }).count(), 0);
   await shot(page, '8-main-tabs');

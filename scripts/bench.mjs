@@ -139,7 +139,7 @@ try {
   const app = jsSizes(join(root, 'dist'));
   const base = jsSizes(bare.dist);
   const bareTime = await timeToText(browser, `http://127.0.0.1:${staticServer.address().port}/`, 'Bare app');
-  const appTime = await timeToText(browser, `${backend.url}/`, process.env.BENCH_ROOT_TEXT ?? 'Sign in');
+  const appTime = await timeToText(browser, `${backend.url}/`, process.env.BENCH_ROOT_TEXT ?? 'Skip');
   console.log('JavaScript, gzipped          app        bare Expo   ratio');
   console.log(
     `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 2.00)`,

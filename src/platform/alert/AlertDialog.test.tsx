@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-// The browser's alert is drawn by react-native-web into the page, so this test renders it into a DOM.
+// The browser's alert is drawn by react-native-web into the page, in a modal layer at the end of the body.
 import { act, type ReactNode } from 'react';
 
 type Root = { render(node: ReactNode): void; unmount(): void };
@@ -36,8 +36,8 @@ afterEach(async () => {
   container.remove();
 });
 
-const dialog = () => container.querySelector('[role="alertdialog"]') as HTMLElement | null;
-const buttons = () => [...container.querySelectorAll('[role="button"]')] as HTMLElement[];
+const dialog = () => document.querySelector('[role="alertdialog"]') as HTMLElement | null;
+const buttons = () => [...document.querySelectorAll('[role="button"]')] as HTMLElement[];
 const key = (target: Element, name: string, shiftKey = false) =>
   act(async () => {
     target.dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true }));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertQueue, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
 
@@ -86,10 +86,18 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-/** Draws the first queued alert above everything. */
+/**
+ * Draws the first queued alert above everything: in a modal layer of its own, so that it also covers the modal
+ * layers opened before it (a date sheet, say) and takes the keyboard focus from them.
+ */
 export function AlertDialogHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
-  return alert ? <Dialog key={alert.key} alert={alert} /> : null;
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <Dialog key={alert.key} alert={alert} />
+    </Modal>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -32,6 +32,7 @@ export function KitPreview() {
   const [chosen, setChosen] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
   const sheet = useRef<SheetHandle>(null);
   const report = (what: string) => (value: unknown) => setChosen(`${what}: ${String(value)}`);
   const countries = getCountries();
@@ -54,14 +55,22 @@ export function KitPreview() {
           onChangeText={(_field, text) => setName(text)}
           placeholder={ifArabic('اكتب الاسم', 'Type a name')}
           error={name.length === 1}
-          prefix={
-            <DialCodeButton
-              image={countries[0]?.image}
-              value={countries[0]?.code ?? '+962'}
-              onPress={() => showCountryPicker({ options: countries, onSelect: report('country') })}
-            />
-          }
         />
+        <View style={styles.phoneRow}>
+          <DialCodeButton
+            image={countries[0]?.image}
+            value={countries[0]?.code ?? '+962'}
+            onPress={() => showCountryPicker({ options: countries, onSelect: report('country') })}
+          />
+          <FormField
+            containerStyle={styles.phone}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="790000000"
+            accessibilityLabel={ifArabic('رقم الهاتف', 'Phone')}
+            keyboardType="phone-pad"
+          />
+        </View>
         <BirthDateField
           label={ifArabic('تاريخ الميلاد', 'Date of birth')}
           value={birthDate}
@@ -136,7 +145,7 @@ export function KitPreview() {
           <AppButton
             type="primary"
             radius="medium"
-            text={ifArabic('إغلاق', 'Close card')}
+            text={ifArabic('إغلاق البطاقة', 'Close card')}
             onPress={() => void sheet.current?.dismiss()}
           />
         </View>
@@ -153,4 +162,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16, gap: 12 },
   card: { padding: 20, gap: 16 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  phone: { flex: 1 },
 });
