@@ -187,4 +187,21 @@ describe('interface kit', () => {
       await context.close();
     });
   }
+
+  it('shows the birth-date limit alert above the date sheet, where it can be answered', async () => {
+    const context = await newPhone(browser, 'en');
+    const page = await openApp(context, backend, '/#kit');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    // Today is later than the latest date of birth allowed.
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    const limit = page.getByRole('alertdialog');
+    await limit.getByText('You must be at least 18 years old.').waitFor();
+    await limit.getByRole('button', { name: 'OK' }).click();
+    await limit.waitFor({ state: 'detached' });
+    assert.ok(
+      await page.getByRole('button', { name: 'Done', exact: true }).isVisible(),
+      'the sheet stays open',
+    );
+    await context.close();
+  });
 });

@@ -1,8 +1,19 @@
 import type { BodyReader } from '../http/validate';
 
+// The app sends a chosen date of birth as the instant it was chosen, in UTC. Its calendar day is the one of the
+// recruiters' own zone: Jordan and Saudi Arabia both keep UTC+3, where the UTC date is a day behind before 03:00.
+const RECRUITERS_TIME_ZONE = process.env.RECRUITERS_TIME_ZONE || 'Asia/Amman';
+
+const calendarDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: RECRUITERS_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
 /**
- * A date of birth as "YYYY-MM-DD": the text itself, or the UTC calendar date of an ISO 8601
- * date and time (the app sends a chosen date that way). It must lie in the past, after 1900.
+ * A date of birth as "YYYY-MM-DD": the text itself, or the recruiters' calendar day of an ISO 8601 date and
+ * time. It must lie in the past, after 1900.
  */
 export function readDateOfBirth(reader: BodyReader, required: boolean): string | undefined {
   const text = reader.text('dateOfBirth', { required, max: 40 });
@@ -13,5 +24,5 @@ export function readDateOfBirth(reader: BodyReader, required: boolean): string |
     reader.fail('dateOfBirth', 'The date of birth is not valid');
     return undefined;
   }
-  return new Date(time).toISOString().slice(0, 10);
+  return match[4] ? calendarDay.format(new Date(time)) : text;
 }

@@ -129,6 +129,27 @@ describe('login and sessions', () => {
   });
 });
 
+describe('date of birth', () => {
+  it('keeps the calendar day the recruiter chose in Amman or Riyadh, whatever the UTC date', async () => {
+    const account = await newAccount(server);
+    for (const [sent, stored] of [
+      ['2001-05-16T22:30:00.000Z', '2001-05-17'],
+      ['2001-05-17T12:00:00.000Z', '2001-05-17'],
+      ['2001-05-17', '2001-05-17'],
+    ]) {
+      const form = new FormData();
+      form.append('dateOfBirth', sent);
+      assert.equal(
+        (await server.request('PUT', '/api/v1/profile', { token: account.token, form })).status,
+        200,
+      );
+      const profile = (await server.request('GET', '/api/v1/profile', { token: account.token })).body
+        .recruiter;
+      assert.equal(profile.dateOfBirth, stored, sent);
+    }
+  });
+});
+
 describe('profile', () => {
   it('updates names and photo from a multipart body and serves the picture', async () => {
     const account = await newAccount(server);
