@@ -112,7 +112,6 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
               onChangeText={form.handleChange('numberOfBranches')}
               error={failing('numberOfBranches')}
               keyboardType="number-pad"
-              inputStyle={formLayout.narrowInput}
             />
           </View>
         </View>

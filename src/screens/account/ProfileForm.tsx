@@ -72,7 +72,6 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
                 ifArabic('الاسم الاول', 'First Name'),
                 ifArabic('الاسم الاول', 'First name'),
               )}
-              inputStyle={formLayout.narrowInput}
               autoComplete="given-name"
               returnKeyType="next"
               onSubmitEditing={focusOn(lastName)}
@@ -87,7 +86,6 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
                 ifArabic('الاسم الاخير', 'Last Name'),
                 ifArabic('اسم العائلة', 'Last name'),
               )}
-              inputStyle={formLayout.narrowInput}
               autoComplete="family-name"
               returnKeyType="next"
               onSubmitEditing={focusOn(email)}
@@ -127,7 +125,6 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
             ref={phone}
             {...field('phone', ifArabic('رقم الهاتف', 'Phone'), '790000000')}
             containerStyle={styles.phone}
-            inputStyle={formLayout.narrowInput}
             keyboardType="phone-pad"
             autoComplete="tel-national"
             returnKeyType="next"

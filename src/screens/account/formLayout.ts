@@ -7,6 +7,4 @@ export const formLayout = StyleSheet.create({
   content: { paddingHorizontal: wp(6), paddingTop: wp(4), paddingBottom: wp(8) },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: wp(4) },
   half: { flex: 1, minWidth: 0 },
-  // A browser input has a width of its own; inside half a row it must be allowed to shrink.
-  narrowInput: { minWidth: 0, width: '100%' },
 });

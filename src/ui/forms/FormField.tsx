@@ -77,5 +77,6 @@ export function FormField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1 },
+  // A browser input has a width of its own: without a zero minimum it overflows a half-width row.
+  input: { flex: 1, minWidth: 0 },
 });
