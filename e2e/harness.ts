@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before } from 'node:test';
 import { createServer } from '../server/app';
+import type { OutboxMessage } from '../server/outbox';
 
 export const ROOT = resolve(__dirname, '..');
 export const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -24,16 +26,7 @@ export type Backend = {
   stop(): Promise<void>;
 };
 
-export type OutboxMessage = {
-  id: number;
-  channel: 'email' | 'sms';
-  to: string;
-  subject: string;
-  text: string;
-  link?: string;
-  code?: string;
-  createdAt: string;
-};
+export type { OutboxMessage };
 
 /** Starts the reference backend on a random port with a fresh data folder. */
 export async function startBackend({ demoData = false }: { demoData?: boolean } = {}): Promise<Backend> {
@@ -125,3 +118,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Both languages, for journeys that run once in each. */
 export const LANGS: Lang[] = ['en', 'ar'];
+
+/** One browser and one backend for the journeys of a `describe`, started before them and stopped after. */
+export function journeyEnvironment(options: { demoData?: boolean } = {}): {
+  browser: Browser;
+  backend: Backend;
+} {
+  const environment = {} as { browser: Browser; backend: Backend };
+  before(async () => {
+    environment.browser = await launchBrowser();
+    environment.backend = await startBackend(options);
+  });
+  after(async () => {
+    await environment.browser?.close();
+    await environment.backend?.stop();
+  });
+  return environment;
+}

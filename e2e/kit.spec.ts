@@ -1,18 +1,9 @@
 // The interface kit's pickers, sheet and date wheels in both languages, with the mouse and the keyboard.
 // The kit screen exists only in development builds (or builds exported with EXPO_PUBLIC_KIT=1) at /#kit.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  LANGS,
-  launchBrowser,
-  newPhone,
-  openApp,
-  screenshot,
-  startBackend,
-  type Backend,
-  type Lang,
-} from './harness';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { journeyEnvironment, LANGS, newPhone, openApp, screenshot, type Lang } from './harness';
 
 const TEXT = {
   en: {
@@ -165,22 +156,12 @@ async function pickers(page: Page, lang: Lang) {
 }
 
 describe('interface kit', () => {
-  let browser: Browser;
-  let backend: Backend;
-
-  before(async () => {
-    browser = await launchBrowser();
-    backend = await startBackend();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const env = journeyEnvironment();
 
   for (const lang of LANGS) {
     it(`opens every picker, the sheet and the date wheels and chooses with mouse and keyboard (${lang})`, async () => {
-      const context = await newPhone(browser, lang);
-      const page = await openApp(context, backend, '/#kit');
+      const context = await newPhone(env.browser, lang);
+      const page = await openApp(context, env.backend, '/#kit');
       await page.getByTestId('kit-result').waitFor({ timeout: 20_000 });
       assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
       await pickers(page, lang);
@@ -189,8 +170,8 @@ describe('interface kit', () => {
   }
 
   it('shows the birth-date limit alert above the date sheet, where it can be answered', async () => {
-    const context = await newPhone(browser, 'en');
-    const page = await openApp(context, backend, '/#kit');
+    const context = await newPhone(env.browser, 'en');
+    const page = await openApp(context, env.backend, '/#kit');
     await page.getByRole('button', { name: 'Edit' }).click();
     // Today is later than the latest date of birth allowed.
     await page.getByRole('button', { name: 'Done', exact: true }).click();

@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { LANGS, launchBrowser, newPhone, screenshot, startBackend, type Backend } from './harness';
+import { describe, it } from 'node:test';
+import { journeyEnvironment, LANGS, newPhone, screenshot } from './harness';
 
 const OFFLINE = { en: 'You are offline', ar: 'غير متصل' };
 // The onboarding's first slide offers Skip; the sign-in buttons appear on the last slide.
 const ONBOARDING = { en: 'Skip', ar: 'تخطي' };
 
 describe('start-up', () => {
-  let browser: Browser;
-  let backend: Backend;
-
-  before(async () => {
-    browser = await launchBrowser();
-    backend = await startBackend();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const env = journeyEnvironment();
 
   for (const lang of LANGS) {
-    it(`shows the offline root without a backend, then starts when it answers (${lang})`, async () => {
-      const context = await newPhone(browser, lang);
-      // The page itself loads; every call to the API fails as if the backend were down.
+    it(`shows the offline root without a env.backend, then starts when it answers (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      // The page itself loads; every call to the API fails as if the env.backend were down.
       await context.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
       const page = await context.newPage();
-      await page.goto(backend.url);
+      await page.goto(env.backend.url);
       await page.getByText(OFFLINE[lang]).waitFor({ timeout: 15_000 });
       await page.waitForSelector('#splash', { state: 'detached' });
       assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
@@ -40,9 +29,9 @@ describe('start-up', () => {
   }
 
   it('lands on the first root within a second of the splash, in the phone language', async () => {
-    const context = await newPhone(browser, 'en');
+    const context = await newPhone(env.browser, 'en');
     const page = await context.newPage();
-    await page.goto(backend.url);
+    await page.goto(env.backend.url);
     await page.waitForSelector('#splash', { state: 'detached', timeout: 15_000 });
     await page.getByRole('button', { name: ONBOARDING.en }).waitFor({ timeout: 1000 });
     const settings = await page.evaluate(() => localStorage.getItem('persist:root'));

@@ -14,6 +14,7 @@ import {
   startBackend,
   type Backend,
   type Lang,
+  journeyEnvironment,
 } from './harness';
 
 const LOGO = join(ROOT, 'assets', 'pictures', 'onboarding-2.png');
@@ -245,36 +246,26 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
 }
 
 describe('the way in', () => {
-  let browser: Browser;
-  let backend: Backend;
-
-  before(async () => {
-    browser = await launchBrowser();
-    backend = await startBackend();
-  });
-  after(async () => {
-    await browser?.close();
-    await backend?.stop();
-  });
+  const env = journeyEnvironment();
 
   for (const lang of LANGS) {
     it(`a new recruiter signs up, logs in, registers the company and is let in once it is verified (${lang})`, async () => {
-      await wholeWayIn(browser, backend, lang);
+      await wholeWayIn(env.browser, env.backend, lang);
     });
   }
 
   it('the e-mailed link confirms the address once; the same link again fails', async () => {
     const t = texts.en;
     const email = newEmail('link');
-    await signUpThroughApi(backend, email);
-    const link = new URL(await verificationLinkFor(backend, email));
-    const context = await newPhone(browser, 'en');
+    await signUpThroughApi(env.backend, email);
+    const link = new URL(await verificationLinkFor(env.backend, email));
+    const context = await newPhone(env.browser, 'en');
     // The confirmation is held back until the splash has gone, so that its running state can be seen.
     await context.route('**/auth/verify/email**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue();
     });
-    const page = await openApp(context, backend, link.pathname + link.search);
+    const page = await openApp(context, env.backend, link.pathname + link.search);
     await page.getByText(t.wait, { exact: true }).waitFor();
     await page.getByText(t.verifyTitle, { exact: true }).waitFor();
     await page.getByText(t.verified, { exact: true }).waitFor();
@@ -284,20 +275,20 @@ describe('the way in', () => {
     await button(page, t.skip).waitFor();
     assert.equal(new URL(page.url()).search, '', 'the handled link is dropped from the address');
 
-    const again = await openApp(context, backend, link.pathname + link.search);
+    const again = await openApp(context, env.backend, link.pathname + link.search);
     await again.getByText(t.failed, { exact: true }).waitFor();
     await screenshot(again, 'wayin-verify-failed-en');
     await context.close();
   });
 
-  it('a token that could change the request shows the failure without asking the backend', async () => {
-    const context = await newPhone(browser, 'ar');
+  it('a token that could change the request shows the failure without asking the env.backend', async () => {
+    const context = await newPhone(env.browser, 'ar');
     const asked: string[] = [];
     context.on(
       'request',
       (request) => request.url().includes('/auth/verify/email') && asked.push(request.url()),
     );
-    const page = await openApp(context, backend, '/app/verification/email?verifyToken=abc%2&admin=1');
+    const page = await openApp(context, env.backend, '/app/verification/email?verifyToken=abc%2&admin=1');
     await page.getByText(texts.ar.failed, { exact: true }).waitFor();
     await button(page, texts.ar.ok).waitFor();
     await screenshot(page, 'wayin-verify-refused-ar');
@@ -308,9 +299,9 @@ describe('the way in', () => {
   it('the reserved e-mail values switch the login to the staging store and back', async () => {
     const t = texts.en;
     const email = newEmail('prod-only');
-    await signUpThroughApi(backend, email);
-    const context = await newPhone(browser, 'en');
-    const page = await openApp(context, backend);
+    await signUpThroughApi(env.backend, email);
+    const context = await newPhone(env.browser, 'en');
+    const page = await openApp(context, env.backend);
     const toLogin = async () => {
       await toLastSlide(page, t);
       await button(page, t.signIn).click();

@@ -1,16 +1,13 @@
 import { useFormik } from 'formik';
 import { useMemo } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { getCountries, getCountryById } from '../../ui/forms/countries';
 import { FormField } from '../../ui/forms/FormField';
-import { BottomActionButton } from '../../ui/layout/BottomActionButton';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { showItemPicker } from '../../ui/pickers/ItemPicker';
 import { showWheelPickerOverlay } from '../../ui/pickers/WheelPickerOverlay';
-import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';
-import { Typography } from '../../ui/theme/typography';
 import {
   companyFormInitialValues,
   companyFormSchema,
@@ -18,6 +15,7 @@ import {
 } from './companyProfileFormRules';
 import { CompanySizeLookup } from './CompanySizeLookup';
 import { formLayout } from './formLayout';
+import { FormPage } from './FormPage';
 import { formScreenOptions } from './formScreenOptions';
 import { ImageUploadTile } from './ImageUploadTile';
 import { IndustryLookup } from './IndustryLookup';
@@ -62,108 +60,97 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
   const countryName = values.countryId === '' ? undefined : getCountryById(values.countryId)?.label;
 
   return (
-    <>
-      <ScrollView
-        style={formLayout.page}
-        contentContainerStyle={formLayout.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <AppText style={Typography.heading} accessibilityRole="header">
-          {ifArabic('أضف معلومات شركتك', 'Add your company')}
-        </AppText>
-        <ImageUploadTile
-          image={values.file}
-          style={styles.logo}
-          onUpload={(uri) => void setFieldValue('file', uri)}
-        />
-        <RequiredLabel title={nameLabel} />
-        <FormField
-          accessibilityLabel={nameLabel}
-          placeholder={ifArabic('اسم الشركة', 'Company name')}
-          value={values.title}
-          onChangeText={form.handleChange('title')}
-          error={failing('title')}
-          autoComplete="organization"
-        />
-        <View style={formLayout.row}>
-          <View style={formLayout.half}>
-            <RequiredLabel title={ifArabic('حجم الشركة', 'Company size')} />
-            <PickerField
-              value={getCompanySizeLabel(values.employeesRange)}
-              placeholder={sizeLabel}
-              error={failing('employeesRange')}
-              onPress={() =>
-                showWheelPickerOverlay({
-                  options: getCompanySizes(),
-                  defaultValue: values.employeesRange,
-                  label: sizeLabel,
-                  onSubmit: (value) => void setFieldValue('employeesRange', Number(value)),
-                })
-              }
-            />
-          </View>
-          <View style={formLayout.half}>
-            <RequiredLabel title={branchesLabel} />
-            <FormField
-              accessibilityLabel={branchesLabel}
-              placeholder={branchesLabel}
-              value={values.numberOfBranches}
-              onChangeText={form.handleChange('numberOfBranches')}
-              error={failing('numberOfBranches')}
-              keyboardType="number-pad"
-            />
-          </View>
-        </View>
-        <View style={formLayout.row}>
-          <View style={formLayout.half}>
-            <RequiredLabel title={ifArabic('البلد', 'Country')} />
-            <PickerField
-              value={countryName}
-              placeholder={ifArabic('البلد', 'Country')}
-              error={failing('countryId')}
-              onPress={() =>
-                showCountryPicker({
-                  options: getCountries().map((country) => ({ ...country, value: country.id })),
-                  onSelect: (countryId) => void setFieldValue('countryId', countryId),
-                })
-              }
-            />
-          </View>
-          <View style={formLayout.half}>
-            <RequiredLabel title={ifArabic('قطاع العمل', 'Industry')} />
-            <PickerField
-              value={getIndustryName(values.industryId)}
-              placeholder={ifArabic('اختر قطاع العمل', 'Select your industry')}
-              error={failing('industryId')}
-              onPress={() =>
-                showItemPicker({
-                  options: getIndustries(),
-                  onSelect: (industryId) => void setFieldValue('industryId', industryId),
-                })
-              }
-            />
-          </View>
-        </View>
-        <RequiredLabel title={ifArabic('عن الشركة', 'About')} required={false} />
-        <FormField
-          accessibilityLabel={ifArabic('عن الشركة', 'About')}
-          placeholder={ifArabic('اوصف شركتك, عملك...', 'Describe your company, business...')}
-          value={values.description}
-          onChangeText={form.handleChange('description')}
-          multiline
-          numberOfLines={4}
-          style={styles.descriptionRow}
-          inputStyle={styles.description}
-        />
-      </ScrollView>
-      <BottomActionButton
-        type={form.dirty && form.isValid ? 'primary' : 'disabled'}
-        radius="medium"
-        text={ifArabic('التالي', 'Next')}
-        onPress={submit}
+    <FormPage
+      title={ifArabic('أضف معلومات شركتك', 'Add your company')}
+      actionText={ifArabic('التالي', 'Next')}
+      actionEnabled={form.dirty && form.isValid}
+      onAction={submit}
+    >
+      <ImageUploadTile
+        image={values.file}
+        style={styles.logo}
+        onUpload={(uri) => void setFieldValue('file', uri)}
       />
-    </>
+      <RequiredLabel title={nameLabel} />
+      <FormField
+        accessibilityLabel={nameLabel}
+        placeholder={ifArabic('اسم الشركة', 'Company name')}
+        value={values.title}
+        onChangeText={form.handleChange('title')}
+        error={failing('title')}
+        autoComplete="organization"
+      />
+      <View style={formLayout.row}>
+        <View style={formLayout.half}>
+          <RequiredLabel title={ifArabic('حجم الشركة', 'Company size')} />
+          <PickerField
+            value={getCompanySizeLabel(values.employeesRange)}
+            placeholder={sizeLabel}
+            error={failing('employeesRange')}
+            onPress={() =>
+              showWheelPickerOverlay({
+                options: getCompanySizes(),
+                defaultValue: values.employeesRange,
+                label: sizeLabel,
+                onSubmit: (value) => void setFieldValue('employeesRange', Number(value)),
+              })
+            }
+          />
+        </View>
+        <View style={formLayout.half}>
+          <RequiredLabel title={branchesLabel} />
+          <FormField
+            accessibilityLabel={branchesLabel}
+            placeholder={branchesLabel}
+            value={values.numberOfBranches}
+            onChangeText={form.handleChange('numberOfBranches')}
+            error={failing('numberOfBranches')}
+            keyboardType="number-pad"
+          />
+        </View>
+      </View>
+      <View style={formLayout.row}>
+        <View style={formLayout.half}>
+          <RequiredLabel title={ifArabic('البلد', 'Country')} />
+          <PickerField
+            value={countryName}
+            placeholder={ifArabic('البلد', 'Country')}
+            error={failing('countryId')}
+            onPress={() =>
+              showCountryPicker({
+                options: getCountries().map((country) => ({ ...country, value: country.id })),
+                onSelect: (countryId) => void setFieldValue('countryId', countryId),
+              })
+            }
+          />
+        </View>
+        <View style={formLayout.half}>
+          <RequiredLabel title={ifArabic('قطاع العمل', 'Industry')} />
+          <PickerField
+            value={getIndustryName(values.industryId)}
+            placeholder={ifArabic('اختر قطاع العمل', 'Select your industry')}
+            error={failing('industryId')}
+            onPress={() =>
+              showItemPicker({
+                options: getIndustries(),
+                onSelect: (industryId) => void setFieldValue('industryId', industryId),
+              })
+            }
+          />
+        </View>
+      </View>
+      <RequiredLabel title={ifArabic('عن الشركة', 'About')} required={false} />
+      <FormField
+        accessibilityLabel={ifArabic('عن الشركة', 'About')}
+        placeholder={ifArabic('اوصف شركتك, عملك...', 'Describe your company, business...')}
+        value={values.description}
+        onChangeText={form.handleChange('description')}
+        multiline
+        numberOfLines={4}
+        style={styles.descriptionRow}
+        inputStyle={styles.description}
+      />
+    </FormPage>
   );
 }
 

@@ -1,16 +1,13 @@
 import { useFormik } from 'formik';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 import { push, Screens } from '../../app/navigation';
 import { ifArabic } from '../../i18n/language';
 import { focusOn } from '../../ui/forms/focusOn';
 import { FormField } from '../../ui/forms/FormField';
-import { BottomActionButton } from '../../ui/layout/BottomActionButton';
 import { AppButton } from '../../ui/theme/AppButton';
-import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';
-import { Typography } from '../../ui/theme/typography';
-import { formLayout } from './formLayout';
+import { FormPage } from './FormPage';
 import { formScreenOptions } from './formScreenOptions';
 import { loginInitialValues, loginSchema } from './loginRules';
 import { RequiredLabel } from './RequiredLabel';
@@ -31,66 +28,55 @@ export function LoginForm({ componentId }: { componentId: string }) {
   const passwordLabel = ifArabic('كلمة السر', 'Password');
 
   return (
-    <>
-      <ScrollView
-        style={formLayout.page}
-        contentContainerStyle={formLayout.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <AppText style={Typography.heading} accessibilityRole="header">
-          {ifArabic('أهلاً بعودتك!', 'Welcome Back!')}
-        </AppText>
-        <RequiredLabel title={emailLabel} />
-        <FormField
-          accessibilityLabel={emailLabel}
-          placeholder={emailLabel}
-          value={form.values.email}
-          onChangeText={form.handleChange('email')}
-          onBlur={form.handleBlur('email')}
-          error={failing('email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmitEditing={focusOn(password)}
-        />
-        <AppButton
-          type="link"
-          style={styles.link}
-          text={ifArabic('نسيت البريد الالكتروني؟', 'Forgot Email?')}
-          onPress={() => void push(componentId, Screens.EmailResetPhoneForm)}
-        />
-        <RequiredLabel title={passwordLabel} />
-        <FormField
-          ref={password}
-          accessibilityLabel={passwordLabel}
-          placeholder={passwordLabel}
-          value={form.values.password}
-          onChangeText={form.handleChange('password')}
-          onBlur={form.handleBlur('password')}
-          error={failing('password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
-          returnKeyType="done"
-          onSubmitEditing={() => form.handleSubmit()}
-        />
-        <AppButton
-          type="link"
-          style={styles.link}
-          text={ifArabic('نسيت كلمة السر؟', 'Forgot your password?')}
-          onPress={() => void push(componentId, Screens.ForgetPasswordForm)}
-        />
-      </ScrollView>
-      <BottomActionButton
-        type={form.dirty && form.isValid ? 'primary' : 'disabled'}
-        radius="medium"
-        text={ifArabic('تسجيل الدخول', 'Login')}
-        onPress={() => form.handleSubmit()}
+    <FormPage
+      title={ifArabic('أهلاً بعودتك!', 'Welcome Back!')}
+      actionText={ifArabic('تسجيل الدخول', 'Login')}
+      actionEnabled={form.dirty && form.isValid}
+      onAction={() => form.handleSubmit()}
+    >
+      <RequiredLabel title={emailLabel} />
+      <FormField
+        accessibilityLabel={emailLabel}
+        placeholder={emailLabel}
+        value={form.values.email}
+        onChangeText={form.handleChange('email')}
+        onBlur={form.handleBlur('email')}
+        error={failing('email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={focusOn(password)}
       />
-    </>
+      <AppButton
+        type="link"
+        style={styles.link}
+        text={ifArabic('نسيت البريد الالكتروني؟', 'Forgot Email?')}
+        onPress={() => void push(componentId, Screens.EmailResetPhoneForm)}
+      />
+      <RequiredLabel title={passwordLabel} />
+      <FormField
+        ref={password}
+        accessibilityLabel={passwordLabel}
+        placeholder={passwordLabel}
+        value={form.values.password}
+        onChangeText={form.handleChange('password')}
+        onBlur={form.handleBlur('password')}
+        error={failing('password')}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        returnKeyType="done"
+        onSubmitEditing={() => form.handleSubmit()}
+      />
+      <AppButton
+        type="link"
+        style={styles.link}
+        text={ifArabic('نسيت كلمة السر؟', 'Forgot your password?')}
+        onPress={() => void push(componentId, Screens.ForgetPasswordForm)}
+      />
+    </FormPage>
   );
 }
 

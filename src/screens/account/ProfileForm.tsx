@@ -1,19 +1,18 @@
 import { useFormik } from 'formik';
 import { useMemo, useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
 import { getCountries, getCountryByCode } from '../../ui/forms/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
 import { focusOn } from '../../ui/forms/focusOn';
 import { FormField } from '../../ui/forms/FormField';
-import { BottomActionButton } from '../../ui/layout/BottomActionButton';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
-import { Typography } from '../../ui/theme/typography';
 import { formLayout } from './formLayout';
+import { FormPage } from './FormPage';
 import { formScreenOptions } from './formScreenOptions';
 import { profileFormInitialValues, profileFormSchema, type ProfileFormValues } from './profileFormRules';
 import { RequiredLabel } from './RequiredLabel';
@@ -53,121 +52,110 @@ export function ProfileForm({ componentId }: { componentId: string; rootId?: str
   });
 
   return (
-    <>
-      <ScrollView
-        style={formLayout.page}
-        contentContainerStyle={formLayout.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <AppText style={Typography.heading} accessibilityRole="header">
-          {ifArabic('اهلا بك في تامري!', 'Welcome to Tamry!')}
-        </AppText>
-        <View style={formLayout.row}>
-          <View style={formLayout.half}>
-            <RequiredLabel title={ifArabic('الاسم الاول', 'First Name')} />
-            <FormField
-              {...field(
-                'firstName',
-                ifArabic('الاسم الاول', 'First Name'),
-                ifArabic('الاسم الاول', 'First name'),
-              )}
-              autoComplete="given-name"
-              returnKeyType="next"
-              onSubmitEditing={focusOn(lastName)}
-            />
-          </View>
-          <View style={formLayout.half}>
-            <RequiredLabel title={ifArabic('الاسم الاخير', 'Last Name')} />
-            <FormField
-              ref={lastName}
-              {...field(
-                'lastName',
-                ifArabic('الاسم الاخير', 'Last Name'),
-                ifArabic('اسم العائلة', 'Last name'),
-              )}
-              autoComplete="family-name"
-              returnKeyType="next"
-              onSubmitEditing={focusOn(email)}
-            />
-          </View>
-        </View>
-        <RequiredLabel title={ifArabic('البريد الالكتروني', 'Email')} />
-        <FormField
-          ref={email}
-          {...field('email', ifArabic('البريد الالكتروني', 'Email'), ifArabic('البريد الالكتروني', 'Email'))}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmitEditing={focusOn(phone)}
-        />
-        <RequiredLabel title={ifArabic('تاريخ الميلاد', 'Date of birth')} />
-        <BirthDateField
-          value={form.values.dateOfBirth || null}
-          onChange={(date) => void form.setFieldValue('dateOfBirth', date)}
-          error={failing('dateOfBirth')}
-        />
-        <RequiredLabel title={ifArabic('رقم الهاتف', 'Phone')} />
-        <View style={formLayout.row}>
-          <DialCodeButton
-            image={country?.image}
-            value={form.values.code}
-            style={styles.dialCode}
-            onPress={() =>
-              showCountryPicker({
-                options: getCountries(),
-                onSelect: (code) => void form.setFieldValue('code', String(code)),
-              })
-            }
-          />
+    <FormPage
+      title={ifArabic('اهلا بك في تامري!', 'Welcome to Tamry!')}
+      actionText={ifArabic('التالي', 'Next')}
+      actionEnabled={form.dirty && form.isValid}
+      onAction={submit}
+    >
+      <View style={formLayout.row}>
+        <View style={formLayout.half}>
+          <RequiredLabel title={ifArabic('الاسم الاول', 'First Name')} />
           <FormField
-            ref={phone}
-            {...field('phone', ifArabic('رقم الهاتف', 'Phone'), '790000000')}
-            containerStyle={styles.phone}
-            keyboardType="phone-pad"
-            autoComplete="tel-national"
+            {...field(
+              'firstName',
+              ifArabic('الاسم الاول', 'First Name'),
+              ifArabic('الاسم الاول', 'First name'),
+            )}
+            autoComplete="given-name"
             returnKeyType="next"
-            onSubmitEditing={focusOn(password)}
+            onSubmitEditing={focusOn(lastName)}
           />
         </View>
-        <RequiredLabel title={ifArabic('كلمة المرور', 'Password')} />
-        <FormField
-          ref={password}
-          {...field('password', ifArabic('كلمة المرور', 'Password'), ifArabic('كلمة المرور', 'Password'))}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          onSubmitEditing={focusOn(confirmation)}
-        />
-        <AppText size="Small" color={Colors.$midGray} style={styles.hint}>
-          {ifArabic('يجب ان يكون على الاقل مكون من ٨ احرف او ارقام', 'Password must be 8 charachters long')}
-        </AppText>
-        <RequiredLabel title={ifArabic('تاكيد كلمة المرور', 'Confirm password')} />
-        <FormField
-          ref={confirmation}
-          {...field(
-            'passwordConfirmation',
-            ifArabic('تاكيد كلمة المرور', 'Confirm password'),
-            ifArabic('تاكيد كلمة المرور', 'Confirm password'),
-          )}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="done"
-          onSubmitEditing={submit}
-        />
-      </ScrollView>
-      <BottomActionButton
-        type={form.dirty && form.isValid ? 'primary' : 'disabled'}
-        radius="medium"
-        text={ifArabic('التالي', 'Next')}
-        onPress={submit}
+        <View style={formLayout.half}>
+          <RequiredLabel title={ifArabic('الاسم الاخير', 'Last Name')} />
+          <FormField
+            ref={lastName}
+            {...field(
+              'lastName',
+              ifArabic('الاسم الاخير', 'Last Name'),
+              ifArabic('اسم العائلة', 'Last name'),
+            )}
+            autoComplete="family-name"
+            returnKeyType="next"
+            onSubmitEditing={focusOn(email)}
+          />
+        </View>
+      </View>
+      <RequiredLabel title={ifArabic('البريد الالكتروني', 'Email')} />
+      <FormField
+        ref={email}
+        {...field('email', ifArabic('البريد الالكتروني', 'Email'), ifArabic('البريد الالكتروني', 'Email'))}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmitEditing={focusOn(phone)}
       />
-    </>
+      <RequiredLabel title={ifArabic('تاريخ الميلاد', 'Date of birth')} />
+      <BirthDateField
+        value={form.values.dateOfBirth || null}
+        onChange={(date) => void form.setFieldValue('dateOfBirth', date)}
+        error={failing('dateOfBirth')}
+      />
+      <RequiredLabel title={ifArabic('رقم الهاتف', 'Phone')} />
+      <View style={formLayout.row}>
+        <DialCodeButton
+          image={country?.image}
+          value={form.values.code}
+          style={styles.dialCode}
+          onPress={() =>
+            showCountryPicker({
+              options: getCountries(),
+              onSelect: (code) => void form.setFieldValue('code', String(code)),
+            })
+          }
+        />
+        <FormField
+          ref={phone}
+          {...field('phone', ifArabic('رقم الهاتف', 'Phone'), '790000000')}
+          containerStyle={styles.phone}
+          keyboardType="phone-pad"
+          autoComplete="tel-national"
+          returnKeyType="next"
+          onSubmitEditing={focusOn(password)}
+        />
+      </View>
+      <RequiredLabel title={ifArabic('كلمة المرور', 'Password')} />
+      <FormField
+        ref={password}
+        {...field('password', ifArabic('كلمة المرور', 'Password'), ifArabic('كلمة المرور', 'Password'))}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        onSubmitEditing={focusOn(confirmation)}
+      />
+      <AppText size="Small" color={Colors.$midGray} style={styles.hint}>
+        {ifArabic('يجب ان يكون على الاقل مكون من ٨ احرف او ارقام', 'Password must be 8 charachters long')}
+      </AppText>
+      <RequiredLabel title={ifArabic('تاكيد كلمة المرور', 'Confirm password')} />
+      <FormField
+        ref={confirmation}
+        {...field(
+          'passwordConfirmation',
+          ifArabic('تاكيد كلمة المرور', 'Confirm password'),
+          ifArabic('تاكيد كلمة المرور', 'Confirm password'),
+        )}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="done"
+        onSubmitEditing={submit}
+      />
+    </FormPage>
   );
 }
 

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+import { BottomActionButton } from '../../ui/layout/BottomActionButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Typography } from '../../ui/theme/typography';
+import { formLayout } from './formLayout';
+
+export type FormPageProps = {
+  title: string;
+  children: ReactNode;
+  /** The text of the bottom button, which is pressable only while `actionEnabled`. */
+  actionText: string;
+  actionEnabled: boolean;
+  onAction: () => void;
+};
+
+/** The page of an account form: a scrolling white page under its heading, and the action button at the bottom. */
+export function FormPage({ title, children, actionText, actionEnabled, onAction }: FormPageProps) {
+  return (
+    <>
+      <ScrollView
+        style={formLayout.page}
+        contentContainerStyle={formLayout.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <AppText style={Typography.heading} accessibilityRole="header">
+          {title}
+        </AppText>
+        {children}
+      </ScrollView>
+      <BottomActionButton
+        type={actionEnabled ? 'primary' : 'disabled'}
+        radius="medium"
+        text={actionText}
+        onPress={onAction}
+      />
+    </>
+  );
+}
