@@ -23,8 +23,11 @@ export const screenTable: Partial<Record<Screens, ScreenSource>> = {
     ...pickerScreens,
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
+    // Screens the roots and the login form lead to, until their own builds land.
     [Screens.MyJobs]: placeholderScreen(Screens.MyJobs),
     [Screens.Profile]: placeholderScreen(Screens.Profile),
+    [Screens.ForgetPasswordForm]: placeholderScreen(Screens.ForgetPasswordForm),
+    [Screens.EmailResetPhoneForm]: placeholderScreen(Screens.EmailResetPhoneForm),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
   [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
