@@ -1,7 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Notifications from 'expo-notifications';
 import { createRecordingPush } from './recording';
+import type { PushNotificationService } from './types';
 
-// The push provider's native SDK is not part of this build: its identity calls are kept on the device so the
-// session code runs unchanged, and the provider's SDK plugs in behind the same interface.
-const randomId = () => `${Date.now().toString(16)}-${Math.random().toString(16).slice(2, 10)}`;
+const ID_KEY = 'push-installation-id';
 
-export const { service: pushService, record: pushRecord } = createRecordingPush(randomId);
+// In-focus option 2: a notification that arrives in the foreground is shown like any other.
+const SHOW_IN_FOREGROUND = 2;
+
+async function installationId(): Promise<string> {
+  const existing = await AsyncStorage.getItem(ID_KEY);
+  if (existing) return existing;
+  const made = `${Date.now().toString(16)}-${Math.random().toString(16).slice(2, 10)}`;
+  await AsyncStorage.setItem(ID_KEY, made);
+  return made;
+}
+
+// The phone's own notification service delivers, shows and reports notifications and the device's push token.
+// The push provider's identity of this installation (external user id and tags) is kept on the device; its
+// server-side registration belongs with the provider's SDK behind this same interface.
+const { service: identity, record } = createRecordingPush(() => '');
+
+/** What the app has told the push provider about this installation. */
+export const pushRecord = record;
+let idsHandler: ((ids: { userId: string; pushToken?: string }) => void) | null = null;
+
+export const pushService: PushNotificationService = {
+  setInFocusDisplaying(option) {
+    const show = option === SHOW_IN_FOREGROUND;
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: show,
+        shouldShowList: show,
+        shouldPlaySound: show,
+        shouldSetBadge: false,
+      }),
+    });
+  },
+  init(appId, options) {
+    identity.init(appId, options);
+    void (async () => {
+      const permission = await Notifications.requestPermissionsAsync();
+      const userId = await installationId();
+      const token = permission.granted ? (await Notifications.getDevicePushTokenAsync()).data : undefined;
+      idsHandler?.({ userId, pushToken: typeof token === 'string' ? token : undefined });
+    })().catch((error) => console.log('Push registration failed', error));
+  },
+  setExternalUserId: (id) => identity.setExternalUserId(id),
+  sendTags: (tags) => identity.sendTags(tags),
+  onReceived: (handler) => void Notifications.addNotificationReceivedListener(handler),
+  onOpened: (handler) => void Notifications.addNotificationResponseReceivedListener(handler),
+  onIds: (handler) => void (idsHandler = handler),
+};
