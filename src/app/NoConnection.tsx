@@ -20,10 +20,10 @@ export function NoConnection() {
   return (
     <View style={styles.page}>
       <Icon.Feather name="wifi-off" size={wp(40)} color={Colors.$primaryBlack} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
         {ifArabic('غير متصل', 'You are offline')}
       </Text>
-      <Text style={styles.text}>
+      <Text style={styles.text} allowFontScaling={false}>
         {ifArabic(
           'يرجى التاكد من الاتصال بالانترنت',
           'It seems there is a problem with your connection. Please check your network status ',

@@ -1,4 +1,4 @@
-import { Platform, Text, TextInput, UIManager } from 'react-native';
+import { Platform, UIManager } from 'react-native';
 import { Navigation } from '../platform/navigation';
 import { splash } from '../platform/splash';
 import '../store/store';
@@ -7,15 +7,11 @@ import { installGlobalErrorHandler } from './errorHandler';
 import { launchApp } from './launchApp';
 import { installDismissModalButton } from './navigation';
 
-type WithDefaults = { defaultProps?: Record<string, unknown> };
-
 /** What happens when the app's code is loaded, before the navigation service reports the launch. */
 export function main(): void {
   splash.keepVisible();
-  // Texts keep the app's own sizes whatever the phone's text-size setting says.
-  for (const component of [Text, TextInput] as unknown as WithDefaults[]) {
-    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
-  }
+  // Texts keep the app's own sizes whatever the phone's text-size setting says: React no longer applies default
+  // properties to function components, so every text and input of the kit sets allowFontScaling={false} itself.
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   Navigation.events().registerAppLaunchedListener(() => void launchApp());
   installDismissModalButton();
