@@ -1,5 +1,6 @@
 // `npm run bench`: the web build's gzipped JavaScript and its start time, each beside a bare Expo app
-// (one View, one Text) exported and measured in the same run. Figures are medians of several page loads.
+// (one View, one Text) exported and measured in the same run (medians of several page loads); then the
+// backend's latency under load. `--web-only` skips the backend.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   createReadStream,
@@ -139,7 +140,7 @@ try {
   const app = jsSizes(join(root, 'dist'));
   const base = jsSizes(bare.dist);
   const bareTime = await timeToText(browser, `http://127.0.0.1:${staticServer.address().port}/`, 'Bare app');
-  const appTime = await timeToText(browser, `${backend.url}/`, process.env.BENCH_ROOT_TEXT ?? 'Skip');
+  const appTime = await timeToText(browser, `${backend.url}/`, 'Skip');
   console.log('JavaScript, gzipped          app        bare Expo   ratio');
   console.log(
     `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 2.00)`,
@@ -157,4 +158,10 @@ try {
   backend.child.kill();
   rmSync(bare.dir, { recursive: true, force: true });
   rmSync(dataDir, { recursive: true, force: true });
+}
+
+// The backend's own figures: latency of the gig list and the estimate under a bounded load.
+if (!process.argv.includes('--web-only')) {
+  console.log('');
+  spawnSync('npx', ['tsx', 'scripts/bench-backend.ts'], { cwd: root, stdio: 'inherit' });
 }
