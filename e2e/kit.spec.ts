@@ -98,7 +98,7 @@ async function pickers(page: Page, lang: Lang) {
   await expectResult(page, 'item: 1');
   await search.waitFor({ state: 'detached' });
 
-  // Wheel picker: a row pressed with the mouse, one step with the arrow key, then Submit.
+  // Wheel picker: a row pressed with the mouse, a step with the arrow key and one with the mouse wheel.
   await page.getByRole('button', { name: t.wheel }).click();
   const wheel = page.getByRole('slider', { name: t.branches });
   await wheel.waitFor();
@@ -114,8 +114,14 @@ async function pickers(page: Page, lang: Lang) {
   await page.waitForFunction(
     () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') === '6',
   );
+  // The mouse wheel turns it one row and it snaps there.
+  await wheel.hover();
+  await page.mouse.wheel(0, 40);
+  await page.waitForFunction(
+    () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') === '7',
+  );
   await page.getByRole('button', { name: t.submit }).click();
-  await expectResult(page, 'wheel: 6');
+  await expectResult(page, 'wheel: 7');
   await wheel.waitFor({ state: 'detached' });
 
   // Sheet: a card over the dimmed screen; a press outside it dismisses it.

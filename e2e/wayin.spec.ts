@@ -203,6 +203,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   await shot(page, '5-login');
   await button(page, t.login).click();
   await page.getByText(t.companyTitle, { exact: true }).waitFor();
+  await shot(page, '6-company-empty');
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, t.picture).click();

@@ -31,7 +31,6 @@ export async function createOneTimeToken(
   return token;
 }
 
-/** Takes a one-time token for good: unknown, expired or used tokens are refused with `message`. */
 /**
  * Takes a one-time token for good: unknown, expired or used tokens are refused with `message`.
  * `check` runs before the token is spent, so a refusal there leaves it usable.

@@ -1,4 +1,4 @@
-import { BodyReader, isPlainObject } from '../http/validate';
+import { BodyReader, isPlainObject, numericValue } from '../http/validate';
 import type { NewAttendance, SubCategory } from '../store/types';
 import type { PricedShift } from './pricing';
 
@@ -104,7 +104,8 @@ export function parseGigRequest(
         return reader.fail(field('subCategoryId'), 'Choose a job category');
       if (shifts.length && shifts[0].subCategoryId !== subCategory.id)
         return reader.fail(field('subCategoryId'), 'All days of a booking must have the same job category');
-      const numberOfUsers = entry.numberOfUsers;
+      // The workers field of the booking form holds its text as typed.
+      const numberOfUsers = numericValue(entry.numberOfUsers);
       if (
         typeof numberOfUsers !== 'number' ||
         !Number.isInteger(numberOfUsers) ||

@@ -1,3 +1,4 @@
+import { foldDigits } from '../domain/secrets';
 import { FieldError, invalid, notFound } from './errors';
 
 type Source = Record<string, unknown>;
@@ -19,6 +20,16 @@ interface NumberRule {
 function label(field: string): string {
   const words = field.replace(/([A-Z])/g, ' $1').toLowerCase();
   return words.charAt(0).toUpperCase() + words.slice(1);
+}
+
+/**
+ * A number, or the number a text spells: the app sends some typed counts as text, and the company form
+ * sends the number of branches with Arabic-Indic digits as typed. Anything else comes back unchanged.
+ */
+export function numericValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const text = foldDigits(value).trim();
+  return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : value;
 }
 
 export function isPlainObject(value: unknown): value is Source {
@@ -117,7 +128,7 @@ export class BodyReader {
       if (required) this.fail(field, `${label(field)} is required`);
       return undefined;
     }
-    const parsed = typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
+    const parsed = numericValue(value);
     if (typeof parsed !== 'number' || !Number.isFinite(parsed)) {
       this.fail(field, `${label(field)} must be a number`);
       return undefined;
@@ -154,11 +165,19 @@ export function readEmail(reader: BodyReader, field = 'email'): string {
   return (email ?? '').toLowerCase();
 }
 
-export function readMobileNumber(reader: BodyReader, field = 'mobileNumber'): string {
-  const mobile = reader.text(field, { max: 20 });
-  if (mobile !== undefined && !mobileNumberPattern.test(mobile))
-    reader.fail(field, 'The mobile number is not valid');
-  return mobile ?? '';
+/**
+ * A mobile number in one form whichever way it was typed: ASCII digits, and no trunk 0 between the dialling
+ * code and the national number (the app drops it only for Jordanian numbers, so a Saudi 05… number would
+ * otherwise be a different account from the same number typed 5…).
+ */
+export function readMobileNumber(reader: BodyReader, dialCodes: number[], field = 'mobileNumber'): string {
+  const typed = reader.text(field, { max: 20 });
+  if (typed === undefined) return '';
+  const digits = foldDigits(typed);
+  const code = dialCodes.map(String).find((c) => digits.startsWith(`${c}0`));
+  const mobile = code ? code + digits.slice(code.length + 1) : digits;
+  if (!mobileNumberPattern.test(mobile)) reader.fail(field, 'The mobile number is not valid');
+  return mobile;
 }
 
 /** A record id from the path; anything else is a record that does not exist. */

@@ -21,6 +21,7 @@ export const PASSWORD_MIN_LENGTH = 6;
 /** Sign-up, login, e-mail verification and the two recoveries. */
 export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
   const { store } = env;
+  const dialCodes = env.lookups.countries.map((country) => country.mobileCode);
 
   app.post('/auth/signup/email', async (request) => {
     const reader = new BodyReader(request.body);
@@ -28,7 +29,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const lastName = reader.text('lastName', { max: 60 });
     const email = readEmail(reader);
     const password = reader.secret('password', PASSWORD_MIN_LENGTH);
-    const mobileNumber = readMobileNumber(reader);
+    const mobileNumber = readMobileNumber(reader, dialCodes);
     const countryId = reader.int('countryId');
     const dateOfBirth = readDateOfBirth(reader, true);
     if (countryId !== undefined && !env.lookups.countries.some((c) => c.id === countryId))
@@ -124,7 +125,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
 
   app.post('/auth/forgot/email/send-code', async (request) => {
     const reader = new BodyReader(request.body);
-    const mobileNumber = readMobileNumber(reader);
+    const mobileNumber = readMobileNumber(reader, dialCodes);
     reader.done();
     const recruiter = await store.recruiterByMobile(mobileNumber);
     if (!recruiter)
@@ -135,7 +136,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
 
   app.post('/auth/forgot/email/verify-code', async (request) => {
     const reader = new BodyReader(request.body);
-    const mobileNumber = readMobileNumber(reader);
+    const mobileNumber = readMobileNumber(reader, dialCodes);
     reader.text('code', { max: 10 });
     reader.done();
     const code = await checkSmsCode(

@@ -8,8 +8,8 @@ const NEAREST_STREET_M = 1_000;
 const NEAREST_AREA_M = 30_000;
 
 function language(request: FastifyRequest): Language {
-  const { language: asked } = request.query as { language?: string };
-  const wanted = asked ?? request.headers['accept-language'] ?? '';
+  const { language: asked } = request.query as { language?: unknown };
+  const wanted = typeof asked === 'string' ? asked : (request.headers['accept-language'] ?? '');
   return wanted.trim().toLowerCase().startsWith('ar') ? 1 : 0;
 }
 
@@ -19,6 +19,14 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
   const dLng = (lng2 - lng1) * rad;
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
+}
+
+/** Search text without case, Arabic vowel marks or tatweel, and with one alef: "عمان" finds "عمّان". */
+function searchable(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[\u064b-\u065f\u0670\u0640]/g, '')
+    .replace(/[\u0622\u0623\u0625]/g, '\u0627');
 }
 
 /** "lat,lng" as the service takes it, or undefined. */
@@ -86,16 +94,15 @@ const answer = (results: unknown[], invalid = false) => ({
 /** Stand-in for the maps web service: text search, nearby search and reverse geocoding, in its own shape. */
 export function mapsRoutes(app: FastifyInstance): void {
   app.get('/maps/api/place/textsearch/json', async (request) => {
-    const { query, location } = request.query as { query?: string; location?: string };
-    const words = (query ?? '')
-      .toLowerCase()
+    const { query, location } = request.query as { query?: unknown; location?: string };
+    const words = searchable(typeof query === 'string' ? query : '')
       .split(/[\s,،]+/)
       .filter(Boolean);
     if (!words.length) return answer([], true);
     const lang = language(request);
     const centre = point(location);
     const matches = places.filter((place) => {
-      const haystack = [place.name, place.route, place.area, place.city].flat().join(' ').toLowerCase();
+      const haystack = searchable([place.name, place.route, place.area, place.city].flat().join(' '));
       return words.every((word) => haystack.includes(word));
     });
     if (centre)

@@ -56,8 +56,11 @@ export function operatorRoutes(
   };
 
   app.get('/recruiters', async (request) => {
-    const { email } = request.query as { email?: string };
-    const recruiter = email ? await store.recruiterByEmail(email.trim().toLowerCase()) : undefined;
+    const { email } = request.query as { email?: unknown };
+    const recruiter =
+      typeof email === 'string' && email
+        ? await store.recruiterByEmail(email.trim().toLowerCase())
+        : undefined;
     if (!recruiter) throw notFound('No recruiter has this email address');
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
     const { gigs } = company ? await store.gigs(company.id, undefined, 100, 0) : { gigs: [] };

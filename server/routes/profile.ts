@@ -13,6 +13,7 @@ import { PASSWORD_MIN_LENGTH } from './auth';
 /** The signed-in recruiter's own profile, password, contacts and session. */
 export function profileRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
   const { store } = env;
+  const dialCodes = env.lookups.countries.map((country) => country.mobileCode);
 
   const answer = async (recruiterId: number, base: string) => {
     const recruiter = (await store.recruiter(recruiterId))!;
@@ -89,7 +90,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
   app.put('/profile/phone/send-code', async (request) => {
     const { recruiter } = await requireRecruiter(request, env);
     const reader = new BodyReader(request.body);
-    const mobileNumber = readMobileNumber(reader);
+    const mobileNumber = readMobileNumber(reader, dialCodes);
     const password = reader.secret('password');
     reader.done();
     await checkPassword(password, recruiter.passwordHash);
@@ -105,7 +106,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
   app.put('/profile/phone/verify-code', async (request) => {
     const { recruiter } = await requireRecruiter(request, env);
     const reader = new BodyReader(request.body);
-    const mobileNumber = readMobileNumber(reader);
+    const mobileNumber = readMobileNumber(reader, dialCodes);
     reader.text('code', { max: 10 });
     reader.done();
     await checkSmsCode(

@@ -72,6 +72,24 @@ describe('sign-up and e-mail verification', () => {
     assert.equal(sameMobile.body.errors[0].field, 'mobileNumber');
   });
 
+  it('keeps one form of a mobile number however it was typed: no trunk 0, ASCII digits', async () => {
+    const saudi = `96605${String(Date.now()).slice(-8)}`;
+    const canonical = `966${saudi.slice(4)}`;
+    const account = await newAccount(server, { mobileNumber: saudi });
+    const profile = await server.request('GET', '/api/v1/profile', { token: account.token });
+    assert.equal(profile.body.recruiter.mobileNumber, canonical);
+    const again = await server.request('POST', '/api/v1/auth/signup/email', {
+      body: signUpBody({ mobileNumber: canonical }),
+    });
+    assert.equal(again.body.errors[0].field, 'mobileNumber');
+    const arabicDigits = canonical.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+    const recovery = await server.request('POST', '/api/v1/auth/forgot/email/send-code', {
+      body: { mobileNumber: arabicDigits },
+    });
+    assert.equal(recovery.status, 200, JSON.stringify(recovery.body));
+    assert.ok(await server.lastCode(canonical));
+  });
+
   it('refuses unknown and malformed verification tokens', async () => {
     for (const token of ['', 'nonsense', 'a'.repeat(43)]) {
       const answer = await server.request('GET', `/api/v1/auth/verify/email?verifyToken=${token}`);

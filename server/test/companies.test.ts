@@ -70,6 +70,14 @@ describe('companies', () => {
     assert.equal(updated.body.company.title, 'Acme Events');
     assert.match(updated.body.company.logoImage, /\.png$/);
     assert.equal(updated.body.company.isVerified, true);
+    const typed = new FormData();
+    typed.append('numberOfBranches', '١٢');
+    const arabic = await server.request('PUT', '/api/v1/companies', { token: account.token, form: typed });
+    assert.equal(
+      arabic.body.company.numberOfBranches,
+      12,
+      'Arabic-Indic digits, as the edit form sends them',
+    );
   });
 
   it('needs a session and answers 404 to a company update without company', async () => {

@@ -52,6 +52,11 @@ describe('price estimate', () => {
       { netTotal: 43.88, insuranceTotal: 0, taxTotal: 7.02, grossTotal: 50.9, displayPrice: '50.90' },
     ],
     [
+      'two waiters counted in text, as the workers field holds them',
+      [shift(`${nextYear}-03-7 06:00`, `${nextYear}-03-7 14:00`, { numberOfUsers: '2' })],
+      { netTotal: 48, insuranceTotal: 0, taxTotal: 7.68, grossTotal: 55.68, displayPrice: '55.68' },
+    ],
+    [
       'an insured cleaner through midnight',
       [
         shift(`${nextYear}-03-7 22:00`, `${nextYear}-03-8 03:00`, {
@@ -132,6 +137,12 @@ describe('booking requests', () => {
       'a hundred workers',
       (a) =>
         march7(a, {}, [shift(`${nextYear}-03-7 06:00`, `${nextYear}-03-7 14:00`, { numberOfUsers: 100 })]),
+      'gigAttendances.0.numberOfUsers',
+    ],
+    [
+      'workers counted in words',
+      (a) =>
+        march7(a, {}, [shift(`${nextYear}-03-7 06:00`, `${nextYear}-03-7 14:00`, { numberOfUsers: 'two' })]),
       'gigAttendances.0.numberOfUsers',
     ],
     ['no working day', (a) => march7(a, {}, []), 'gigAttendances'],

@@ -231,6 +231,16 @@ describe('maps stand-in', () => {
       },
     );
     assert.equal(english.body.results[0].name, 'Rainbow Street Market');
+    const unmarked = await server.request(
+      'GET',
+      `/maps/api/place/textsearch/json?query=${encodeURIComponent('جبل عمان')}&radius=1500&key=k`,
+    );
+    assert.ok(unmarked.body.results.length >= 1, 'Arabic typed without its vowel marks');
+    const repeated = await server.request(
+      'GET',
+      '/maps/api/place/textsearch/json?query=a&query=b&language=x&language=y',
+    );
+    assert.equal(repeated.status, 200, 'a repeated parameter is bad input, not a failure of the service');
     const none = await server.request('GET', '/maps/api/place/textsearch/json?query=zzzz&key=k');
     assert.deepEqual(none.body, { results: [], status: 'ZERO_RESULTS' });
   });

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import dayjs from 'dayjs';
+import { LocaleConfig } from 'react-native-calendars';
+import './calendarLocale';
 import {
   applyDateLocale,
   findOverlapIn2DArray,
@@ -140,5 +142,28 @@ describe('date formatter in Arabic', () => {
   it('uses the built-in English otherwise', () => {
     applyDateLocale('en');
     expect(dayjs(new Date(2024, 2, 5)).format('ddd, DD MMM YYYY')).toBe('Tue, 05 Mar 2024');
+  });
+});
+
+describe('month calendar vocabulary', () => {
+  afterEach(() => setI18nConfig('en'));
+
+  it.each([
+    ['en', 'December', 'Saturday', ['Sun', 'Sat'], 'Today'],
+    ['ar', 'كانون الأول', 'السبت', ['أ', 'س'], 'اليوم'],
+  ])('follows the language %s', (tag, december, saturday, [sunday, lastDay], today) => {
+    setI18nConfig(tag);
+    const locale = LocaleConfig.locales[LocaleConfig.defaultLocale];
+    expect(LocaleConfig.defaultLocale).toBe(tag);
+    expect([locale.monthNames[11], locale.monthNamesShort[11], locale.dayNames[6]]).toEqual([
+      december,
+      december,
+      saturday,
+    ]);
+    expect([locale.dayNamesShort[0], locale.dayNamesShort[6], locale.today]).toEqual([
+      sunday,
+      lastDay,
+      today,
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { ifArabic } from '../../i18n/language';
 import { centredCropRect } from './cropRect';
 import { CROP_SIZE, type ShowImagePicker } from './types';
 
@@ -22,7 +23,7 @@ function loadImage(file: File): Promise<HTMLImageElement> {
     };
     image.onerror = () => {
       URL.revokeObjectURL(url);
-      reject(new Error('The chosen file is not a picture'));
+      reject(new Error(ifArabic('الملف المختار ليس صورة', 'The chosen file is not a picture')));
     };
     image.src = url;
   });

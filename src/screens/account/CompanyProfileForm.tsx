@@ -1,13 +1,17 @@
 import { useFormik } from 'formik';
 import { useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { getCountries, getCountryById } from '../../ui/forms/countries';
 import { FormField } from '../../ui/forms/FormField';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { showItemPicker } from '../../ui/pickers/ItemPicker';
 import { showWheelPickerOverlay } from '../../ui/pickers/WheelPickerOverlay';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { globalStyles } from '../../ui/theme/globalStyles';
 import { wp } from '../../ui/theme/scale';
+import { Typography } from '../../ui/theme/typography';
 import {
   companyFormInitialValues,
   companyFormSchema,
@@ -126,9 +130,8 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
         </View>
         <View style={formLayout.half}>
           <RequiredLabel title={ifArabic('قطاع العمل', 'Industry')} />
-          <PickerField
-            value={getIndustryName(values.industryId)}
-            placeholder={ifArabic('اختر قطاع العمل', 'Select your industry')}
+          <IndustryField
+            name={getIndustryName(values.industryId)}
             error={failing('industryId')}
             onPress={() =>
               showItemPicker({
@@ -156,8 +159,32 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
 
 CompanyProfileForm.options = formScreenOptions;
 
+/** The tappable industry line: the chosen industry's name, or the prompt in the tertiary text colour. */
+function IndustryField({ name, error, onPress }: { name?: string; error: boolean; onPress: () => void }) {
+  const prompt = ifArabic('اختر قطاع العمل', 'Select your industry');
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={name || prompt}
+      onPress={onPress}
+      style={[
+        globalStyles.inputWrapper,
+        { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
+      ]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[Typography.body, styles.industry, name ? null : { color: Colors.text.tertiary }]}
+      >
+        {name || prompt}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   logo: { marginTop: wp(4) },
+  industry: { flex: 1 },
   descriptionRow: { height: wp(26), alignItems: 'flex-start' },
   description: { height: '100%', textAlignVertical: 'top', paddingTop: wp(2) },
 });

@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: wp(6) },
   subtitle: { marginTop: wp(3) },
-  button: { width: '80%', marginTop: wp(8) },
+  button: { width: wp(80), marginTop: wp(8) },
 });

@@ -63,10 +63,11 @@ export function FormField({
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          autoCorrect={false}
-          placeholderTextColor={Colors.$midGray}
           clearButtonMode="while-editing"
           {...inputProps}
+          // Never auto-corrected and always the same placeholder colour, whatever the form passes.
+          autoCorrect={false}
+          placeholderTextColor={Colors.$midGray}
           onChangeText={(text) => reportChange(change, text)}
           style={[globalStyles.input, styles.input, { textAlign: ifArabic('right', 'left') }, inputStyle]}
         />

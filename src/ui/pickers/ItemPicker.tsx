@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { newPush, Screens, showModal, useNavigationButtonPress } from '../../app/navigation';
 import { ifArabic } from '../../i18n/language';
@@ -38,13 +38,20 @@ export function ItemPicker<V>({
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterOptions(options, search), [options, search]);
 
-  const close = () => void (pushed ? Navigation.pop(componentId) : Navigation.dismissModal(componentId));
+  const closing = useRef(false);
+
+  // The picker closes once: a second press while it goes neither closes another screen nor chooses again.
+  const close = () => {
+    if (closing.current) return false;
+    closing.current = true;
+    void (pushed ? Navigation.pop(componentId) : Navigation.dismissModal(componentId));
+    return true;
+  };
 
   useNavigationButtonPress(close, componentId, DISMISS_BUTTON);
 
   const choose = (value: V) => {
-    close();
-    onSelect(value);
+    if (close()) onSelect(value);
   };
 
   return (

@@ -52,7 +52,9 @@ export function PanelPicker<V>({
     );
   };
 
+  // A second row pressed while the panel slides away is not a second choice.
   const choose = (value: V) => {
+    if (closing.current) return;
     close();
     onSelect(value);
   };

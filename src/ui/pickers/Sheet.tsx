@@ -46,10 +46,16 @@ export function Sheet({
       ),
     );
 
-  const dismiss = async () => {
-    await run(0);
-    setVisible(false);
-    onDismiss?.();
+  const dismissing = useRef<Promise<void> | null>(null);
+
+  // A second dismiss while one runs (a press outside during the slide) joins it, so `onDismiss` runs once.
+  const dismiss = () => {
+    dismissing.current ??= run(0).then(() => {
+      dismissing.current = null;
+      setVisible(false);
+      onDismiss?.();
+    });
+    return dismissing.current;
   };
 
   useImperativeHandle(ref, () => ({

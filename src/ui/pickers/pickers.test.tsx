@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
 import { haptics } from '../../platform/haptics';
@@ -9,6 +10,7 @@ import { showLanguagePicker } from './LanguagePicker';
 import { hideLoadingOverlay, LOADING_OVERLAY_ID, showLoadingOverlay } from './LoadingOverlay';
 import { showMessageOverlay } from './MessageOverlay';
 import { pickerScreens } from './screens';
+import { Sheet, SHEET_DURATION, type SheetHandle } from './Sheet';
 import { showWheelPickerOverlay } from './WheelPickerOverlay';
 
 jest.mock(
@@ -65,6 +67,18 @@ describe('CountryPicker and LanguagePicker', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
+  it('takes one choice only, however many rows are pressed while it closes', async () => {
+    const onSelect = jest.fn();
+    await act(() => showLanguagePicker({ options: countries, onSelect }));
+    await advance(250);
+    await fireEvent.press(screen.getByRole('button', { name: 'saudi arabia' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'JORDAN' }));
+    await advance(250);
+    await flush();
+    expect(onSelect.mock.calls).toEqual([[966]]);
+    expect(screen.queryByText('JORDAN')).toBeNull();
+  });
+
   it.each([
     ['the Cancel button', 'Cancel'],
     ['the backdrop', 'Close'],
@@ -114,6 +128,20 @@ describe('ItemPicker', () => {
     expect(screen.queryByText('Select')).toBeNull();
   });
 
+  it('closes once and takes one choice when rows are pressed while it goes', async () => {
+    const onSelect = jest.fn();
+    await act(() => showItemPicker({ options, onSelect }));
+    await advance(500);
+    // A modal that takes its time to go, as on a phone, stays pressable meanwhile.
+    const dismissModal = jest.spyOn(Navigation, 'dismissModal').mockReturnValue(new Promise(() => {}));
+    await fireEvent.press(screen.getByRole('button', { name: 'Hotels.*' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retail (shops)' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onSelect.mock.calls).toEqual([[3]]);
+    expect(dismissModal).toHaveBeenCalledTimes(1);
+    dismissModal.mockRestore();
+  });
+
   it('closes with its Cancel button without a choice', async () => {
     const onSelect = jest.fn();
     await act(() =>
@@ -160,6 +188,31 @@ describe('WheelPickerOverlay', () => {
     expect(screen.getByRole('adjustable', { name: 'Count' })).toHaveAccessibilityValue({ text: 'Three' });
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(onSubmit).toHaveBeenCalledWith('3');
+  });
+});
+
+describe('Sheet', () => {
+  it('draws nothing before show, and dismisses once when asked twice', async () => {
+    const sheet = createRef<SheetHandle>();
+    const onDismiss = jest.fn();
+    await render(
+      <Sheet ref={sheet} onDismiss={onDismiss}>
+        <Text>Card</Text>
+      </Sheet>,
+    );
+    expect(screen.queryByText('Card')).toBeNull();
+    await act(async () => void sheet.current?.show());
+    await advance(SHEET_DURATION);
+    expect(screen.getByText('Card')).toBeTruthy();
+    let dismissed = 0;
+    await act(async () => {
+      void sheet.current?.dismiss().then(() => dismissed++);
+      void sheet.current?.dismiss().then(() => dismissed++);
+    });
+    await advance(SHEET_DURATION);
+    await flush();
+    expect(screen.queryByText('Card')).toBeNull();
+    expect([onDismiss.mock.calls.length, dismissed]).toEqual([1, 2]);
   });
 });
 
