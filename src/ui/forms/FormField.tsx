@@ -65,8 +65,9 @@ export function FormField({
           accessibilityLabel={label}
           clearButtonMode="while-editing"
           {...inputProps}
-          // Never auto-corrected and always the same placeholder colour, whatever the form passes.
+          // Never auto-corrected, never scaled by the phone's text size, always the same placeholder colour.
           autoCorrect={false}
+          allowFontScaling={false}
           placeholderTextColor={Colors.$midGray}
           onChangeText={(text) => reportChange(change, text)}
           style={[globalStyles.input, styles.input, { textAlign: ifArabic('right', 'left') }, inputStyle]}

@@ -47,6 +47,7 @@ export function UnderlinedInput({
       <TextInput
         ref={ref}
         autoCorrect={false}
+        allowFontScaling={false}
         placeholderTextColor={Colors.$midGray}
         {...inputProps}
         onChangeText={(text) => reportChange(change, text)}

@@ -128,7 +128,11 @@ export function Wheel({
             accessibilityLabel={item.label}
             accessibilityState={{ selected: index === selected }}
           >
-            <Text style={[styles.label, textStyle, index !== selected && styles.dimmed]} numberOfLines={1}>
+            <Text
+              style={[styles.label, textStyle, index !== selected && styles.dimmed]}
+              numberOfLines={1}
+              allowFontScaling={false}
+            >
               {item.label}
             </Text>
           </Pressable>
