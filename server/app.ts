@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
-import { ApiFailure } from './http/errors';
+import { answerLanguage, ApiFailure, NOT_FOUND, t, Bilingual } from './http/errors';
 import { AttemptLimiter } from './http/limiter';
 import { Outbox, UndeliveredMessenger } from './outbox';
 import { addressRoutes } from './routes/addresses';
@@ -60,10 +60,11 @@ async function openEnvironment(
   return { name, prefix: name === 'production' ? '' : '/staging', store, lookups: await loadLookups(store) };
 }
 
-function errorMessage(error: FastifyError): string {
-  if (error.statusCode === 413) return 'The request body is too large';
-  if (error.statusCode === 415) return 'This content type is not supported';
-  return error.message;
+/** Fastify's own refusals (body too large, bad content type, bad URL…) in the two languages. */
+function errorMessage(error: FastifyError): Bilingual {
+  if (error.statusCode === 413) return t('حجم الطلب كبير جداً', 'The request body is too large');
+  if (error.statusCode === 415) return t('نوع المحتوى هذا غير مدعوم', 'This content type is not supported');
+  return t('تعذر قبول الطلب، يرجى التحقق من البيانات المرسلة', error.message);
 }
 
 /** Builds the reference backend (not listening): both environments, maps stand-in, outbox, operator API, web app. */
@@ -112,7 +113,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new ApiFailure(400, 'The request body is not valid JSON'), undefined);
+      done(
+        new ApiFailure(400, t('محتوى الطلب ليس JSON صالحاً', 'The request body is not valid JSON')),
+        undefined,
+      );
     }
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
@@ -129,13 +133,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body());
+    const language = answerLanguage(request);
+    if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body(language));
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ message: 'Something went wrong, please try again later' });
+      const message = t(
+        'حصل خطأ ما، يرجى المحاولة مرة أخرى لاحقاً',
+        'Something went wrong, please try again later',
+      );
+      return reply.code(500).send({ message: message[language] });
     }
-    return reply.code(status).send({ message: errorMessage(error) });
+    return reply.code(status).send({ message: errorMessage(error)[language] });
   });
 
   for (const env of environments) {
@@ -200,7 +209,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if ((request.method !== 'GET' && request.method !== 'HEAD') || startsWithPrefix(path, BACKEND_PREFIXES))
-      return reply.code(404).send({ message: 'Not found' });
+      return reply.code(404).send({ message: NOT_FOUND[answerLanguage(request)] });
     return sendIndex(reply);
   });
 

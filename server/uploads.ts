@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
-import { ApiFailure, invalidField } from './http/errors';
+import { invalidField, t } from './http/errors';
 import type { EnvironmentName } from './context';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -21,7 +21,11 @@ export function pictureKind(data: Buffer): 'png' | 'jpg' | undefined {
 /** Stores an uploaded picture under a random name; returns its path below the uploads folder. */
 export async function savePicture(uploadsDir: string, env: EnvironmentName, data: Buffer): Promise<string> {
   const kind = pictureKind(data);
-  if (!kind) throw invalidField('file', 'The file must be a JPEG or PNG picture');
+  if (!kind)
+    throw invalidField(
+      'file',
+      t('يجب أن يكون الملف صورة بصيغة JPEG أو PNG', 'The file must be a JPEG or PNG picture'),
+    );
   const dir = join(uploadsDir, env);
   await mkdir(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
@@ -43,14 +47,16 @@ export async function readForm(request: FastifyRequest): Promise<FormBody> {
     if (part.type === 'file') {
       if (part.fieldname !== 'file') {
         part.file.resume();
-        throw invalidField(part.fieldname, 'Only a part named "file" may carry a file');
+        throw invalidField(
+          part.fieldname,
+          t('لا يمكن إرسال ملف إلا في الجزء المسمى "file"', 'Only a part named "file" may carry a file'),
+        );
       }
       file = await part.toBuffer();
     } else {
       fields[part.fieldname] = part.value;
     }
   }
-  if (file && file.length === 0)
-    throw new ApiFailure(422, 'The file is empty', [{ field: 'file', message: 'The file is empty' }]);
+  if (file && file.length === 0) throw invalidField('file', t('الملف فارغ', 'The file is empty'));
   return { fields, file };
 }

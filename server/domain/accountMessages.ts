@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
-import { ApiFailure, invalidField, tooManyRequests } from '../http/errors';
+import { ApiFailure, invalidField, t, Bilingual, tooManyRequests } from '../http/errors';
 import type { OneTimePurpose, OneTimeToken, Recruiter, SmsPurpose } from '../store/types';
 import { foldDigits, hashToken, randomSmsCode, randomToken, safeEqual } from './secrets';
 
@@ -39,7 +39,7 @@ export async function consumeOneTimeToken(
   env: Environment,
   token: unknown,
   purpose: OneTimePurpose,
-  message: string,
+  message: Bilingual,
   check?: (record: OneTimeToken) => Promise<void>,
 ): Promise<OneTimeToken> {
   const record =
@@ -100,7 +100,9 @@ export async function sendSmsCode(
     (await env.store.smsCodesSentSince(mobileNumber, now - SMS_MIN_GAP_MS)) > 0 ||
     (await env.store.smsCodesSentSince(mobileNumber, now - 3_600_000)) >= SMS_MAX_PER_HOUR
   )
-    throw tooManyRequests('Please wait a little before asking for another code');
+    throw tooManyRequests(
+      t('يرجى الانتظار قليلاً قبل طلب رمز جديد', 'Please wait a little before asking for another code'),
+    );
   const code = randomSmsCode();
   await env.store.createSmsCode({
     purpose,
@@ -119,6 +121,15 @@ export async function sendSmsCode(
   });
 }
 
+const CODE_EXPIRED = t(
+  'انتهت صلاحية الرمز، يرجى طلب رمز جديد',
+  'The code has expired, please ask for a new one',
+);
+const CODE_ATTEMPTS_USED = t(
+  'محاولات خاطئة كثيرة، يرجى طلب رمز جديد',
+  'Too many wrong attempts, please ask for a new code',
+);
+
 /** Checks the latest code sent to the number; a code is single-use and allows five wrong attempts. */
 export async function checkSmsCode(
   env: Environment,
@@ -129,17 +140,14 @@ export async function checkSmsCode(
 ) {
   const record = await env.store.latestSmsCode(purpose, mobileNumber, recruiterId);
   if (!record || record.usedAt !== null || record.expiresAt <= Date.now())
-    throw invalidField('code', 'The code has expired, please ask for a new one');
+    throw invalidField('code', CODE_EXPIRED);
   if (record.attempts >= SMS_MAX_ATTEMPTS)
-    throw new ApiFailure(429, 'Too many wrong attempts, please ask for a new code', [
-      { field: 'code', message: 'Too many wrong attempts, please ask for a new code' },
-    ]);
+    throw new ApiFailure(429, CODE_ATTEMPTS_USED, [{ field: 'code', message: CODE_ATTEMPTS_USED }]);
   const typed = typeof code === 'string' || typeof code === 'number' ? foldDigits(String(code)).trim() : '';
   if (!safeEqual(hashToken(`${mobileNumber}:${typed}`), record.codeHash)) {
     await env.store.countSmsAttempt(record.id);
-    throw invalidField('code', 'The code is not correct');
+    throw invalidField('code', t('الرمز غير صحيح', 'The code is not correct'));
   }
-  if (!(await env.store.useSmsCode(record.id, Date.now())))
-    throw invalidField('code', 'The code has expired, please ask for a new one');
+  if (!(await env.store.useSmsCode(record.id, Date.now()))) throw invalidField('code', CODE_EXPIRED);
   return record;
 }

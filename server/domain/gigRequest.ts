@@ -1,3 +1,4 @@
+import { arabicNumber, t } from '../http/errors';
 import { BodyReader, isPlainObject, numericValue } from '../http/validate';
 import type { NewAttendance, SubCategory } from '../store/types';
 import type { PricedShift } from './pricing';
@@ -61,49 +62,107 @@ export function parseGigRequest(
   now: number,
 ): ParsedGigRequest {
   const reader = new BodyReader(body);
-  const description = reader.text('description', { required: false, allowEmpty: true, max: 2000 }) ?? '';
-  const displayTitle = reader.nullableText('displayTitle', 120) ?? null;
-  const addressId = reader.int('addressId', { min: 1 });
-  const type = reader.int('type', { min: 1, max: 1 });
+  const description =
+    reader.text('description', t('الوصف', 'Description'), { required: false, allowEmpty: true, max: 2000 }) ??
+    '';
+  const displayTitle = reader.nullableText('displayTitle', t('اسم الحجز', 'Display title'), 120) ?? null;
+  const addressId = reader.int('addressId', t('العنوان', 'Address id'), { min: 1 });
+  const type = reader.int('type', t('نوع الحجز', 'Type'), { min: 1, max: 1 });
 
   const start = parseCalendarDate(reader.raw('startDate'));
   const end = parseCalendarDate(reader.raw('endDate'));
-  if (start === undefined) reader.fail('startDate', 'The start date must be written YYYY-MM-D');
-  if (end === undefined) reader.fail('endDate', 'The end date must be written YYYY-MM-D');
+  if (start === undefined)
+    reader.fail(
+      'startDate',
+      t('يجب كتابة تاريخ البداية بالشكل YYYY-MM-D', 'The start date must be written YYYY-MM-D'),
+    );
+  if (end === undefined)
+    reader.fail(
+      'endDate',
+      t('يجب كتابة تاريخ النهاية بالشكل YYYY-MM-D', 'The end date must be written YYYY-MM-D'),
+    );
   if (start !== undefined && end !== undefined && end < start)
-    reader.fail('endDate', 'The end date must not be before the start date');
+    reader.fail(
+      'endDate',
+      t('يجب ألا يكون تاريخ النهاية قبل تاريخ البداية', 'The end date must not be before the start date'),
+    );
 
   const entries = reader.raw('gigAttendances');
   const shifts: ParsedShift[] = [];
   if (!Array.isArray(entries) || entries.length === 0) {
-    reader.fail('gigAttendances', 'Choose at least one working day');
+    reader.fail(
+      'gigAttendances',
+      t('الرجاء اختيار يوم عمل واحد على الأقل', 'Choose at least one working day'),
+    );
   } else if (entries.length > MAX_SHIFTS) {
-    reader.fail('gigAttendances', `A booking can have at most ${MAX_SHIFTS} working days`);
+    reader.fail(
+      'gigAttendances',
+      t(
+        `يمكن أن يضم الحجز ${arabicNumber(MAX_SHIFTS)} يوم عمل كحد أقصى`,
+        `A booking can have at most ${MAX_SHIFTS} working days`,
+      ),
+    );
   } else {
     entries.forEach((entry, index) => {
       const field = (name: string) => `gigAttendances.${index}.${name}`;
-      if (!isPlainObject(entry)) return reader.fail(field('startDate'), 'Each working day must be an object');
+      if (!isPlainObject(entry))
+        return reader.fail(
+          field('startDate'),
+          t('يجب أن يكون كل يوم عمل كائناً', 'Each working day must be an object'),
+        );
       const shiftStart = parseShiftTime(entry.startDate);
       const shiftEnd = parseShiftTime(entry.endDate);
       if (shiftStart === undefined)
-        return reader.fail(field('startDate'), 'The start time must be written YYYY-MM-D HH:mm');
+        return reader.fail(
+          field('startDate'),
+          t('يجب كتابة وقت البداية بالشكل YYYY-MM-D HH:mm', 'The start time must be written YYYY-MM-D HH:mm'),
+        );
       if (shiftEnd === undefined)
-        return reader.fail(field('endDate'), 'The end time must be written YYYY-MM-D HH:mm');
-      if (shiftEnd <= shiftStart) return reader.fail(field('endDate'), 'A shift must end after it starts');
+        return reader.fail(
+          field('endDate'),
+          t('يجب كتابة وقت النهاية بالشكل YYYY-MM-D HH:mm', 'The end time must be written YYYY-MM-D HH:mm'),
+        );
+      if (shiftEnd <= shiftStart)
+        return reader.fail(
+          field('endDate'),
+          t('يجب أن ينتهي الدوام بعد بدايته', 'A shift must end after it starts'),
+        );
       if (shiftEnd - shiftStart > MAX_SHIFT_HOURS * 3_600_000)
-        return reader.fail(field('endDate'), `A shift can last at most ${MAX_SHIFT_HOURS} hours`);
-      if (shiftStart <= now) return reader.fail(field('startDate'), 'A shift must start in the future');
+        return reader.fail(
+          field('endDate'),
+          t(
+            `يجب ألا تزيد مدة الدوام على ${arabicNumber(MAX_SHIFT_HOURS)} ساعة`,
+            `A shift can last at most ${MAX_SHIFT_HOURS} hours`,
+          ),
+        );
+      if (shiftStart <= now)
+        return reader.fail(
+          field('startDate'),
+          t('يجب أن يبدأ الدوام في المستقبل', 'A shift must start in the future'),
+        );
       if (
         start !== undefined &&
         end !== undefined &&
         (shiftStart < start - DAY_MS || shiftStart > end + 2 * DAY_MS)
       )
-        return reader.fail(field('startDate'), 'Every shift must fall between the start and end dates');
+        return reader.fail(
+          field('startDate'),
+          t(
+            'يجب أن يقع كل دوام بين تاريخي البداية والنهاية',
+            'Every shift must fall between the start and end dates',
+          ),
+        );
       const subCategory = categories.get(Number(entry.subCategoryId));
       if (!subCategory || !Number.isInteger(entry.subCategoryId))
-        return reader.fail(field('subCategoryId'), 'Choose a job category');
+        return reader.fail(field('subCategoryId'), t('الرجاء اختيار قطاع العمل', 'Choose a job category'));
       if (shifts.length && shifts[0].subCategoryId !== subCategory.id)
-        return reader.fail(field('subCategoryId'), 'All days of a booking must have the same job category');
+        return reader.fail(
+          field('subCategoryId'),
+          t(
+            'يجب أن يكون قطاع العمل واحداً في جميع أيام الحجز',
+            'All days of a booking must have the same job category',
+          ),
+        );
       // The workers field of the booking form holds its text as typed.
       const numberOfUsers = numericValue(entry.numberOfUsers);
       if (
@@ -112,14 +171,20 @@ export function parseGigRequest(
         numberOfUsers < 1 ||
         numberOfUsers > 99
       )
-        return reader.fail(field('numberOfUsers'), 'The number of workers must be between 1 and 99');
+        return reader.fail(
+          field('numberOfUsers'),
+          t('يجب أن يكون عدد العاملين بين ١ و٩٩', 'The number of workers must be between 1 and 99'),
+        );
       const extra = entry.extra;
       if (
         extra !== undefined &&
         extra !== null &&
         (!isPlainObject(extra) || typeof extra.isInsured !== 'boolean')
       )
-        return reader.fail(field('extra'), 'Insurance must be true or false');
+        return reader.fail(
+          field('extra'),
+          t('يجب أن تكون قيمة الضمان true أو false', 'Insurance must be true or false'),
+        );
       shifts.push({
         startDate: new Date(shiftStart).toISOString(),
         endDate: new Date(shiftEnd).toISOString(),

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Environment } from '../context';
 import { hashToken, randomToken } from '../domain/secrets';
 import type { Company, Recruiter } from '../store/types';
-import { ApiFailure, notFound, unauthorized } from './errors';
+import { ApiFailure, notFound, t, unauthorized } from './errors';
 
 export const SESSION_LIFETIME_MS = 30 * 86_400_000;
 /** How long a token replaced by a refresh keeps working, for requests already in flight. */
@@ -41,7 +41,7 @@ export async function requireCompany(request: FastifyRequest, env: Environment):
   const company = caller.recruiter.companyId
     ? await env.store.company(caller.recruiter.companyId)
     : undefined;
-  if (!company) throw notFound('Register your company first');
+  if (!company) throw notFound(t('الرجاء تسجيل شركتك أولاً', 'Register your company first'));
   return { ...caller, company };
 }
 
@@ -50,7 +50,8 @@ export async function requireVerifiedCompany(
   env: Environment,
 ): Promise<CompanyCaller> {
   const caller = await requireCompany(request, env);
-  if (!caller.company.isVerified) throw new ApiFailure(403, 'Your company is waiting for verification');
+  if (!caller.company.isVerified)
+    throw new ApiFailure(403, t('شركتك بانتظار التوثيق', 'Your company is waiting for verification'));
   return caller;
 }
 

@@ -1,20 +1,47 @@
-export interface FieldError {
-  field: string;
-  message: string;
+import type { FastifyRequest } from 'fastify';
+
+/** A message in both languages, written together where it is raised; the answer picks one. */
+export interface Bilingual {
+  ar: string;
+  en: string;
 }
 
-/** A refusal with an HTTP status; the error handler writes it as `{ message, errors? }`. */
+export type Language = keyof Bilingual;
+
+export function t(ar: string, en: string): Bilingual {
+  return { ar, en };
+}
+
+/** The app asks for "ar" or "en"; anything else is answered in English. */
+export function answerLanguage(request: FastifyRequest): Language {
+  const asked = request.headers['accept-language'];
+  return typeof asked === 'string' && asked.trim().toLowerCase() === 'ar' ? 'ar' : 'en';
+}
+
+/** A number written with Arabic-Indic digits, as the app's Arabic texts write them. */
+export function arabicNumber(value: number): string {
+  return String(value).replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'[Number(digit)]);
+}
+
+export interface FieldError {
+  field: string;
+  message: Bilingual;
+}
+
+/** A refusal with an HTTP status; the error handler writes it as `{ message, errors? }` in the asked language. */
 export class ApiFailure extends Error {
   constructor(
     readonly statusCode: number,
-    message: string,
+    readonly text: Bilingual,
     readonly errors?: FieldError[],
   ) {
-    super(message);
+    super(text.en);
   }
 
-  body(): { message: string; errors?: FieldError[] } {
-    return this.errors ? { message: this.message, errors: this.errors } : { message: this.message };
+  body(language: Language): { message: string; errors?: { field: string; message: string }[] } {
+    const message = this.text[language];
+    if (!this.errors) return { message };
+    return { message, errors: this.errors.map((e) => ({ field: e.field, message: e.message[language] })) };
   }
 }
 
@@ -23,18 +50,20 @@ export function invalid(errors: FieldError[]): ApiFailure {
   return new ApiFailure(422, errors[0].message, errors);
 }
 
-export function invalidField(field: string, message: string): ApiFailure {
+export function invalidField(field: string, message: Bilingual): ApiFailure {
   return invalid([{ field, message }]);
 }
 
-export function notFound(message = 'Not found'): ApiFailure {
+export const NOT_FOUND = t('غير موجود', 'Not found');
+
+export function notFound(message = NOT_FOUND): ApiFailure {
   return new ApiFailure(404, message);
 }
 
-export function unauthorized(message = 'Unauthenticated'): ApiFailure {
+export function unauthorized(message = t('الرجاء تسجيل الدخول', 'Unauthenticated')): ApiFailure {
   return new ApiFailure(401, message);
 }
 
-export function tooManyRequests(message: string): ApiFailure {
+export function tooManyRequests(message: Bilingual): ApiFailure {
   return new ApiFailure(429, message);
 }

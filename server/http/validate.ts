@@ -1,5 +1,5 @@
 import { foldDigits } from '../domain/secrets';
-import { FieldError, invalid, notFound } from './errors';
+import { arabicNumber, FieldError, invalid, notFound, t, Bilingual } from './errors';
 
 type Source = Record<string, unknown>;
 
@@ -16,11 +16,43 @@ interface NumberRule {
   max?: number;
 }
 
-/** "firstName" -> "First name": the field named in messages. */
-function label(field: string): string {
-  const words = field.replace(/([A-Z])/g, ' $1').toLowerCase();
-  return words.charAt(0).toUpperCase() + words.slice(1);
+/** "N characters" in Arabic: the counted noun takes the form its number asks for. */
+function arabicCharacters(count: number): string {
+  if (count === 1) return 'حرف واحد';
+  if (count === 2) return 'حرفين';
+  const rest = count % 100;
+  return `${arabicNumber(count)} ${rest >= 3 && rest <= 10 ? 'أحرف' : rest >= 11 ? 'حرفاً' : 'حرف'}`;
 }
+
+/** The shared refusals of a field, `name` being the field as a recruiter knows it. */
+const refusals = {
+  required: (name: Bilingual) => t(`حقل ${name.ar} مطلوب`, `${name.en} is required`),
+  notText: (name: Bilingual) => t(`يجب أن تكون قيمة ${name.ar} نصاً`, `${name.en} must be text`),
+  tooLong: (name: Bilingual, max: number) =>
+    t(
+      `يجب ألا يزيد طول ${name.ar} على ${arabicCharacters(max)}`,
+      `${name.en} must be at most ${max} characters`,
+    ),
+  tooShort: (name: Bilingual, min: number) =>
+    t(
+      `يجب ألا يقل طول ${name.ar} عن ${arabicCharacters(min)}`,
+      `${name.en} must be at least ${min} characters`,
+    ),
+  notWhole: (name: Bilingual) =>
+    t(`يجب أن تكون قيمة ${name.ar} عدداً صحيحاً`, `${name.en} must be a whole number`),
+  notNumber: (name: Bilingual) => t(`يجب أن تكون قيمة ${name.ar} عدداً`, `${name.en} must be a number`),
+  outOfRange: (name: Bilingual, min: number, max: number) =>
+    t(
+      max === Infinity
+        ? `يجب ألا تقل قيمة ${name.ar} عن ${arabicNumber(min)}`
+        : min === -Infinity
+          ? `يجب ألا تزيد قيمة ${name.ar} على ${arabicNumber(max)}`
+          : `يجب أن تكون قيمة ${name.ar} بين ${arabicNumber(min)} و${arabicNumber(max)}`,
+      `${name.en} must be between ${min} and ${max}`,
+    ),
+  notBoolean: (name: Bilingual) =>
+    t(`يجب أن تكون قيمة ${name.ar} true أو false`, `${name.en} must be true or false`),
+};
 
 /**
  * A number, or the number a text spells: the app sends some typed counts as text, and the company form
@@ -46,7 +78,12 @@ export class BodyReader {
 
   constructor(body: unknown) {
     if (!isPlainObject(body))
-      throw invalid([{ field: 'body', message: 'The request body must be a JSON object' }]);
+      throw invalid([
+        {
+          field: 'body',
+          message: t('يجب أن يكون محتوى الطلب كائن JSON', 'The request body must be a JSON object'),
+        },
+      ]);
     this.source = body;
   }
 
@@ -58,7 +95,7 @@ export class BodyReader {
     return this.source[field];
   }
 
-  fail(field: string, message: string): void {
+  fail(field: string, message: Bilingual): void {
     if (!this.errors.some((e) => e.field === field)) this.errors.push({ field, message });
   }
 
@@ -66,86 +103,85 @@ export class BodyReader {
     return this.errors.length > 0;
   }
 
-  text(field: string, rule: TextRule & { required: false }): string | undefined;
-  text(field: string, rule?: TextRule): string;
-  text(field: string, rule: TextRule = {}): string | undefined {
+  text(field: string, name: Bilingual, rule: TextRule & { required: false }): string | undefined;
+  text(field: string, name: Bilingual, rule?: TextRule): string;
+  text(field: string, name: Bilingual, rule: TextRule = {}): string | undefined {
     const { required = true, max = 255, min = 0, allowEmpty = false } = rule;
     const value = this.source[field];
     if (value === undefined || value === null) {
-      if (required) this.fail(field, `${label(field)} is required`);
+      if (required) this.fail(field, refusals.required(name));
       return undefined;
     }
     if (typeof value !== 'string') {
-      this.fail(field, `${label(field)} must be text`);
+      this.fail(field, refusals.notText(name));
       return undefined;
     }
     const trimmed = value.trim();
     if (!trimmed && !allowEmpty) {
-      if (required) this.fail(field, `${label(field)} is required`);
+      if (required) this.fail(field, refusals.required(name));
       return required ? undefined : '';
     }
-    if (trimmed.length > max) this.fail(field, `${label(field)} must be at most ${max} characters`);
-    if (trimmed.length < min) this.fail(field, `${label(field)} must be at least ${min} characters`);
+    if (trimmed.length > max) this.fail(field, refusals.tooLong(name, max));
+    if (trimmed.length < min) this.fail(field, refusals.tooShort(name, min));
     return trimmed;
   }
 
   /** A nullable text: JSON null stays null, a missing key is undefined. */
-  nullableText(field: string, max = 1000): string | null | undefined {
+  nullableText(field: string, name: Bilingual, max = 1000): string | null | undefined {
     const value = this.source[field];
     if (value === null) return null;
     if (value === undefined) return undefined;
-    return this.text(field, { required: false, max, allowEmpty: true });
+    return this.text(field, name, { required: false, max, allowEmpty: true });
   }
 
   /** An untrimmed secret such as a password, checked only for presence and type. */
-  secret(field: string, minLength = 1): string {
+  secret(field: string, name: Bilingual, minLength = 1): string {
     const value = this.source[field];
     if (typeof value !== 'string' || value.length === 0) {
-      this.fail(field, `${label(field)} is required`);
+      this.fail(field, refusals.required(name));
       return '';
     }
-    if (value.length < minLength)
-      this.fail(field, `${label(field)} must be at least ${minLength} characters`);
-    if (value.length > 200) this.fail(field, `${label(field)} must be at most 200 characters`);
+    if (value.length < minLength) this.fail(field, refusals.tooShort(name, minLength));
+    if (value.length > 200) this.fail(field, refusals.tooLong(name, 200));
     return value;
   }
 
-  int(field: string, rule: NumberRule & { required: false }): number | undefined;
-  int(field: string, rule?: NumberRule): number;
-  int(field: string, rule: NumberRule = {}): number | undefined {
-    const value = this.number(field, rule);
+  int(field: string, name: Bilingual, rule: NumberRule & { required: false }): number | undefined;
+  int(field: string, name: Bilingual, rule?: NumberRule): number;
+  int(field: string, name: Bilingual, rule: NumberRule = {}): number | undefined {
+    const value = this.number(field, name, rule);
     if (value !== undefined && !Number.isInteger(value)) {
-      this.fail(field, `${label(field)} must be a whole number`);
+      this.fail(field, refusals.notWhole(name));
       return undefined;
     }
     return value;
   }
 
-  number(field: string, rule: NumberRule = {}): number | undefined {
+  number(field: string, name: Bilingual, rule: NumberRule = {}): number | undefined {
     const { required = true, min = -Infinity, max = Infinity } = rule;
     const value = this.source[field];
     if (value === undefined || value === null || value === '') {
-      if (required) this.fail(field, `${label(field)} is required`);
+      if (required) this.fail(field, refusals.required(name));
       return undefined;
     }
     const parsed = numericValue(value);
     if (typeof parsed !== 'number' || !Number.isFinite(parsed)) {
-      this.fail(field, `${label(field)} must be a number`);
+      this.fail(field, refusals.notNumber(name));
       return undefined;
     }
     if (parsed < min || parsed > max) {
-      this.fail(field, `${label(field)} must be between ${min} and ${max}`);
+      this.fail(field, refusals.outOfRange(name, min, max));
       return undefined;
     }
     return parsed;
   }
 
-  boolean(field: string): boolean | undefined {
+  boolean(field: string, name: Bilingual): boolean | undefined {
     const value = this.source[field];
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'boolean') return value;
     if (value === 'true' || value === 'false') return value === 'true';
-    this.fail(field, `${label(field)} must be true or false`);
+    this.fail(field, refusals.notBoolean(name));
     return undefined;
   }
 
@@ -160,8 +196,9 @@ export const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const mobileNumberPattern = /^[1-9]\d{7,14}$/;
 
 export function readEmail(reader: BodyReader, field = 'email'): string {
-  const email = reader.text(field, { max: 190 });
-  if (email !== undefined && !emailPattern.test(email)) reader.fail(field, 'The email address is not valid');
+  const email = reader.text(field, t('البريد الإلكتروني', 'Email'), { max: 190 });
+  if (email !== undefined && !emailPattern.test(email))
+    reader.fail(field, t('البريد الإلكتروني غير صحيح', 'The email address is not valid'));
   return (email ?? '').toLowerCase();
 }
 
@@ -171,12 +208,13 @@ export function readEmail(reader: BodyReader, field = 'email'): string {
  * otherwise be a different account from the same number typed 5…).
  */
 export function readMobileNumber(reader: BodyReader, dialCodes: number[], field = 'mobileNumber'): string {
-  const typed = reader.text(field, { max: 20 });
+  const typed = reader.text(field, t('رقم الهاتف', 'Mobile number'), { max: 20 });
   if (typed === undefined) return '';
   const digits = foldDigits(typed);
   const code = dialCodes.map(String).find((c) => digits.startsWith(`${c}0`));
   const mobile = code ? code + digits.slice(code.length + 1) : digits;
-  if (!mobileNumberPattern.test(mobile)) reader.fail(field, 'The mobile number is not valid');
+  if (!mobileNumberPattern.test(mobile))
+    reader.fail(field, t('رقم الهاتف غير صحيح', 'The mobile number is not valid'));
   return mobile;
 }
 

@@ -13,10 +13,12 @@ import { readDateOfBirth } from '../domain/dates';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { issueSession } from '../http/auth';
-import { ApiFailure, invalidField, tooManyRequests } from '../http/errors';
+import { ApiFailure, invalidField, t, tooManyRequests } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
 
 export const PASSWORD_MIN_LENGTH = 6;
+export const EMAIL_TAKEN = t('البريد الإلكتروني مسجل مسبقاً', 'This email address is already registered');
+export const MOBILE_TAKEN = t('رقم الهاتف مسجل مسبقاً', 'This mobile number is already registered');
 
 /** Sign-up, login, e-mail verification and the two recoveries. */
 export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
@@ -25,19 +27,18 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
 
   app.post('/auth/signup/email', async (request) => {
     const reader = new BodyReader(request.body);
-    const firstName = reader.text('firstName', { max: 60 });
-    const lastName = reader.text('lastName', { max: 60 });
+    const firstName = reader.text('firstName', t('الاسم الأول', 'First name'), { max: 60 });
+    const lastName = reader.text('lastName', t('اسم العائلة', 'Last name'), { max: 60 });
     const email = readEmail(reader);
-    const password = reader.secret('password', PASSWORD_MIN_LENGTH);
+    const password = reader.secret('password', t('كلمة السر', 'Password'), PASSWORD_MIN_LENGTH);
     const mobileNumber = readMobileNumber(reader, dialCodes);
-    const countryId = reader.int('countryId');
+    const countryId = reader.int('countryId', t('البلد', 'Country id'));
     const dateOfBirth = readDateOfBirth(reader, true);
     if (countryId !== undefined && !env.lookups.countries.some((c) => c.id === countryId))
-      reader.fail('countryId', 'Choose a country');
-    if (!reader.failed && (await store.recruiterByEmail(email)))
-      reader.fail('email', 'This email address is already registered');
+      reader.fail('countryId', t('الرجاء اختيار البلد', 'Choose a country'));
+    if (!reader.failed && (await store.recruiterByEmail(email))) reader.fail('email', EMAIL_TAKEN);
     if (!reader.failed && (await store.recruiterByMobile(mobileNumber)))
-      reader.fail('mobileNumber', 'This mobile number is already registered');
+      reader.fail('mobileNumber', MOBILE_TAKEN);
     reader.done();
     const recruiter = await store.createRecruiter({
       email,
@@ -57,15 +58,23 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
   app.post('/auth/login/email', async (request) => {
     const reader = new BodyReader(request.body);
     const email = readEmail(reader);
-    const password = reader.secret('password');
+    const password = reader.secret('password', t('كلمة السر', 'Password'));
     reader.done();
     const limitKey = `${env.name}:${email}`;
     if (ctx.loginLimiter.blocked(limitKey))
-      throw tooManyRequests('Too many failed login attempts, please try again in a few minutes');
+      throw tooManyRequests(
+        t(
+          'محاولات دخول خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد بضع دقائق',
+          'Too many failed login attempts, please try again in a few minutes',
+        ),
+      );
     const recruiter = await store.recruiterByEmail(email);
     if (!recruiter || !(await verifyPassword(password, recruiter.passwordHash))) {
       ctx.loginLimiter.record(limitKey);
-      throw new ApiFailure(401, 'The email or password is incorrect');
+      throw new ApiFailure(
+        401,
+        t('البريد الإلكتروني أو كلمة السر غير صحيحة', 'The email or password is incorrect'),
+      );
     }
     ctx.loginLimiter.reset(limitKey);
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
@@ -77,7 +86,10 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
 
   app.get('/auth/verify/email', async (request) => {
     const { verifyToken } = request.query as { verifyToken?: string };
-    const message = 'This verification link is invalid or has expired';
+    const message = t(
+      'رابط التفعيل غير صالح أو انتهت صلاحيته',
+      'This verification link is invalid or has expired',
+    );
     const record = await consumeOneTimeToken(
       env,
       verifyToken,
@@ -85,8 +97,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       message,
       async ({ email, recruiterId }) => {
         const holder = email ? await store.recruiterByEmail(email) : undefined;
-        if (holder && holder.id !== recruiterId)
-          throw invalidField('email', 'This email address is already registered');
+        if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
       },
     );
     await store.updateRecruiter(record.recruiterId, {
@@ -101,7 +112,11 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const email = readEmail(reader);
     reader.done();
     const recruiter = await store.recruiterByEmail(email);
-    if (!recruiter) throw invalidField('email', 'We could not find an account with this email address');
+    if (!recruiter)
+      throw invalidField(
+        'email',
+        t('لا يوجد حساب بهذا البريد الإلكتروني', 'We could not find an account with this email address'),
+      );
     await sendPasswordResetEmail(env, ctx, request, recruiter);
     return { message: 'A reset password link has been sent to your email' };
   });
@@ -109,14 +124,14 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
   /** Used by the password-reset page that the e-mailed link opens. */
   app.post('/auth/reset/password', async (request) => {
     const reader = new BodyReader(request.body);
-    const token = reader.text('token', { max: 200 });
-    const password = reader.secret('password', PASSWORD_MIN_LENGTH);
+    const token = reader.text('token', t('الرمز', 'Token'), { max: 200 });
+    const password = reader.secret('password', t('كلمة السر', 'Password'), PASSWORD_MIN_LENGTH);
     reader.done();
     const record = await consumeOneTimeToken(
       env,
       token,
       'reset-password',
-      'This reset link is invalid or has expired',
+      t('رابط استرجاع كلمة السر غير صالح أو انتهت صلاحيته', 'This reset link is invalid or has expired'),
     );
     await store.updateRecruiter(record.recruiterId, { passwordHash: await hashPassword(password) });
     await store.revokeSessions(record.recruiterId);
@@ -129,7 +144,10 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     reader.done();
     const recruiter = await store.recruiterByMobile(mobileNumber);
     if (!recruiter)
-      throw invalidField('mobileNumber', 'We could not find an account with this mobile number');
+      throw invalidField(
+        'mobileNumber',
+        t('لا يوجد حساب برقم الهاتف هذا', 'We could not find an account with this mobile number'),
+      );
     await sendSmsCode(env, ctx, 'recover-email', mobileNumber, recruiter.id);
     return { message: 'The code has been sent' };
   });
@@ -137,7 +155,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
   app.post('/auth/forgot/email/verify-code', async (request) => {
     const reader = new BodyReader(request.body);
     const mobileNumber = readMobileNumber(reader, dialCodes);
-    reader.text('code', { max: 10 });
+    reader.text('code', t('رمز التحقق', 'Code'), { max: 10 });
     reader.done();
     const code = await checkSmsCode(
       env,
@@ -150,14 +168,16 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
 
   app.post('/auth/forgot/email/reset', async (request) => {
     const reader = new BodyReader(request.body);
-    const token = reader.text('token', { max: 200 });
+    const token = reader.text('token', t('الرمز', 'Token'), { max: 200 });
     const email = readEmail(reader);
     reader.done();
-    const expired = 'This permission has expired, please start again';
+    const expired = t(
+      'انتهت صلاحية الطلب، يرجى البدء من جديد',
+      'This permission has expired, please start again',
+    );
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
       const holder = await store.recruiterByEmail(email);
-      if (holder && holder.id !== recruiterId)
-        throw invalidField('email', 'This email address is already registered');
+      if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
     });
     const recruiter = await store.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
     await sendVerificationEmail(env, ctx, request, recruiter, email);

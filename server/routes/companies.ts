@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Environment, ServerContext } from '../context';
 import { companyRecord } from '../domain/records';
 import { requireCompany, requireRecruiter } from '../http/auth';
-import { invalidField } from '../http/errors';
+import { invalidField, t } from '../http/errors';
 import { BodyReader } from '../http/validate';
 import { companySizes } from '../seed/reference';
 import type { CompanyPatch } from '../store/types';
@@ -17,18 +17,26 @@ function readCompanyFields(
 ): CompanyPatch {
   const reader = new BodyReader(fields);
   const required = creating;
-  const title = reader.text('title', { required, max: 120 });
-  const industryId = reader.int('industryId', { required });
-  const employeesRange = reader.int('employeesRange', { required });
-  const numberOfBranches = reader.int('numberOfBranches', { required, min: 1, max: 10_000 });
-  const countryId = creating ? reader.int('countryId') : undefined;
-  const description = reader.text('description', { required: false, allowEmpty: true, max: 2000 });
+  const title = reader.text('title', t('اسم الشركة', 'Title'), { required, max: 120 });
+  const industryId = reader.int('industryId', t('قطاع العمل', 'Industry id'), { required });
+  const employeesRange = reader.int('employeesRange', t('حجم الشركة', 'Employees range'), { required });
+  const numberOfBranches = reader.int('numberOfBranches', t('عدد الفروع', 'Number of branches'), {
+    required,
+    min: 1,
+    max: 10_000,
+  });
+  const countryId = creating ? reader.int('countryId', t('البلد', 'Country id')) : undefined;
+  const description = reader.text('description', t('الوصف', 'Description'), {
+    required: false,
+    allowEmpty: true,
+    max: 2000,
+  });
   if (industryId !== undefined && !env.lookups.industries.some((i) => i.id === industryId))
-    reader.fail('industryId', 'Choose an industry');
+    reader.fail('industryId', t('الرجاء اختيار قطاع العمل', 'Choose an industry'));
   if (employeesRange !== undefined && !companySizes.some((s) => s.value === employeesRange))
-    reader.fail('employeesRange', 'Choose a company size');
+    reader.fail('employeesRange', t('الرجاء اختيار حجم الشركة', 'Choose a company size'));
   if (countryId !== undefined && !env.lookups.countries.some((c) => c.id === countryId))
-    reader.fail('countryId', 'Choose a country');
+    reader.fail('countryId', t('الرجاء اختيار البلد', 'Choose a country'));
   reader.done();
   return {
     title: title || undefined,
@@ -45,7 +53,8 @@ export function companyRoutes(app: FastifyInstance, env: Environment, ctx: Serve
 
   app.post('/companies', async (request) => {
     const { recruiter } = await requireRecruiter(request, env);
-    if (recruiter.companyId) throw invalidField('title', 'Your company is already registered');
+    if (recruiter.companyId)
+      throw invalidField('title', t('شركتك مسجلة مسبقاً', 'Your company is already registered'));
     const { fields, file } = await readForm(request);
     const patch = readCompanyFields(fields, env, true);
     const logoImagePath = file ? await savePicture(ctx.uploadsDir, env.name, file) : null;

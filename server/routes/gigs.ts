@@ -4,7 +4,7 @@ import { attendancesFor, parseGigRequest, ParsedGigRequest } from '../domain/gig
 import { computePayment, paymentRecord } from '../domain/pricing';
 import { attendanceRecord, gigRecord } from '../domain/records';
 import { requireCompany, requireVerifiedCompany } from '../http/auth';
-import { invalidField, notFound } from '../http/errors';
+import { invalidField, notFound, t } from '../http/errors';
 import { BodyReader, parseId } from '../http/validate';
 import { ratingReasons } from '../seed/reference';
 import type { Company, StatusGroup } from '../store/types';
@@ -16,30 +16,33 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
   const readRequest = async (request: FastifyRequest, company: Company): Promise<ParsedGigRequest> => {
     const parsed = parseGigRequest(request.body, env.lookups.subCategoryById, Date.now());
     if (!(await store.address(company.id, parsed.addressId)))
-      throw invalidField('addressId', 'Choose a saved address');
+      throw invalidField('addressId', t('الرجاء اختيار أحد العناوين المحفوظة', 'Choose a saved address'));
     return parsed;
   };
 
   const findGig = async (company: Company, rawId: unknown) => {
     const gig = await store.gig(company.id, parseId(rawId));
-    if (!gig) throw notFound('Booking not found');
+    if (!gig) throw notFound(t('الحجز غير موجود', 'Booking not found'));
     return gig;
   };
 
   const findAttendance = async (company: Company, params: { gigId: string; attendanceId: string }) => {
     const gig = await findGig(company, params.gigId);
     const attendance = await store.attendance(gig.id, parseId(params.attendanceId));
-    if (!attendance) throw notFound('Attendance not found');
+    if (!attendance) throw notFound(t('سجل الحضور غير موجود', 'Attendance not found'));
     return attendance;
   };
 
   app.get('/companies/gigs', async (request) => {
     const { company } = await requireCompany(request, env);
     const query = new BodyReader(request.query);
-    const limit = query.int('limit', { required: false, min: 1, max: 100 }) ?? 10;
-    const page = query.int('page', { required: false, min: 1, max: 1_000_000 }) ?? 1;
-    const statusGroup = query.int('statusGroup', { required: false, min: 1, max: 2 }) as
-      StatusGroup | undefined;
+    const limit = query.int('limit', t('عدد النتائج', 'Limit'), { required: false, min: 1, max: 100 }) ?? 10;
+    const page = query.int('page', t('رقم الصفحة', 'Page'), { required: false, min: 1, max: 1_000_000 }) ?? 1;
+    const statusGroup = query.int('statusGroup', t('مجموعة الحالات', 'Status group'), {
+      required: false,
+      min: 1,
+      max: 2,
+    }) as StatusGroup | undefined;
     query.done();
     const { gigs, count } = await store.gigs(company.id, statusGroup, limit, (page - 1) * limit);
     return {
@@ -106,7 +109,14 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
   app.delete('/companies/gigs/:id', async (request) => {
     const { company } = await requireCompany(request, env);
     const gig = await findGig(company, (request.params as { id: string }).id);
-    if (gig.status !== 1) throw invalidField('status', 'Only a booking that is still pending can be deleted');
+    if (gig.status !== 1)
+      throw invalidField(
+        'status',
+        t(
+          'لا يمكن حذف الحجز إلا إذا كان قيد الانتظار',
+          'Only a booking that is still pending can be deleted',
+        ),
+      );
     await store.deleteGig(company.id, gig.id);
     return { message: 'Booking deleted' };
   });
@@ -129,16 +139,26 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
       request.params as { gigId: string; attendanceId: string },
     );
     const reader = new BodyReader(request.body);
-    const rating = reader.int('rating', { min: 1, max: 5 });
-    const ratingReason = reader.int('ratingReason', { required: false });
-    const ratingReasonText = reader.nullableText('ratingReasonText', 1000) ?? null;
+    const rating = reader.int('rating', t('التقييم', 'Rating'), { min: 1, max: 5 });
+    const ratingReason = reader.int('ratingReason', t('سبب التقييم', 'Rating reason'), { required: false });
+    const ratingReasonText =
+      reader.nullableText('ratingReasonText', t('نص سبب التقييم', 'Rating reason text'), 1000) ?? null;
     if (ratingReason !== undefined && !ratingReasons.some((r) => r.value === ratingReason))
-      reader.fail('ratingReason', 'Choose one of the listed reasons');
+      reader.fail(
+        'ratingReason',
+        t('الرجاء اختيار أحد الأسباب المعروضة', 'Choose one of the listed reasons'),
+      );
     reader.done();
     if (attendance.status !== 3 || !attendance.workerId)
-      throw invalidField('rating', 'Only a completed attendance can be rated');
+      throw invalidField(
+        'rating',
+        t('لا يمكن تقييم العامل إلا بعد انتهاء دوامه', 'Only a completed attendance can be rated'),
+      );
     if (!(await store.rateAttendance(attendance.id, rating, ratingReason ?? null, ratingReasonText)))
-      throw invalidField('rating', 'This worker has already been rated for this shift');
+      throw invalidField(
+        'rating',
+        t('تم تقييم هذا العامل على هذا الدوام مسبقاً', 'This worker has already been rated for this shift'),
+      );
     return { message: 'Thank you for your rating' };
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
 import { attendanceRecord, averageRating, companyRecord, gigRecord } from '../domain/records';
 import { safeEqual } from '../domain/secrets';
-import { invalidField, notFound, unauthorized } from '../http/errors';
+import { invalidField, notFound, t, unauthorized } from '../http/errors';
 import { BodyReader, parseId } from '../http/validate';
 import { pictureUrl } from '../context';
 import type { Location } from '../store/types';
@@ -11,8 +11,8 @@ import type { Location } from '../store/types';
 function readPoint(body: unknown): Location | null {
   const reader = new BodyReader(body ?? {});
   if (!reader.has('latitude') && !reader.has('longitude')) return null;
-  const latitude = reader.number('latitude', { min: -90, max: 90 });
-  const longitude = reader.number('longitude', { min: -180, max: 180 });
+  const latitude = reader.number('latitude', t('خط العرض', 'Latitude'), { min: -90, max: 90 });
+  const longitude = reader.number('longitude', t('خط الطول', 'Longitude'), { min: -180, max: 180 });
   reader.done();
   return { latitude: latitude!, longitude: longitude! };
 }
@@ -32,19 +32,19 @@ export function operatorRoutes(
   app.addHook('onRequest', async (request: FastifyRequest) => {
     const key = request.headers['x-operator-key'];
     if (typeof key !== 'string' || !safeEqual(key, operatorKey))
-      throw unauthorized('A valid X-Operator-Key is required');
+      throw unauthorized(t('يلزم مفتاح X-Operator-Key صالح', 'A valid X-Operator-Key is required'));
   });
 
   const findGig = async (rawId: unknown) => {
     const gig = await store.gig(undefined, parseId(rawId));
-    if (!gig) throw notFound('Gig not found');
+    if (!gig) throw notFound(t('الحجز غير موجود', 'Gig not found'));
     return gig;
   };
 
   const findAttendance = async (params: { gigId: string; id: string }) => {
     const gig = await findGig(params.gigId);
     const attendance = await store.attendance(gig.id, parseId(params.id));
-    if (!attendance) throw notFound('Attendance not found');
+    if (!attendance) throw notFound(t('سجل الحضور غير موجود', 'Attendance not found'));
     return attendance;
   };
 
@@ -61,7 +61,8 @@ export function operatorRoutes(
       typeof email === 'string' && email
         ? await store.recruiterByEmail(email.trim().toLowerCase())
         : undefined;
-    if (!recruiter) throw notFound('No recruiter has this email address');
+    if (!recruiter)
+      throw notFound(t('لا يوجد صاحب عمل بهذا البريد الإلكتروني', 'No recruiter has this email address'));
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
     const { gigs } = company ? await store.gigs(company.id, undefined, 100, 0) : { gigs: [] };
     return {
@@ -78,7 +79,7 @@ export function operatorRoutes(
 
   app.post('/companies/:id/verify', async (request) => {
     const id = parseId((request.params as { id: string }).id);
-    if (!(await store.company(id))) throw notFound('Company not found');
+    if (!(await store.company(id))) throw notFound(t('الشركة غير موجودة', 'Company not found'));
     return {
       company: companyRecord(await store.updateCompany(id, { isVerified: true }), ctx.publicUrl(request)),
     };
@@ -104,7 +105,7 @@ export function operatorRoutes(
   app.post('/gigs/:id/status', async (request) => {
     const gig = await findGig((request.params as { id: string }).id);
     const reader = new BodyReader(request.body);
-    const status = reader.int('status', { min: 1, max: 6 });
+    const status = reader.int('status', t('الحالة', 'Status'), { min: 1, max: 6 });
     reader.done();
     await store.setGigStatus(gig.id, status);
     return { gig: { id: gig.id, status } };
@@ -113,16 +114,25 @@ export function operatorRoutes(
   app.post('/gigs/:gigId/attendances/:id/assign', async (request) => {
     const attendance = await findAttendance(request.params as { gigId: string; id: string });
     const reader = new BodyReader(request.body ?? {});
-    const workerId = reader.int('workerId', { required: false, min: 1 });
+    const workerId = reader.int('workerId', t('رقم العامل', 'Worker id'), { required: false, min: 1 });
     reader.done();
     if (attendance.status !== 1 && attendance.status !== 2)
-      throw invalidField('status', 'This place can no longer be assigned');
-    if (attendance.arriveDate) throw invalidField('status', 'The worker has already arrived');
+      throw invalidField(
+        'status',
+        t('لم يعد ممكناً تعيين عامل لهذا المكان', 'This place can no longer be assigned'),
+      );
+    if (attendance.arriveDate)
+      throw invalidField('status', t('وصل العامل مسبقاً', 'The worker has already arrived'));
     const worker = workerId
       ? await store.worker(workerId)
       : await store.freeWorker(attendance.startDate, attendance.endDate);
     if (!worker)
-      throw invalidField('workerId', workerId ? 'No worker has this id' : 'No worker is free for this shift');
+      throw invalidField(
+        'workerId',
+        workerId
+          ? t('لا يوجد عامل بهذا الرقم', 'No worker has this id')
+          : t('لا يوجد عامل متاح لهذا الدوام', 'No worker is free for this shift'),
+      );
     await store.updateAttendance(attendance.id, { workerId: worker.id, status: 2 });
     return detailed(request, attendance.id, attendance.gigId);
   });
@@ -131,8 +141,9 @@ export function operatorRoutes(
     const attendance = await findAttendance(request.params as { gigId: string; id: string });
     const location = readPoint(request.body);
     if (attendance.status !== 2 || !attendance.workerId)
-      throw invalidField('status', 'Assign a worker first');
-    if (attendance.arriveDate) throw invalidField('status', 'The arrival has already been recorded');
+      throw invalidField('status', t('الرجاء تعيين عامل أولاً', 'Assign a worker first'));
+    if (attendance.arriveDate)
+      throw invalidField('status', t('تم تسجيل الوصول مسبقاً', 'The arrival has already been recorded'));
     await store.updateAttendance(attendance.id, {
       arriveDate: new Date().toISOString(),
       arriveLocation: location,
@@ -144,7 +155,7 @@ export function operatorRoutes(
     const attendance = await findAttendance(request.params as { gigId: string; id: string });
     const location = readPoint(request.body);
     if (!attendance.arriveDate || attendance.status !== 2)
-      throw invalidField('status', 'Record the arrival first');
+      throw invalidField('status', t('الرجاء تسجيل الوصول أولاً', 'Record the arrival first'));
     await store.updateAttendance(attendance.id, {
       leaveDate: new Date().toISOString(),
       leaveLocation: location,

@@ -5,10 +5,10 @@ import { readDateOfBirth } from '../domain/dates';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { issueSession, REFRESH_GRACE_MS, requireRecruiter } from '../http/auth';
-import { invalidField } from '../http/errors';
+import { invalidField, t } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
 import { readForm, savePicture } from '../uploads';
-import { PASSWORD_MIN_LENGTH } from './auth';
+import { EMAIL_TAKEN, MOBILE_TAKEN, PASSWORD_MIN_LENGTH } from './auth';
 
 /** The signed-in recruiter's own profile, password, contacts and session. */
 export function profileRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
@@ -23,7 +23,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
 
   const checkPassword = async (password: string, stored: string) => {
     if (!(await verifyPassword(password, stored)))
-      throw invalidField('password', 'The password is incorrect');
+      throw invalidField('password', t('كلمة السر غير صحيحة', 'The password is incorrect'));
   };
 
   app.get('/profile', async (request) => {
@@ -43,8 +43,8 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     const { recruiter } = await requireRecruiter(request, env);
     const { fields, file } = await readForm(request);
     const reader = new BodyReader(fields);
-    const firstName = reader.text('firstName', { required: false, max: 60 });
-    const lastName = reader.text('lastName', { required: false, max: 60 });
+    const firstName = reader.text('firstName', t('الاسم الأول', 'First name'), { required: false, max: 60 });
+    const lastName = reader.text('lastName', t('اسم العائلة', 'Last name'), { required: false, max: 60 });
     const dateOfBirth = readDateOfBirth(reader, false);
     reader.done();
     const profileImagePath = file ? await savePicture(ctx.uploadsDir, env.name, file) : undefined;
@@ -60,11 +60,18 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
   app.put('/profile/reset-password', async (request) => {
     const { recruiter, tokenHash } = await requireRecruiter(request, env);
     const reader = new BodyReader(request.body);
-    const oldPassword = reader.secret('oldPassword');
-    const newPassword = reader.secret('newPassword', PASSWORD_MIN_LENGTH);
+    const oldPassword = reader.secret('oldPassword', t('كلمة السر الحالية', 'Old password'));
+    const newPassword = reader.secret(
+      'newPassword',
+      t('كلمة السر الجديدة', 'New password'),
+      PASSWORD_MIN_LENGTH,
+    );
     reader.done();
     if (!(await verifyPassword(oldPassword, recruiter.passwordHash)))
-      throw invalidField('oldPassword', 'The current password is incorrect');
+      throw invalidField(
+        'oldPassword',
+        t('كلمة السر الحالية غير صحيحة', 'The current password is incorrect'),
+      );
     await store.updateRecruiter(recruiter.id, { passwordHash: await hashPassword(newPassword) });
     await store.revokeSessions(recruiter.id, tokenHash);
     return { message: 'Your password has been changed' };
@@ -75,14 +82,16 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     const { recruiter } = await requireRecruiter(request, env);
     const reader = new BodyReader(request.body);
     const email = readEmail(reader);
-    const password = reader.secret('password');
+    const password = reader.secret('password', t('كلمة السر', 'Password'));
     reader.done();
     await checkPassword(password, recruiter.passwordHash);
     const holder = await store.recruiterByEmail(email);
-    if (holder && holder.id !== recruiter.id)
-      throw invalidField('email', 'This email address is already registered');
+    if (holder && holder.id !== recruiter.id) throw invalidField('email', EMAIL_TAKEN);
     if (email === recruiter.email && recruiter.isEmailVerified)
-      throw invalidField('email', 'This email address is already verified');
+      throw invalidField(
+        'email',
+        t('البريد الإلكتروني موثق مسبقاً', 'This email address is already verified'),
+      );
     await sendVerificationEmail(env, ctx, request, recruiter, email);
     return { message: 'Verification link has been sent to your email' };
   });
@@ -91,14 +100,16 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     const { recruiter } = await requireRecruiter(request, env);
     const reader = new BodyReader(request.body);
     const mobileNumber = readMobileNumber(reader, dialCodes);
-    const password = reader.secret('password');
+    const password = reader.secret('password', t('كلمة السر', 'Password'));
     reader.done();
     await checkPassword(password, recruiter.passwordHash);
     const holder = await store.recruiterByMobile(mobileNumber);
-    if (holder && holder.id !== recruiter.id)
-      throw invalidField('mobileNumber', 'This mobile number is already registered');
+    if (holder && holder.id !== recruiter.id) throw invalidField('mobileNumber', MOBILE_TAKEN);
     if (mobileNumber === recruiter.mobileNumber && recruiter.isMobileVerified)
-      throw invalidField('mobileNumber', 'This mobile number is already verified');
+      throw invalidField(
+        'mobileNumber',
+        t('رقم الهاتف موثق مسبقاً', 'This mobile number is already verified'),
+      );
     await sendSmsCode(env, ctx, 'verify-phone', mobileNumber, recruiter.id);
     return { message: 'The code has been sent' };
   });
@@ -107,7 +118,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     const { recruiter } = await requireRecruiter(request, env);
     const reader = new BodyReader(request.body);
     const mobileNumber = readMobileNumber(reader, dialCodes);
-    reader.text('code', { max: 10 });
+    reader.text('code', t('رمز التحقق', 'Code'), { max: 10 });
     reader.done();
     await checkSmsCode(
       env,
@@ -117,8 +128,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
       recruiter.id,
     );
     const holder = await store.recruiterByMobile(mobileNumber);
-    if (holder && holder.id !== recruiter.id)
-      throw invalidField('mobileNumber', 'This mobile number is already registered');
+    if (holder && holder.id !== recruiter.id) throw invalidField('mobileNumber', MOBILE_TAKEN);
     await store.updateRecruiter(recruiter.id, { mobileNumber, isMobileVerified: true });
     return { message: 'Phone number has been updated successfully!' };
   });
