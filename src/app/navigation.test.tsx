@@ -5,6 +5,7 @@ import type { NavigationComponent, Options, StaticOptions } from '../platform/na
 import { navigationEngine } from '../platform/navigation/instance';
 import type { StackNode } from '../platform/navigation/engine';
 import {
+  defaultOptions,
   DISMISS_MODAL_BUTTON,
   installDismissModalButton,
   overlay,
@@ -167,6 +168,29 @@ describe('useNavigationButtonPress', () => {
       await unmount();
       navigationEngine.pressButton('A', 'save');
       expect(seen).toEqual(expected);
+    },
+  );
+});
+
+describe('defaultOptions', () => {
+  it.each([
+    ['English', false, 'ltr'],
+    ['Arabic', true, 'rtl'],
+  ] as const)(
+    'in %s: white, portrait, laid out by the language, hidden grey and purple tabs, a 500 ms fade after 100 ms',
+    (_language, isRTL, direction) => {
+      expect(defaultOptions(isRTL)).toEqual({
+        layout: { backgroundColor: 'white', orientation: ['portrait'], direction },
+        topBar: { background: { color: 'white' } },
+        bottomTabs: { drawBehind: false, titleDisplayMode: 'alwaysHide' },
+        bottomTab: {
+          textColor: '#999999',
+          iconColor: '#999999',
+          selectedTextColor: '#6D28B8',
+          selectedIconColor: '#6D28B8',
+        },
+        animations: { setRoot: { enabled: true, alpha: { from: 0, to: 1, duration: 500, startDelay: 100 } } },
+      });
     },
   );
 });

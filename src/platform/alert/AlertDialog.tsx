@@ -51,11 +51,11 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
         aria-describedby={alert.message ? messageId : undefined}
         style={styles.dialog}
       >
-        <Text id={titleId} style={styles.title}>
+        <Text allowFontScaling={false} id={titleId} style={styles.title}>
           {alert.title}
         </Text>
         {alert.message ? (
-          <Text id={messageId} style={styles.message}>
+          <Text allowFontScaling={false} id={messageId} style={styles.message}>
             {alert.message}
           </Text>
         ) : null}
@@ -70,6 +70,7 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
               style={styles.button}
             >
               <Text
+                allowFontScaling={false}
                 style={[
                   styles.buttonText,
                   button.style === 'cancel' && styles.cancelText,

@@ -48,7 +48,11 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
           {renderIcon(icon, iconColor, 26)}
         </View>
       ) : null}
-      {showTitle ? <Text style={[styles.tabText, { color: textColor }]}>{tab.text}</Text> : null}
+      {showTitle ? (
+        <Text allowFontScaling={false} style={[styles.tabText, { color: textColor }]}>
+          {tab.text}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -54,7 +54,9 @@ function BarButton({ button, componentId }: { button: OptionsTopBarButton; compo
       {button.icon ? (
         renderIcon(button.icon, color)
       ) : (
-        <Text style={[styles.buttonText, { color }]}>{button.text}</Text>
+        <Text allowFontScaling={false} style={[styles.buttonText, { color }]}>
+          {button.text}
+        </Text>
       )}
     </Pressable>
   );
@@ -92,7 +94,11 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
           >
             <BackChevron color={backColor} rtl={rtl} />
             {backTitle ? (
-              <Text numberOfLines={1} style={[styles.backTitle, { color: backColor }]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.backTitle, { color: backColor }]}
+              >
                 {backTitle}
               </Text>
             ) : null}
@@ -103,6 +109,7 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
         ))}
         {topBar.title?.text ? (
           <Text
+            allowFontScaling={false}
             accessibilityRole="header"
             numberOfLines={1}
             style={[

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { createNavigationEngine, type NavigationEngine, type StackNode } from './engine';
 import { NavigationRoot } from './NavigationRoot';
 import type { Layout, NavigationComponent, Options } from './types';
@@ -243,6 +243,24 @@ describe('navigation renderer', () => {
       expect.objectContaining({ duration: 500, delay: 100 }),
     );
     timing.mockRestore();
+  });
+
+  it.each([
+    ['ltr', 1],
+    ['rtl', -1],
+  ] as const)('slides a pushed screen in from the end edge when reading %s', async (direction, side) => {
+    const engine = makeEngine();
+    engine.setDefaultOptions({ layout: { direction } });
+    await render(<NavigationRoot engine={engine} />);
+    await act(() => engine.setRoot({ root: stackOf('S', 'Home') }));
+    await act(() => engine.push('Home', component('Details')));
+    const offset = () => {
+      let node = screen.getByText('Details:Details').parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+      const [{ translateX }] = StyleSheet.flatten(node?.props.style).transform as { translateX: number }[];
+      return translateX;
+    };
+    expect(offset()).toBe(side * 480);
   });
 
   it('shows the back button with its title once the stack has two screens, and pops with it', async () => {

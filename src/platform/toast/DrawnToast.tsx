@@ -39,7 +39,9 @@ export function DrawnToastHost() {
   return (
     <View pointerEvents="none" style={styles.area}>
       <View role="status" aria-live="polite" style={styles.notice}>
-        <Text style={styles.text}>{shown.text}</Text>
+        <Text allowFontScaling={false} style={styles.text}>
+          {shown.text}
+        </Text>
       </View>
     </View>
   );
