@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
-import { createRecordingPush } from './recording';
+import type { PushRecord } from './recording';
 import type { PushNotificationService } from './types';
 
 const ID_KEY = 'push-installation-id';
@@ -19,14 +19,19 @@ async function installationId(): Promise<string> {
 // The phone's own notification service delivers, shows and reports notifications and the device's push token.
 // The push provider's identity of this installation (external user id and tags) is kept on the device; its
 // server-side registration belongs with the provider's SDK behind this same interface.
-const { service: identity, record } = createRecordingPush(() => '');
 
 /** What the app has told the push provider about this installation. */
-export const pushRecord = record;
+export const pushRecord: PushRecord = {
+  appId: null,
+  inFocusDisplaying: null,
+  externalUserId: null,
+  tags: {},
+};
 let idsHandler: ((ids: { userId: string; pushToken?: string }) => void) | null = null;
 
 export const pushService: PushNotificationService = {
   setInFocusDisplaying(option) {
+    pushRecord.inFocusDisplaying = option;
     const show = option === SHOW_IN_FOREGROUND;
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -37,8 +42,8 @@ export const pushService: PushNotificationService = {
       }),
     });
   },
-  init(appId, options) {
-    identity.init(appId, options);
+  init(appId) {
+    pushRecord.appId = appId;
     void (async () => {
       const permission = await Notifications.requestPermissionsAsync();
       const userId = await installationId();
@@ -46,8 +51,8 @@ export const pushService: PushNotificationService = {
       idsHandler?.({ userId, pushToken: typeof token === 'string' ? token : undefined });
     })().catch((error) => console.log('Push registration failed', error));
   },
-  setExternalUserId: (id) => identity.setExternalUserId(id),
-  sendTags: (tags) => identity.sendTags(tags),
+  setExternalUserId: (id) => void (pushRecord.externalUserId = id),
+  sendTags: (tags) => void (pushRecord.tags = { ...pushRecord.tags, ...tags }),
   onReceived: (handler) => void Notifications.addNotificationReceivedListener(handler),
   onOpened: (handler) => void Notifications.addNotificationResponseReceivedListener(handler),
   onIds: (handler) => void (idsHandler = handler),
