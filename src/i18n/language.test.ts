@@ -2,11 +2,16 @@ import { preferredLanguage } from '../platform/locale';
 import { ifArabic, setI18nConfig } from './language';
 
 jest.mock('../platform/locale', () => ({ preferredLanguage: jest.fn(), regionCode: () => null }));
-jest.mock('../platform/direction', () => ({
-  layoutDirection: { allowRTL: jest.fn(), forceRTL: jest.fn(), isRTL: () => false },
-}));
+jest.mock('../platform/direction', () => {
+  const { createFakeLayoutDirection } = require('../platform/direction/fake');
+  const fake = createFakeLayoutDirection();
+  return { layoutDirection: fake.control, directionState: fake.state };
+});
 
 const prefers = preferredLanguage as jest.Mock;
+const { directionState } = require('../platform/direction') as {
+  directionState: { allowed: boolean; forced: boolean };
+};
 
 describe('setI18nConfig', () => {
   it.each([
@@ -29,5 +34,7 @@ describe('setI18nConfig', () => {
     prefers.mockReturnValue(phone);
     expect(setI18nConfig(tag)).toEqual(expected);
     expect(ifArabic('ع', 'e')).toBe(expected.isRTL ? 'ع' : 'e');
+    // The layout direction is allowed and forced to follow the language.
+    expect(directionState).toEqual({ allowed: expected.isRTL, forced: expected.isRTL });
   });
 });
