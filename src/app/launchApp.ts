@@ -1,4 +1,5 @@
 import { apiClient } from '../api/apiClient';
+import { settings } from '../config';
 import { setI18nConfig } from '../i18n/language';
 import { device } from '../platform/device';
 import { network } from '../platform/network';
@@ -21,6 +22,8 @@ export async function launchApp(): Promise<void> {
   await device.prepare();
   setDefaultOptions();
   try {
+    // Reachability means the backend answers; start-up moves the check to the stored environment's backend.
+    network.configure(`${settings.productionApiUrl}/settings/static`);
     const state = await network.fetch();
     if (state.isConnected) await initializeApp();
     else await setNoConnectionRoot();

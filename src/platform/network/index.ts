@@ -1,8 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { Network } from './types';
 
+// Configuring again restarts the checks in flight, so only a new address does.
+let configuredUrl: string | null = null;
+
 export const network: Network = {
   configure(reachabilityUrl) {
+    if (reachabilityUrl === configuredUrl) return;
+    configuredUrl = reachabilityUrl;
     NetInfo.configure({
       reachabilityUrl,
       reachabilityTest: async (response) => response.status >= 200 && response.status < 300,
