@@ -1,3 +1,4 @@
+import type { GigPayment } from '../../src/api/records/gig';
 import type { Payment, SubCategory } from '../store/types';
 
 export interface PricedShift {
@@ -56,5 +57,5 @@ export function paymentRecord(payment: Payment): PaymentRecord {
     grossTotal,
     displayPrice: grossTotal.toFixed(2),
     estimatedPriceRange: { from: grossTotal, to: grossTotal },
-  };
+  } satisfies GigPayment;
 }

@@ -1,3 +1,10 @@
+import type { Company as CompanyWire, Recruiter as RecruiterWire } from '../../src/api/records/account';
+import type { Address as AddressWire } from '../../src/api/records/address';
+import type {
+  Gig as GigWire,
+  GigAttendance,
+  SubCategory as SubCategoryWire,
+} from '../../src/api/records/gig';
 import { pictureUrl } from '../context';
 import type {
   Address,
@@ -9,7 +16,10 @@ import type {
   Worker,
 } from '../store/types';
 
-/** The shapes the app reads, built from store records; `base` is the origin picture URLs start with. */
+/**
+ * The shapes the app reads, built from store records; `base` is the origin picture URLs start with. Each
+ * builder satisfies the app's own record type, so that a change on either side fails the type check.
+ */
 
 export function companyRecord(company: Company, base: string) {
   return {
@@ -23,7 +33,7 @@ export function companyRecord(company: Company, base: string) {
     description: company.description,
     isVerified: company.isVerified,
     qrCode: company.qrCode,
-  };
+  } satisfies CompanyWire;
 }
 
 export function recruiterRecord(recruiter: Recruiter, company: Company | undefined, base: string) {
@@ -40,7 +50,7 @@ export function recruiterRecord(recruiter: Recruiter, company: Company | undefin
     profileImage: pictureUrl(base, recruiter.profileImagePath),
     isMobileVerified: recruiter.isMobileVerified,
     isEmailVerified: recruiter.isEmailVerified,
-  };
+  } satisfies RecruiterWire;
 }
 
 export function subCategoryRecord(category: SubCategory, base: string) {
@@ -52,12 +62,12 @@ export function subCategoryRecord(category: SubCategory, base: string) {
     pricePerHour: category.pricePerHour,
     insurancePricePerHour: category.insurancePricePerHour,
     gigPrice: { minimumHours: category.minimumHours },
-  };
+  } satisfies SubCategoryWire;
 }
 
 export function addressRecord(address: Address) {
   const { id, location, title, building, street, area, instructions } = address;
-  return { id, location, title, building, street, area, instructions };
+  return { id, location, title, building, street, area, instructions } satisfies AddressWire;
 }
 
 function categoryTitles(category: SubCategory | undefined) {
@@ -81,7 +91,7 @@ export function gigRecord(gig: GigWithAddress, category: SubCategory | undefined
     address: gig.address ? addressRecord(gig.address) : null,
     displayPrice: gig.grossTotal.toFixed(2),
     createdAt: gig.createdAt,
-  };
+  } satisfies GigWire;
 }
 
 export function averageRating(worker: Worker): number {
@@ -123,7 +133,7 @@ export function attendanceRecord(
     subCategoryId: attendance.subCategoryId,
     subCategory: categoryTitles(category),
     isInsured: attendance.isInsured,
-  };
+  } satisfies GigAttendance;
   if (!detailed) return record;
   return {
     ...record,
@@ -134,5 +144,5 @@ export function attendanceRecord(
     leaveDate: attendance.leaveDate,
     arriveLocation: attendance.arriveLocation,
     leaveLocation: attendance.leaveLocation,
-  };
+  } satisfies GigAttendance;
 }

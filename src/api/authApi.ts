@@ -1,4 +1,4 @@
-import type { Recruiter, Session } from '../screens/account/records';
+import type { Recruiter, Session } from './records/account';
 import { apiClient } from './apiClient';
 
 export type SignUpRecord = {

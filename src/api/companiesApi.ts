@@ -1,4 +1,4 @@
-import type { Company } from '../screens/account/records';
+import type { Company } from './records/account';
 import { apiClient } from './apiClient';
 import { toUploadBody } from './upload';
 

@@ -1,4 +1,4 @@
-import type { Country } from '../app/staticSettings';
+import type { Country } from './records/settings';
 import { apiClient } from './apiClient';
 
 export const countriesApi = {

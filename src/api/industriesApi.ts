@@ -1,4 +1,4 @@
-import type { Industry } from '../screens/account/records';
+import type { Industry } from './records/account';
 import { apiClient } from './apiClient';
 
 export const industriesApi = {

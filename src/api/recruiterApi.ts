@@ -1,4 +1,4 @@
-import type { Recruiter } from '../screens/account/records';
+import type { Recruiter } from './records/account';
 import { apiClient } from './apiClient';
 import { toUploadBody } from './upload';
 

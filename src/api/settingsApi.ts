@@ -1,4 +1,4 @@
-import type { StaticSettings } from '../app/staticSettings';
+import type { StaticSettings } from './records/settings';
 import { apiClient } from './apiClient';
 
 export const settingsApi = {

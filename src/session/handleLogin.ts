@@ -1,7 +1,7 @@
 import { apiClient } from '../api/apiClient';
 import { ifArabic } from '../i18n/language';
 import { pushService } from '../platform/push';
-import type { Recruiter } from '../screens/account/records';
+import type { Recruiter } from '../api/records/account';
 import { ActionTypes } from '../store/ActionTypes';
 import { StorageKeys } from '../store/StorageKeys';
 import { storeItem } from '../store/storage';

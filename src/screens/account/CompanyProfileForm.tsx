@@ -24,7 +24,7 @@ import { formScreenOptions } from './formScreenOptions';
 import { ImageUploadTile } from './ImageUploadTile';
 import { IndustryLookup } from './IndustryLookup';
 import { PickerField } from './PickerField';
-import type { Recruiter } from './records';
+import type { Recruiter } from '../../api/records/account';
 import { registerCompany } from './registerCompany';
 import { RequiredLabel } from './RequiredLabel';
 

@@ -6,7 +6,7 @@ import { ActionTypes } from '../../store/ActionTypes';
 import type { AppStore, RootState } from '../../store/store';
 import type { PickerOption } from '../../ui/pickers/types';
 import { alertFailure } from './alertFailure';
-import type { Industry } from './records';
+import type { Industry } from '../../api/records/account';
 
 /** Loads the industries into the store unless they are there or on their way; once per run. */
 export async function loadIndustries(store: AppStore): Promise<void> {

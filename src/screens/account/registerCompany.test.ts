@@ -5,7 +5,7 @@ import { persistor, store } from '../../store/store';
 import { installFakeFetch, type SeenRequest } from '../../test/fakeFetch';
 import { hideLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
 import { companyFormInitialValues } from './companyProfileFormRules';
-import type { Recruiter } from './records';
+import type { Recruiter } from '../../api/records/account';
 import { registerCompany } from './registerCompany';
 
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));

@@ -5,7 +5,7 @@ import { store } from '../../store/store';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
 import { alertFailure } from './alertFailure';
 import { companyRecord, type CompanyFormValues } from './companyProfileFormRules';
-import type { Recruiter } from './records';
+import type { Recruiter } from '../../api/records/account';
 
 export type CompanyRegistration = { id: number; token: string; recruiter: Recruiter };
 

@@ -1,4 +1,4 @@
-import type { Address } from '../../screens/locations/records';
+import type { Address } from '../../api/records/address';
 import { ActionTypes, type Action } from '../ActionTypes';
 
 export type AddressState = { isFetchingAddresses: boolean; didFetchAddresses: boolean; addresses: Address[] };

@@ -1,5 +1,5 @@
-import type { StaticSettings } from '../../app/staticSettings';
-import type { Industry } from '../../screens/account/records';
+import type { StaticSettings } from '../../api/records/settings';
+import type { Industry } from '../../api/records/account';
 import { ActionTypes, type Action } from '../ActionTypes';
 
 /** Server settings and lookups shared by every screen; kept across logout and login. */

@@ -1,4 +1,4 @@
-import type { Company, Recruiter } from '../../screens/account/records';
+import type { Company, Recruiter } from '../../api/records/account';
 import { ActionTypes, type Action } from '../ActionTypes';
 
 /** The signed-in recruiter and company; the one slice saved to the device. */

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { Country } from '../../app/staticSettings';
+import type { Country } from '../../api/records/settings';
 import { getI18nConfig } from '../../i18n/language';
 import { store } from '../../store/store';
 import { icons } from '../layout/icons';

@@ -21,6 +21,7 @@ export type Recruiter = {
   lastName: string;
   email: string;
   mobileNumber: string;
+  countryId: number;
   dateOfBirth?: string | null;
   profileImage?: string | null;
   isMobileVerified: boolean;
