@@ -1,11 +1,14 @@
 import { Platform, UIManager } from 'react-native';
-import { Navigation } from '../platform/navigation';
+import { installDismissModalButton } from '../navigation/operations';
+import { Navigation, setIconRenderer } from '../platform/navigation';
 import { splash } from '../platform/splash';
 import '../store/store';
+import { createElement } from 'react';
+import { Icon, type FontSetName } from '../ui/layout/Icon';
+import { icons } from '../ui/layout/icons';
 import './queryClient';
 import { installGlobalErrorHandler } from './errorHandler';
 import { launchApp } from './launchApp';
-import { installDismissModalButton } from './navigation';
 
 /** What happens when the app's code is loaded, before the navigation service reports the launch. */
 export function main(): void {
@@ -14,6 +17,10 @@ export function main(): void {
   // properties to function components, so every text and input of the kit sets allowFontScaling={false} itself.
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   Navigation.events().registerAppLaunchedListener(() => void launchApp());
-  installDismissModalButton();
+  // Top-bar buttons and tabs may name a font glyph `{ set, name }`; the kit's `Icon` draws it.
+  setIconRenderer(({ set, name }, color, size) =>
+    set in Icon ? createElement(Icon[set as FontSetName], { name, color, size }) : null,
+  );
+  installDismissModalButton(icons.topbar.close);
   installGlobalErrorHandler();
 }

@@ -27,7 +27,7 @@ export function withAppProviders<P extends object>(props: P, Screen: ComponentTy
 }
 
 /** A screen's module: the component itself, or a loader that brings its code in when it is first shown. */
-export type ScreenSource = () => NavigationComponent | Promise<NavigationComponent>;
+export type ScreenSource<C extends NavigationComponent = NavigationComponent> = () => C | Promise<C>;
 
 function wrap(Screen: NavigationComponent): NavigationComponent {
   const Wrapped: NavigationComponent = (props: object) => withAppProviders(props, Screen);

@@ -1,22 +1,28 @@
 import { Navigation } from '../platform/navigation';
-import type { ComponentProvider, NavigationComponent } from '../platform/navigation/types';
+import type { ComponentType } from 'react';
+import type { ComponentProvider, StaticOptions } from '../platform/navigation/types';
 import { KIT_PREVIEW, kitPreviewEnabled } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
 import { placeholderScreen } from '../screens/Placeholder';
 import { pickerScreens } from '../ui/pickers/screens';
-import { Buttons, Screens } from './navigation';
+import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
 
-const eager = (screens: Partial<Record<Screens, NavigationComponent>>) =>
+/** A screen component as registered under `K`: it takes exactly the parameters of that name. */
+type ScreenOf<K extends Screens> = ComponentType<ScreenProps<K>> & { options?: StaticOptions };
+
+type ScreenTable = { [K in Screens]?: ScreenSource<ScreenOf<K>> };
+
+const eager = (screens: { [K in Screens]?: ScreenOf<K> }): ScreenTable =>
   Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, () => screen]));
 
 /**
  * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a
  * heavy screen's code is fetched when it is first shown.
  */
-export const screenTable: Partial<Record<Screens, ScreenSource>> = {
+export const screenTable: ScreenTable = {
   // The roots and the kit's overlays are in the first bundle; the forms load when first opened.
   ...eager({
     [Screens.NoConnection]: NoConnection,
@@ -41,7 +47,8 @@ export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {};
 
 /** Registers every screen of the table, then the top-bar buttons; run at every launch. */
 export function registerScreens(): void {
-  for (const [name, source] of Object.entries(screenTable)) registerScreenWithProviders(name, source);
+  for (const [name, source] of Object.entries(screenTable))
+    registerScreenWithProviders(name, source as ScreenSource);
   for (const [name, provider] of Object.entries(buttonTable)) Navigation.registerComponent(name, provider);
   if (kitPreviewEnabled)
     registerScreenWithProviders(KIT_PREVIEW, () =>

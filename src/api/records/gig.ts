@@ -1,4 +1,5 @@
 import type { Address } from './address';
+import type { GeoPoint } from './place';
 
 /** A job category with its prices, as `/sub-categories` lists it. */
 export type SubCategory = {
@@ -40,8 +41,6 @@ export type GigWorker = {
   averageRating?: number;
   ratingsCount?: number;
 };
-
-export type GeoPoint = { latitude: number; longitude: number };
 
 /** One worker place on one shift of a gig; the one-attendance answer carries the optional fields. */
 export type GigAttendance = {
@@ -101,3 +100,9 @@ export type GigPayment = {
 
 /** The rating of one worker for one attendance. */
 export type GigRating = { rating: number; ratingReason: number | null; ratingReasonText: string | null };
+
+/** Attendances of one date key: by time key ("HH:mm_HH:mm"), then by job category id, each in its order. */
+export type AttendanceTimeGroups = Map<string, Map<number, GigAttendance[]>>;
+
+/** Attendances by date key ("YYYY-MM-DD_YYYY-MM-DD" of the local start and end), in order of appearance. */
+export type AttendanceGroups = Map<string, AttendanceTimeGroups>;

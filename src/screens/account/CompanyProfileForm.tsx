@@ -24,20 +24,12 @@ import { formScreenOptions } from './formScreenOptions';
 import { ImageUploadTile } from './ImageUploadTile';
 import { IndustryLookup } from './IndustryLookup';
 import { PickerField } from './PickerField';
-import type { Recruiter } from '../../api/records/account';
 import { registerCompany } from './registerCompany';
 import { RequiredLabel } from './RequiredLabel';
-
-export type CompanyProfileFormProps = {
-  componentId: string;
-  id: number;
-  token: string;
-  recruiter: Recruiter;
-  rootId?: string;
-};
+import type { Screens, ScreenProps } from '../../navigation/screens';
 
 /** Registers the company of a recruiter who has just logged in without one; the session starts after it. */
-export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormProps) {
+export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens.CompanyProfileForm>) {
   const { getCompanySizes, getCompanySizeLabel } = CompanySizeLookup();
   const { getIndustries, getIndustryName } = IndustryLookup();
   const initialValues = useMemo(

@@ -5,12 +5,13 @@ import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';
 import { listenForVerificationLinks } from './linkHandlers';
+import type { Screens, ScreenProps } from '../../navigation/screens';
 
 /**
  * The root of a recruiter whose company awaits the operator's verification. It has no controls: only a later
  * start-up that finds the company verified leaves it.
  */
-export function CompanyVerifyMessage({ title }: { title: string }) {
+export function CompanyVerifyMessage({ title }: ScreenProps<Screens.CompanyVerifyMessage>) {
   const { topSpace } = useScreenInsets();
 
   useEffect(() => listenForVerificationLinks(), []);

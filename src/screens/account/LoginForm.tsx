@@ -1,7 +1,8 @@
 import { useFormik } from 'formik';
 import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
-import { push, Screens } from '../../app/navigation';
+import { push } from '../../navigation/operations';
+import { Screens, type ScreenProps } from '../../navigation/screens';
 import { ifArabic } from '../../i18n/language';
 import { focusOn } from '../../ui/forms/focusOn';
 import { FormField } from '../../ui/forms/FormField';
@@ -14,7 +15,7 @@ import { RequiredLabel } from './RequiredLabel';
 import { submitLogin } from './submitLogin';
 
 /** Login with e-mail and password; the rules run when a field loses focus and on submission. */
-export function LoginForm({ componentId }: { componentId: string }) {
+export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
   const password = useRef<TextInput>(null);
   const form = useFormik({
     initialValues: loginInitialValues,

@@ -9,7 +9,8 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
-import { push, Screens } from '../../app/navigation';
+import { push } from '../../navigation/operations';
+import { Screens, type ScreenProps } from '../../navigation/screens';
 import { settings } from '../../config';
 import { getI18nConfig, ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
@@ -50,7 +51,7 @@ function openWorkerApp() {
 }
 
 /** The first screen without a session: three slides, then sign-up or login. */
-export function Onboarding({ componentId }: { componentId: string }) {
+export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const { width, height } = useFrameSize();
   const { topSpace, bottomSpace } = useScreenInsets();
   const layout = useMemo(() => pagerLayout(Platform.OS, getI18nConfig().isRTL), []);

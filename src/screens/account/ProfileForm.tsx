@@ -17,9 +17,10 @@ import { formScreenOptions } from './formScreenOptions';
 import { profileFormInitialValues, profileFormSchema, type ProfileFormValues } from './profileFormRules';
 import { RequiredLabel } from './RequiredLabel';
 import { submitSignUp } from './submitSignUp';
+import type { Screens, ScreenProps } from '../../navigation/screens';
 
 /** The sign-up form; its rules run on submission only. */
-export function ProfileForm({ componentId }: { componentId: string; rootId?: string }) {
+export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
   const [lastName, email, phone, password, confirmation] = [
     useRef<TextInput>(null),
     useRef<TextInput>(null),

@@ -1,4 +1,4 @@
-import { Screens } from '../../app/navigation';
+import { Screens } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 
 /** Replaces the caller's stack by the onboarding screen with the login form on top. */

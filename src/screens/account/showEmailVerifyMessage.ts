@@ -1,4 +1,5 @@
-import { newPush, presentModal, Screens } from '../../app/navigation';
+import { newPush, presentModal } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
 
 export type EmailVerifyMessageProps = {

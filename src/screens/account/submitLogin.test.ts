@@ -1,6 +1,6 @@
 import { apiClient } from '../../api/apiClient';
 import { initializeApp } from '../../app/initializeApp';
-import { push } from '../../app/navigation';
+import { push } from '../../navigation/operations';
 import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { alert } from '../../platform/alert';
 import { persistor, store } from '../../store/store';
@@ -17,10 +17,7 @@ jest.mock('../../app/roots', () => ({
   setOnboardingRoot: jest.fn(async () => undefined),
 }));
 jest.mock('../../app/initializeApp', () => ({ initializeApp: jest.fn(async () => undefined) }));
-jest.mock('../../app/navigation', () => ({
-  push: jest.fn(async () => 'pushed'),
-  Screens: { CompanyProfileForm: 'CompanyProfileForm' },
-}));
+jest.mock('../../navigation/operations', () => ({ push: jest.fn(async () => 'pushed') }));
 jest.mock('../../ui/pickers/LoadingOverlay', () => ({
   showLoadingOverlay: jest.fn(),
   hideLoadingOverlay: jest.fn(),

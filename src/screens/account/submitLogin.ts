@@ -1,5 +1,6 @@
 import { authApi } from '../../api/authApi';
-import { push, Screens } from '../../app/navigation';
+import { push } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';

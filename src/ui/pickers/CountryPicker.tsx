@@ -1,4 +1,5 @@
-import { overlay, Screens } from '../../app/navigation';
+import { overlay } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import { PanelPicker, type PanelPickerProps } from './PanelPicker';
 import type { PickerOption } from './types';
 

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
-import { newPush, Screens, showModal, useNavigationButtonPress } from '../../app/navigation';
+import { newPush, showModal, useNavigationButtonPress } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';

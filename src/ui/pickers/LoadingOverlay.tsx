@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Screens, overlay } from '../../app/navigation';
+import { overlay } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import { LoadingView } from './LoadingView';
 

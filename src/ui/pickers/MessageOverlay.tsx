@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { overlay, Screens } from '../../app/navigation';
+import { overlay } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { Navigation } from '../../platform/navigation';
 import { AppText } from '../theme/AppText';

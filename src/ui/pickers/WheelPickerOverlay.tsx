@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Screens, showSheetModal } from '../../app/navigation';
+import { showSheetModal } from '../../navigation/operations';
+import { Screens } from '../../navigation/screens';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';
 import { AppButton } from '../theme/AppButton';

@@ -1,4 +1,4 @@
-import { Screens } from '../../app/navigation';
+import { Screens } from '../../navigation/screens';
 import type { NavigationComponent } from '../../platform/navigation/types';
 import { CountryPicker } from './CountryPicker';
 import { ItemPicker } from './ItemPicker';

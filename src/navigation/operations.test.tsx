@@ -4,17 +4,25 @@ import { Navigation, NavigationRoot } from '../platform/navigation';
 import type { NavigationComponent, Options, StaticOptions } from '../platform/navigation/types';
 import { navigationEngine } from '../platform/navigation/instance';
 import type { StackNode } from '../platform/navigation/engine';
+import { defaultOptions } from '../app/setDefaultOptions';
+import { registerScreenWithProviders } from '../app/providers';
+import { icons } from '../ui/layout/icons';
 import {
-  defaultOptions,
   DISMISS_MODAL_BUTTON,
   installDismissModalButton,
   overlay,
   push,
-  registerScreenWithProviders,
   showModal,
   showSheetModal,
   useNavigationButtonPress,
-} from './navigation';
+} from './operations';
+import { Screens } from './screens';
+
+// Screens of the app stand in for test screens, so that their parameters are typed as in the app.
+const Home = Screens.MyJobs;
+const Plain = Screens.Webview;
+const Titled = Screens.Settings;
+const OwnButton = Screens.ContactUs;
 
 jest.mock(
   'react-native-safe-area-context',
@@ -38,26 +46,26 @@ const topModalOptions = (): Options => {
 };
 
 beforeAll(() => {
-  installDismissModalButton();
-  register('Home');
-  register('Plain');
-  register('Titled', { topBar: { title: { text: 'Title' } } });
-  register('OwnButton', { topBar: { leftButtons: [{ id: 'dismiss', text: 'Cancel' }] } });
+  installDismissModalButton(icons.topbar.close);
+  register(Home);
+  register(Plain);
+  register(Titled, { topBar: { title: { text: 'Title' } } });
+  register(OwnButton, { topBar: { leftButtons: [{ id: 'dismiss', text: 'Cancel' }] } });
 });
 
 beforeEach(async () => {
-  await Navigation.setRoot({ root: { stack: { children: [{ component: { name: 'Home', id: 'Home' } }] } } });
+  await Navigation.setRoot({ root: { stack: { children: [{ component: { name: Home, id: 'Home' } }] } } });
 });
 
 describe('push', () => {
   it.each([false, true, undefined])(
     'ends with the swipe-back gesture on when given popGesture %s',
     async (popGesture) => {
-      const id = await push('Home', 'Plain', { popGesture, topBar: { title: { text: 'T' } } }, { a: 1 });
+      const id = await push('Home', Plain, { popGesture, topBar: { title: { text: 'T' } } }, { uri: 'a' });
       const pushed = (navigationEngine.getState().root as StackNode).children[1];
       expect(pushed).toMatchObject({
         id,
-        passProps: { a: 1 },
+        passProps: { uri: 'a' },
         options: { popGesture: true, topBar: { title: { text: 'T' } } },
       });
     },
@@ -65,39 +73,41 @@ describe('push', () => {
 });
 
 describe('modals and overlays', () => {
-  it.each<[string, string, Options | undefined, object | undefined]>([
-    ['a screen that only sets a title', 'Titled', undefined, { id: DISMISS_MODAL_BUTTON, color: 'black' }],
+  it.each<[string, typeof Plain | typeof Titled | typeof OwnButton, Options | undefined, object | undefined]>(
     [
-      'given top-bar options without buttons',
-      'Plain',
-      { topBar: { title: { text: 'X' } } },
-      { id: DISMISS_MODAL_BUTTON },
+      ['a screen that only sets a title', Titled, undefined, { id: DISMISS_MODAL_BUTTON, color: 'black' }],
+      [
+        'given top-bar options without buttons',
+        Plain,
+        { topBar: { title: { text: 'X' } } },
+        { id: DISMISS_MODAL_BUTTON },
+      ],
+      ['its own left buttons', OwnButton, undefined, { id: 'dismiss', text: 'Cancel' }],
+      [
+        'left buttons given when shown',
+        Titled,
+        { topBar: { leftButtons: [{ id: 'back', text: 'Back' }] } },
+        { id: 'back' },
+      ],
+      ['no top-bar options at all', Plain, undefined, undefined],
     ],
-    ['its own left buttons', 'OwnButton', undefined, { id: 'dismiss', text: 'Cancel' }],
-    [
-      'left buttons given when shown',
-      'Titled',
-      { topBar: { leftButtons: [{ id: 'back', text: 'Back' }] } },
-      { id: 'back' },
-    ],
-    ['no top-bar options at all', 'Plain', undefined, undefined],
-  ])(
+  )(
     'a modal with %s gets the close button exactly when it defines no left buttons',
     async (_case, name, options, only) => {
-      await showModal(name, {}, options);
+      await showModal(name, name === Plain ? { uri: 'a' } : {}, options);
       const leftButtons = topModalOptions().topBar?.leftButtons;
       expect(leftButtons).toEqual(only ? [expect.objectContaining(only)] : undefined);
     },
   );
 
   it('adds no close button to a pushed screen', async () => {
-    await push('Home', 'Titled');
+    await push('Home', Titled);
     const pushed = (navigationEngine.getState().root as StackNode).children[1];
     expect(pushed.options.topBar?.leftButtons).toBeUndefined();
   });
 
   it('shows a page sheet with white backgrounds, the caller options over them', async () => {
-    await showModal('Plain', { x: 1 }, { layout: { backgroundColor: 'red' } });
+    await showModal(Plain, { uri: 'x' }, { layout: { backgroundColor: 'red' } });
     expect(topModalOptions()).toMatchObject({
       layout: { backgroundColor: 'red', componentBackgroundColor: 'white' },
       modalPresentationStyle: 'pageSheet',
@@ -105,7 +115,7 @@ describe('modals and overlays', () => {
   });
 
   it('shows sheet modals and overlays on transparent backgrounds without the service animations', async () => {
-    await showSheetModal('Plain');
+    await showSheetModal(Plain, { uri: 'a' });
     const sheet = navigationEngine.getState().modals[0];
     expect(sheet).toMatchObject({
       type: 'component',
@@ -115,7 +125,7 @@ describe('modals and overlays', () => {
         animations: { showModal: { enabled: false }, dismissModal: { enabled: false } },
       },
     });
-    await overlay('Plain', {}, 'Cover');
+    await overlay(Plain, { uri: 'a' }, 'Cover');
     expect(navigationEngine.getState().overlays[0]).toMatchObject({
       id: 'Cover',
       options: { layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' } },
@@ -126,8 +136,8 @@ describe('modals and overlays', () => {
   it('pressing the close button dismisses that modal only', async () => {
     await render(<NavigationRoot />);
     await act(async () => {
-      await showModal('Titled', {}, undefined);
-      await showModal('Plain', {}, { topBar: { title: { text: 'Second' } } });
+      await showModal(Titled, {}, undefined);
+      await showModal(Plain, { uri: 'a' }, { topBar: { title: { text: 'Second' } } });
     });
     const [first] = navigationEngine.getState().modals.map((modal) => modal.id);
     const closeButtons = screen.getAllByRole('button', { name: 'Close', includeHiddenElements: true });
@@ -140,8 +150,8 @@ describe('modals and overlays', () => {
   it('reads the static options of a screen registered with the providers', async () => {
     const Screen: NavigationComponent = () => <Text>wrapped</Text>;
     Screen.options = { topBar: { title: { text: 'Wrapped' } } };
-    registerScreenWithProviders('Wrapped', () => Screen);
-    await showModal('Wrapped');
+    registerScreenWithProviders(Screens.ChangePassword, () => Screen);
+    await showModal(Screens.ChangePassword, {});
     expect(topModalOptions().topBar).toMatchObject({
       title: { text: 'Wrapped' },
       leftButtons: [{ id: DISMISS_MODAL_BUTTON }],
