@@ -1,4 +1,5 @@
 import { useFormik } from 'formik';
+import { bindField } from '../../ui/forms/bindField';
 import { useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
@@ -18,14 +19,14 @@ import {
   type CompanyFormValues,
 } from './companyProfileFormRules';
 import { CompanySizeLookup } from './CompanySizeLookup';
-import { formLayout } from './formLayout';
-import { FormPage } from './FormPage';
-import { formScreenOptions } from './formScreenOptions';
-import { ImageUploadTile } from './ImageUploadTile';
+import { formLayout } from '../../ui/forms/formLayout';
+import { FormPage } from '../../ui/forms/FormPage';
+import { formScreenOptions } from '../../ui/forms/formScreenOptions';
+import { ImageUploadTile } from '../../ui/forms/ImageUploadTile';
 import { IndustryLookup } from './IndustryLookup';
-import { PickerField } from './PickerField';
+import { PickerField } from '../../ui/forms/PickerField';
 import { registerCompany } from './registerCompany';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 
 /** Registers the company of a recruiter who has just logged in without one; the session starts after it. */
@@ -71,9 +72,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
       <FormField
         accessibilityLabel={nameLabel}
         placeholder={ifArabic('اسم الشركة', 'Company name')}
-        value={values.title}
-        onChangeText={form.handleChange('title')}
-        error={failing('title')}
+        {...bindField(form, 'title')}
         autoComplete="organization"
       />
       <View style={formLayout.row}>
@@ -98,9 +97,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
           <FormField
             accessibilityLabel={branchesLabel}
             placeholder={branchesLabel}
-            value={values.numberOfBranches}
-            onChangeText={form.handleChange('numberOfBranches')}
-            error={failing('numberOfBranches')}
+            {...bindField(form, 'numberOfBranches')}
             keyboardType="number-pad"
           />
         </View>
@@ -138,8 +135,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
       <FormField
         accessibilityLabel={ifArabic('عن الشركة', 'About')}
         placeholder={ifArabic('اوصف شركتك, عملك...', 'Describe your company, business...')}
-        value={values.description}
-        onChangeText={form.handleChange('description')}
+        {...bindField(form, 'description')}
         multiline
         numberOfLines={4}
         style={styles.descriptionRow}

@@ -1,4 +1,5 @@
 import { useFormik } from 'formik';
+import { bindField } from '../../ui/forms/bindField';
 import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import { push } from '../../navigation/operations';
@@ -8,10 +9,10 @@ import { focusOn } from '../../ui/forms/focusOn';
 import { FormField } from '../../ui/forms/FormField';
 import { AppButton } from '../../ui/theme/AppButton';
 import { wp } from '../../ui/theme/scale';
-import { FormPage } from './FormPage';
-import { formScreenOptions } from './formScreenOptions';
+import { FormPage } from '../../ui/forms/FormPage';
+import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { loginInitialValues, loginSchema } from './loginRules';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import { submitLogin } from './submitLogin';
 
 /** Login with e-mail and password; the rules run when a field loses focus and on submission. */
@@ -24,7 +25,6 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
     validateOnBlur: true,
     onSubmit: (values) => submitLogin(values, componentId),
   });
-  const failing = (name: keyof typeof form.values) => !!(form.touched[name] && form.errors[name]);
   const emailLabel = ifArabic('البريد الالكتروني', 'Email');
   const passwordLabel = ifArabic('كلمة السر', 'Password');
 
@@ -39,10 +39,7 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
       <FormField
         accessibilityLabel={emailLabel}
         placeholder={emailLabel}
-        value={form.values.email}
-        onChangeText={form.handleChange('email')}
-        onBlur={form.handleBlur('email')}
-        error={failing('email')}
+        {...bindField(form, 'email', 'whenTouched')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -60,10 +57,7 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
         ref={password}
         accessibilityLabel={passwordLabel}
         placeholder={passwordLabel}
-        value={form.values.password}
-        onChangeText={form.handleChange('password')}
-        onBlur={form.handleBlur('password')}
-        error={failing('password')}
+        {...bindField(form, 'password', 'whenTouched')}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="password"

@@ -1,4 +1,5 @@
 import { useFormik } from 'formik';
+import { bindField } from '../../ui/forms/bindField';
 import { useMemo, useRef } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ifArabic } from '../../i18n/language';
@@ -11,11 +12,11 @@ import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
-import { formLayout } from './formLayout';
-import { FormPage } from './FormPage';
-import { formScreenOptions } from './formScreenOptions';
+import { formLayout } from '../../ui/forms/formLayout';
+import { FormPage } from '../../ui/forms/FormPage';
+import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { profileFormInitialValues, profileFormSchema, type ProfileFormValues } from './profileFormRules';
-import { RequiredLabel } from './RequiredLabel';
+import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import { submitSignUp } from './submitSignUp';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 
@@ -47,9 +48,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
   const field = (name: keyof ProfileFormValues, label: string, placeholder: string) => ({
     accessibilityLabel: label,
     placeholder,
-    value: String(form.values[name]),
-    onChangeText: form.handleChange(name),
-    error: failing(name),
+    ...bindField(form, name),
   });
 
   return (

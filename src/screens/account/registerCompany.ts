@@ -3,7 +3,7 @@ import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
-import { alertFailure } from './alertFailure';
+import { alertFailure } from '../../ui/forms/alertFailure';
 import { companyRecord, type CompanyFormValues } from './companyProfileFormRules';
 import type { Recruiter } from '../../api/records/account';
 

@@ -6,7 +6,7 @@ import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
-import { alertFailure } from './alertFailure';
+import { alertFailure } from '../../ui/forms/alertFailure';
 import { changeEnvironment } from './EnvironmentSwitch';
 import { environmentFor, type LoginValues } from './loginRules';
 

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
-import { alertFailure } from './alertFailure';
+import { alertFailure } from '../../ui/forms/alertFailure';
 import { signUpRecord, type ProfileFormValues } from './profileFormRules';
 import { resetToLogin } from './resetToLogin';
 import { showEmailVerifyMessage } from './showEmailVerifyMessage';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { BottomActionButton } from '../../ui/layout/BottomActionButton';
-import { AppText } from '../../ui/theme/AppText';
-import { Typography } from '../../ui/theme/typography';
+import { BottomActionButton } from '../layout/BottomActionButton';
+import { AppText } from '../theme/AppText';
+import { Typography } from '../theme/typography';
 import { formLayout } from './formLayout';
 
 export type FormPageProps = {

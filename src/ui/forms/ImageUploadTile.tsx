@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { showImagePicker } from '../../platform/imagePicker';
-import { Icon } from '../../ui/layout/Icon';
-import { Colors } from '../../ui/theme/colors';
-import { wp } from '../../ui/theme/scale';
+import { Icon } from '../layout/Icon';
+import { Colors } from '../theme/colors';
+import { wp } from '../theme/scale';
 import { alertFailure } from './alertFailure';
 
 export type ImageUploadTileProps = {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { wp } from '../../ui/theme/scale';
+import { wp } from '../theme/scale';
 
 /** The layout the account forms share: a scrolling white page, rows of two fields. */
 export const formLayout = StyleSheet.create({

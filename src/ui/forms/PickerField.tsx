@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from '../../ui/layout/Icon';
-import { AppText } from '../../ui/theme/AppText';
-import { Colors } from '../../ui/theme/colors';
-import { wp } from '../../ui/theme/scale';
-import { Typography } from '../../ui/theme/typography';
+import { Icon } from '../layout/Icon';
+import { AppText } from '../theme/AppText';
+import { Colors } from '../theme/colors';
+import { wp } from '../theme/scale';
+import { Typography } from '../theme/typography';
 
 export type PickerFieldProps = {
   value?: string;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { AppText } from '../../ui/theme/AppText';
-import { Colors } from '../../ui/theme/colors';
-import { wp } from '../../ui/theme/scale';
-import { Typography } from '../../ui/theme/typography';
+import { AppText } from '../theme/AppText';
+import { Colors } from '../theme/colors';
+import { wp } from '../theme/scale';
+import { Typography } from '../theme/typography';
 
 /** A field's title followed by a red star: the field must be filled. */
 export function RequiredLabel({ title, required = true }: { title: string; required?: boolean }) {

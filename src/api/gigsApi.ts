@@ -1,0 +1,43 @@
+import { apiClient } from './apiClient';
+import { cancelPrevious } from './cancelPrevious';
+import type { Gig, GigAttendance, GigPayment, GigRating, GigRequest } from './records/gig';
+
+/** A page of the company's gigs; `statusGroup` 1 holds the active bookings, 2 the past ones. */
+export type GigListQuery = { limit?: number; page?: number; statusGroup?: 1 | 2 };
+export type GigList = { gigs: Gig[]; count: number };
+
+const gigPath = (id: number) => `/companies/gigs/${encodeURIComponent(id)}`;
+
+export const gigsApi = {
+  /** A sending function for the list; each call cancels the list request it sent before. */
+  list: () =>
+    cancelPrevious(({ limit = 10, page = 1, statusGroup }: GigListQuery, signal) =>
+      apiClient.get<GigList>('/companies/gigs', { params: { limit, page, statusGroup }, signal }),
+    ),
+  get: ({ id }: { id: number }, signal?: AbortSignal) => apiClient.get<{ gig: Gig }>(gigPath(id), { signal }),
+  getPayment: ({ id }: { id: number }, signal?: AbortSignal) =>
+    apiClient.get<{ payment: GigPayment }>(`${gigPath(id)}/payment`, { signal }),
+  delete: ({ id }: { id: number }) => apiClient.delete(gigPath(id)),
+  attendances: {
+    // The attendance id travels under the key `attendnaceId`, which callers use as well.
+    get: ({ gigId, attendnaceId }: { gigId: number; attendnaceId: number }, signal?: AbortSignal) =>
+      apiClient.get<{ gigAttendance: GigAttendance }>(
+        `${gigPath(gigId)}/attendances/${encodeURIComponent(attendnaceId)}`,
+        { signal },
+      ),
+    rating: {
+      create: ({ gigId, attendanceId, data }: { gigId: number; attendanceId: number; data: GigRating }) =>
+        apiClient.put(`${gigPath(gigId)}/attendances/${encodeURIComponent(attendanceId)}/rating`, {
+          rating: data.rating,
+          ratingReason: data.ratingReason,
+          ratingReasonText: data.ratingReasonText,
+        }),
+    },
+  },
+  create: (request: GigRequest) => apiClient.post('/companies/gigs', request),
+  /** A sending function for the price estimate; each call cancels the estimate it sent before. */
+  estimate: () =>
+    cancelPrevious((request: GigRequest, signal) =>
+      apiClient.post<{ payment: GigPayment }>('/companies/gigs/estimate-price', request, { signal }),
+    ),
+};
