@@ -157,7 +157,7 @@ function statePlans(): GigPlan[] {
       category: 2,
       insured: false,
       displayTitle: 'Awaiting workers',
-      description: 'Three waiters for the evening reception.',
+      description: 'Three baristas for the coffee corner.',
       address: 0,
       matching: true,
       shifts: [{ day: 4, ...morning, places: ['open', 'open', 'open'] }],
