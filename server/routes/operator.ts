@@ -121,6 +121,7 @@ export function operatorRoutes(
       gigs: gigs.map((gig) => ({
         id: gig.id,
         status: gig.status,
+        displayTitle: gig.displayTitle,
         startDate: gig.startDate,
         endDate: gig.endDate,
       })),

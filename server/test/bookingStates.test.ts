@@ -55,6 +55,12 @@ describe('demo bookings for every state of the bookings screens', () => {
     const operatorView = async (title: string) =>
       (await server.operator('GET', `/gigs/${byTitle(title).id}`)).body.gig;
 
+    const listed = (await server.operator('GET', `/recruiters?email=${DEMO_EMAIL}`)).body.gigs;
+    assert.equal(
+      listed.find((g: ListedGig) => g.displayTitle === 'Grand opening').id,
+      byTitle('Grand opening').id,
+    );
+
     assert.deepEqual((await details('Awaiting workers')).gigAttendances, []);
 
     const opening: Place[] = (await details('Grand opening')).gigAttendances;
