@@ -167,6 +167,8 @@ export function operatorRoutes(
         min: 0,
         max: MAX_PAYMENT_DELAY_MS,
       }) ?? DEFAULT_PAYMENT_DELAY_MS;
+    if (reader.has('delayMs') && mode !== 'delayed')
+      reader.fail('delayMs', t('مدة التأخير لطريقة delayed فقط', 'A delay applies only to the delayed mode'));
     reader.done();
     const paymentDelayMs = mode === 'delayed' ? delayMs : 0;
     await store.setPaymentMode(gig.id, mode, paymentDelayMs);

@@ -164,8 +164,12 @@ describe('operator actions that make the same states for any recruiter', () => {
     );
 
     const setMode = (body: object) => server.operator('POST', `/gigs/${gigId}/payment`, body);
-    assert.equal((await setMode({ mode: 'slow' })).status, 422);
-    assert.equal((await setMode({ mode: 'delayed', delayMs: 120_000 })).status, 422);
+    for (const refused of [
+      { mode: 'slow' },
+      { mode: 'delayed', delayMs: 120_000 },
+      { mode: 'failing', delayMs: 100 },
+    ])
+      assert.equal((await setMode(refused)).status, 422, JSON.stringify(refused));
     assert.equal((await setMode({ mode: 'delayed', delayMs: 400 })).status, 200);
     const started = Date.now();
     assert.equal((await app('/payment')).status, 200);
