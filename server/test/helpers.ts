@@ -18,6 +18,12 @@ export interface RequestOptions {
   form?: FormData;
 }
 
+/**
+ * Every test of a file runs from the one client address 127.0.0.1, so the limits per client are raised; the tests
+ * of those limits set their own.
+ */
+const ROOMY_CLIENT_LIMITS = { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 };
+
 /** A backend on a random port with a temporary data folder, and a small HTTP client for it. */
 export class TestServer {
   private constructor(
@@ -28,7 +34,12 @@ export class TestServer {
 
   static async start(options: Partial<ServerOptions> = {}): Promise<TestServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'backend-test-'));
-    const app = await createServer({ dataDir, webRoot: join(dataDir, 'no-web-build'), ...options });
+    const app = await createServer({
+      dataDir,
+      webRoot: join(dataDir, 'no-web-build'),
+      ...options,
+      limits: { ...ROOMY_CLIENT_LIMITS, ...options.limits },
+    });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     return new TestServer(app, url, dataDir);
   }
