@@ -30,6 +30,10 @@ const TOO_MANY_FAILED_LOGINS = t(
   'محاولات دخول خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد بضع دقائق',
   'Too many failed login attempts, please try again in a few minutes',
 );
+const TOO_MANY_FAILED_LOGINS_FROM_CLIENT = t(
+  'محاولات دخول خاطئة كثيرة من هذا الجهاز، يرجى المحاولة مرة أخرى لاحقاً',
+  'Too many failed login attempts from this device, please try again later',
+);
 const TOO_MANY_FROM_CLIENT = t(
   'طلبات كثيرة من هذا الجهاز، يرجى المحاولة مرة أخرى لاحقاً',
   'Too many requests from this device, please try again later',
@@ -63,7 +67,7 @@ export function loginGuard(limits: Limits): LoginGuard {
       const clientTime = perClient.take(clientKey);
       if (clientTime === undefined) {
         perAccount.giveBack(accountKey, accountTime);
-        throw tooManyRequests(TOO_MANY_FROM_CLIENT);
+        throw tooManyRequests(TOO_MANY_FAILED_LOGINS_FROM_CLIENT);
       }
       return {
         succeeded() {

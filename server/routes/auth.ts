@@ -43,7 +43,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     if (!reader.failed && (await store.recruiterByMobile(mobileNumber)))
       reader.fail('mobileNumber', MOBILE_TAKEN);
     reader.done();
-    await ctx.limitMessage(request, addressKey(env, email));
+    // An address signs up once, so only the client's sends are counted here.
+    await ctx.limitMessage(request);
     const recruiter = await store.createRecruiter({
       email,
       passwordHash: await hashPassword(password),

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -29,7 +30,7 @@ export class TestServer {
   private constructor(
     readonly app: FastifyInstance,
     readonly url: string,
-    private readonly dataDir: string,
+    readonly dataDir: string,
   ) {}
 
   static async start(options: Partial<ServerOptions> = {}): Promise<TestServer> {
@@ -67,6 +68,34 @@ export class TestServer {
       // pages and pictures stay text
     }
     return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  /** A JSON request sent from another client address of this machine (any 127.x.y.z reaches the server). */
+  requestFrom(clientAddress: string, method: string, path: string, body?: unknown): Promise<Answer> {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const call = httpRequest(
+        `${this.url}${path}`,
+        {
+          method,
+          localAddress: clientAddress,
+          headers: text ? { 'content-type': 'application/json' } : {},
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const raw = Buffer.concat(chunks).toString('utf8');
+            const headers = new Headers();
+            for (const [name, value] of Object.entries(response.headers))
+              if (typeof value === 'string') headers.set(name, value);
+            resolve({ status: response.statusCode ?? 0, body: raw ? JSON.parse(raw) : raw, headers });
+          });
+        },
+      );
+      call.on('error', reject);
+      call.end(text);
+    });
   }
 
   async outbox(): Promise<{ channel: string; to: string; link?: string; code?: string; subject: string }[]> {
