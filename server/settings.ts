@@ -11,7 +11,7 @@ export interface Settings {
 export const DEFAULT_HOST = '127.0.0.1';
 
 /** The settings from environment variables (see the README's table). */
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+export function readSettings(env: Record<string, string | undefined>): Settings {
   const port = Number(env.PORT ?? 8080);
   return {
     host: env.HOST || DEFAULT_HOST,

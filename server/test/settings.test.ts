@@ -26,7 +26,7 @@ function startBackend(env: Record<string, string>, until?: RegExp) {
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);
-    child.on('exit', (code) => done({ code, output }));
+    child.on('exit', (code: number | null) => done({ code, output }));
   });
 }
 
