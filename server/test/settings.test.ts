@@ -14,7 +14,16 @@ after(() => rmSync(dataDir, { recursive: true, force: true }));
 function startBackend(env: Record<string, string>, until?: RegExp) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
-    env: { PATH: process.env.PATH, DATA_DIR: dataDir, PORT: '0', DEMO_DATA: '0', ...env },
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      PORT: '0',
+      DEMO_DATA: '0',
+      HOST: '',
+      OPERATOR_KEY: '',
+      DEV_OUTBOX: '',
+      ...env,
+    },
   });
   let output = '';
   const deadline = setTimeout(() => child.kill('SIGKILL'), 20_000);
