@@ -1,4 +1,4 @@
-import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyRateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { t, tooManyRequests } from './errors';
 import { AttemptLimiter } from './limiter';
@@ -61,7 +61,8 @@ export function loginGuard(limits: Limits): LoginGuard {
   const perClient = new AttemptLimiter(limits.loginFailuresPerClient, limits.loginWindowMs);
   return {
     begin(accountKey, request) {
-      const clientKey = request.ip;
+      // As the message limits see a client: one IPv6 /64 is one client, since its owner has all of it.
+      const clientKey = normalizeIP(request.ip);
       const accountTime = perAccount.take(accountKey);
       if (accountTime === undefined) throw tooManyRequests(TOO_MANY_FAILED_LOGINS);
       const clientTime = perClient.take(clientKey);
