@@ -66,7 +66,7 @@ function uploadFailure(error: unknown): unknown {
   return new ApiFailure(
     400,
     t(
-      'تعذرت قراءة الملف المرفوع، يرجى المحاولة مرة أخرى',
+      'تعذرت قراءة الملف المرفوع: بيانات النموذج تالفة',
       'The upload could not be read: its multipart body is malformed',
     ),
   );

@@ -175,7 +175,6 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const token = reader.text('token', t('الرمز', 'Token'), { max: 200 });
     const email = readEmail(reader);
     reader.done();
-    await ctx.limitMessage(request, addressKey(env, email));
     const expired = t(
       'انتهت صلاحية الطلب، يرجى البدء من جديد',
       'This permission has expired, please start again',
@@ -183,6 +182,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
       const holder = await store.recruiterByEmail(email);
       if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+      // Counted only with a valid permission, so that nobody else can use up the address's e-mails.
+      await ctx.limitMessage(request, addressKey(env, email));
     });
     const recruiter = await store.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
     await sendVerificationEmail(env, ctx, request, recruiter, email);
