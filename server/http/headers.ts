@@ -30,6 +30,8 @@ function options(extra: Directives = {}, framable = false): FastifyHelmetOptions
     // Pictures and icons are shown by the app wherever it is served from; nothing here rides on cookies.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     frameguard: framable ? false : { action: 'sameorigin' },
+    // Other sites see only the origin (never a path with a token in it); tile servers ask for that much.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   };
 }
 

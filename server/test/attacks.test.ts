@@ -334,6 +334,7 @@ describe('security headers', () => {
       assert.equal(answer.status, 200, path);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', path);
       assert.equal(answer.headers.get('x-frame-options'), 'SAMEORIGIN', path);
+      assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
       const csp = policy(answer);
       assert.deepEqual(csp.get('script-src'), ["'self'"], path);
       assert.deepEqual(csp.get('frame-ancestors'), ["'self'"], path);
