@@ -72,6 +72,8 @@ describe('the security policy in the browser', () => {
       assert.match(policy, /script-src 'self';/);
       await page.getByRole('button', { name: lang === 'ar' ? 'قائمة الدول' : 'Country picker' }).click();
       await page.getByRole('button', { name: 'Saudi arabia' }).waitFor();
+      // The sheet slides in; the picture is taken once it has.
+      await page.waitForTimeout(300);
       await screenshot(page, `policy-kit-${lang}`);
       assert.deepEqual(await violations(page), []);
       await context.close();
