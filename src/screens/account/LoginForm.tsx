@@ -65,7 +65,7 @@ export function LoginForm({ componentId }: { componentId: string }) {
         error={failing('password')}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
         onSubmitEditing={() => form.handleSubmit()}

@@ -111,6 +111,8 @@ export function Onboarding({ componentId }: { componentId: string }) {
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
+        // A stop of the keyboard, which pages through the slides with the arrow keys.
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={styles.pager}
