@@ -127,12 +127,18 @@ const AXE_RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 export const PALETTE_CONTRAST = [
   { text: '#ffffff', background: '#f89c1c', what: 'white labels on the primary orange (2.15:1)' },
   { text: '#f89c1c', background: '#ffffff', what: 'orange labels of light buttons on white (2.15:1)' },
+  {
+    text: '#f89c1c',
+    background: '#ededed',
+    what: 'the orange Cancel of the pickers on their light grey bar (1.83:1)',
+  },
   { text: '#999999', background: '#ffffff', what: 'mid grey placeholders and hints on white (2.85:1)' },
   {
     text: '#ffffff',
     background: '#999999',
     what: 'white labels of the grey (not yet usable) button (2.85:1)',
   },
+  { text: '#9fa0a4', background: '#ffffff', what: 'prompts in the tertiary text colour on white (2.61:1)' },
 ];
 
 type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };

@@ -143,10 +143,10 @@ async function logIn(page: Page, t: (typeof texts)[Lang], email: string, passwor
   await button(page, t.login).click();
 }
 
-/** The main root: its two tab buttons, named for screen readers (their titles are hidden). */
+/** The main root: its two tabs, named for screen readers (their titles are hidden). */
 async function assertMainTabs(page: Page, t: (typeof texts)[Lang]) {
-  await button(page, t.bookingsTab).waitFor({ timeout: 15_000 });
-  await button(page, t.profileTab).waitFor();
+  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: t.profileTab, exact: true }).waitFor();
 }
 
 async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {

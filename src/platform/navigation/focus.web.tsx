@@ -93,8 +93,15 @@ function WebDialogView({
     const dialog = ref.current;
     if (!dialog) return;
     const opener = lastFocused((element) => !dialog.contains(element));
-    (tabbables(dialog)[0] ?? dialog).focus();
+    const moveIn = () => {
+      if (!tabbables(dialog).includes(document.activeElement as HTMLElement))
+        (tabbables(dialog)[0] ?? dialog).focus();
+    };
+    moveIn();
+    // A modal window places the focus itself once it shows: the dialog takes it to its first control after.
+    const frame = requestAnimationFrame(moveIn);
     return () => {
+      cancelAnimationFrame(frame);
       if (opener) returnFocus(opener);
     };
   }, []);

@@ -103,7 +103,7 @@ export function Sheet({
           style={StyleSheet.absoluteFill}
           onPress={pressOutside}
           // Keyboards close the sheet with Escape: the backdrop is no stop of the Tab order.
-          focusable={false}
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={ifArabic('إغلاق', 'Close')}
         />

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -150,21 +151,22 @@ export function Wheel({
         contentContainerStyle={{ paddingVertical: padding }}
       >
         {items.map((item, index) => (
-          // A tap on a row turns the wheel to it; a drag goes to the scroll view instead.
-          <View
+          // A tap on a row turns the wheel to it; the wheel itself is the keyboard's and screen reader's stop.
+          <Pressable
             key={String(item.value)}
             style={[styles.row, { height: rowHeight }]}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={() => select(index)}
+            onPress={() => select(index)}
+            tabIndex={-1}
+            accessible={false}
           >
             <Text
-              style={[styles.label, textStyle, index !== selected && styles.dimmed]}
+              style={[styles.label, textStyle, index !== selected && styles.unselected]}
               numberOfLines={1}
               allowFontScaling={false}
             >
               {item.label}
             </Text>
-          </View>
+          </Pressable>
         ))}
       </ScrollView>
     </View>
@@ -183,5 +185,6 @@ const styles = StyleSheet.create({
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   label: { textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
-  dimmed: { opacity: 0.45 },
+  // The rows around the selection in the secondary text colour, which keeps 5:1 on white.
+  unselected: { color: Colors.text.secondary },
 });
