@@ -112,7 +112,9 @@ const PRESS_PROTECTION_MS = 1000;
 
 async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => number) {
   const t = TEXT[lang];
+  // Taken once the screen's push, sheet or fade has ended.
   const shot = async (name: string) => {
+    await page.waitForTimeout(500);
     await screenshot(page, `keyboard-${name}-${lang}`);
     await checkAccessibility(page, `${name} (${lang})`);
   };
@@ -181,7 +183,6 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   await page.keyboard.press('Enter');
   await expectFocus(page, t.cancel, 'the focus moves into the country picker');
   assert.equal((await focused(page))?.dialog, t.countrySheet);
-  await page.waitForTimeout(300);
   await shot('4-country-picker');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
