@@ -124,7 +124,7 @@ const AXE_RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * The colour pairs of the written palette that fall short of WCAG's contrast ratio and are kept as written:
  * text colour on background, as axe reports them. Every other contrast failure fails the journey.
  */
-export const PALETTE_CONTRAST = [
+const PALETTE_CONTRAST = [
   { text: '#ffffff', background: '#f89c1c', what: 'white labels on the primary orange (2.15:1)' },
   { text: '#f89c1c', background: '#ffffff', what: 'orange labels of light buttons on white (2.15:1)' },
   {

@@ -13,7 +13,7 @@ import { Colors } from '../theme/colors';
 import { type ChangeReport, reportChange } from './changeReport';
 
 /** An element, or an operation that draws one. */
-export type Adornment = ReactNode | (() => ReactNode);
+type Adornment = ReactNode | (() => ReactNode);
 
 const drawAdornment = (adornment: Adornment): ReactNode =>
   typeof adornment === 'function' ? adornment() : adornment;
