@@ -37,7 +37,11 @@ const TEXT = {
     itemPicker: 'Item picker',
     search: 'Search ...',
     hotels: 'Hotels',
-    nothing: 'Nothing chosen',
+    languagePicker: 'Language picker',
+    languageSheet: 'Choose a language',
+    wheelPicker: 'Wheel picker',
+    branches: 'Number of branches',
+    sheet: 'Sheet',
   },
   ar: {
     skip: 'تخطي',
@@ -61,7 +65,11 @@ const TEXT = {
     itemPicker: 'قائمة البحث',
     search: 'ابحث...',
     hotels: 'فنادق',
-    nothing: 'لم يتم الاختيار',
+    languagePicker: 'قائمة اللغات',
+    languageSheet: 'اختر اللغة',
+    wheelPicker: 'العجلة',
+    branches: 'عدد الفروع',
+    sheet: 'بطاقة',
   },
 };
 
@@ -226,7 +234,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   );
 }
 
-async function searchablePickerByKeyboard(page: Page, lang: Lang) {
+async function kitPickersByKeyboard(page: Page, lang: Lang) {
   const t = TEXT[lang];
   await page.getByTestId('kit-result').waitFor({ timeout: 20_000 });
   await tabTo(page, t.itemPicker);
@@ -247,6 +255,23 @@ async function searchablePickerByKeyboard(page: Page, lang: Lang) {
   await page.getByLabel(t.search).waitFor({ state: 'detached' });
   await expectFocus(page, t.itemPicker, 'Escape closes the picker and gives the focus back');
   await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();
+
+  // The other pickers and the plain sheet close on Escape the same way, with nothing chosen.
+  for (const [opener, dialog] of [
+    [t.languagePicker, t.languageSheet],
+    [t.wheelPicker, t.branches],
+    [t.sheet, undefined],
+  ] as const) {
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+    if (dialog) assert.equal((await focused(page))?.dialog, dialog);
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await expectFocus(page, opener, `Escape closes the ${opener} and gives the focus back`);
+    if (dialog) await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();
+  }
+  await page.getByTestId('kit-result').getByText('sheet: dismissed', { exact: true }).waitFor();
 }
 
 describe('the keyboard alone', () => {
@@ -267,10 +292,10 @@ describe('the keyboard alone', () => {
       await context.close();
     });
 
-    it(`searches, chooses and escapes the searchable picker (${lang})`, async () => {
+    it(`searches, chooses and escapes the searchable picker; escapes the other pickers and the sheet (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend, '/#kit');
-      await searchablePickerByKeyboard(page, lang);
+      await kitPickersByKeyboard(page, lang);
       await context.close();
     });
   }
