@@ -1,9 +1,7 @@
-import { apiClient } from '../api/apiClient';
 import { pushService } from '../platform/push';
 import { ActionTypes } from '../store/ActionTypes';
-import { StorageKeys } from '../store/StorageKeys';
-import { removeStoredItem } from '../store/storage';
 import type { AppStore } from '../store/store';
+import { endSession } from './sessionToken';
 
 /** Ends the session: push tag, the store's user and addresses, the stored token and the session header. */
 export async function handleLogout({ store }: { store?: AppStore } = {}): Promise<void> {
@@ -16,6 +14,5 @@ export async function handleLogout({ store }: { store?: AppStore } = {}): Promis
     store.dispatch({ type: ActionTypes.RESET_ADDRESSES });
     store.dispatch({ type: ActionTypes.RESET_USER });
   }
-  removeStoredItem(StorageKeys.TOKEN).catch(() => undefined);
-  apiClient.removeSession();
+  endSession();
 }
