@@ -27,6 +27,7 @@ import { PickerField } from './PickerField';
 import type { Recruiter } from './records';
 import { registerCompany } from './registerCompany';
 import { RequiredLabel } from './RequiredLabel';
+import { FieldLimits } from '../../api/fieldLimits';
 
 export type CompanyProfileFormProps = {
   componentId: string;
@@ -55,7 +56,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
   const failing = (name: keyof CompanyFormValues) => !!form.errors[name];
   const submit = () => {
     Keyboard.dismiss();
-    form.handleSubmit();
+    return form.submitForm();
   };
 
   const sizeLabel = ifArabic('عدد الموظفين', 'Employees');
@@ -83,6 +84,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
         onChangeText={form.handleChange('title')}
         error={failing('title')}
         autoComplete="organization"
+        maxLength={FieldLimits.companyTitle}
       />
       <View style={formLayout.row}>
         <View style={formLayout.half}>
@@ -110,6 +112,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
             onChangeText={form.handleChange('numberOfBranches')}
             error={failing('numberOfBranches')}
             keyboardType="number-pad"
+            maxLength={FieldLimits.numberOfBranches}
           />
         </View>
       </View>
@@ -148,6 +151,7 @@ export function CompanyProfileForm({ id, token, recruiter }: CompanyProfileFormP
         placeholder={ifArabic('اوصف شركتك, عملك...', 'Describe your company, business...')}
         value={values.description}
         onChangeText={form.handleChange('description')}
+        maxLength={FieldLimits.companyDescription}
         multiline
         numberOfLines={4}
         style={styles.descriptionRow}

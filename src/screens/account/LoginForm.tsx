@@ -12,6 +12,7 @@ import { formScreenOptions } from './formScreenOptions';
 import { loginInitialValues, loginSchema } from './loginRules';
 import { RequiredLabel } from './RequiredLabel';
 import { submitLogin } from './submitLogin';
+import { FieldLimits } from '../../api/fieldLimits';
 
 /** Login with e-mail and password; the rules run when a field loses focus and on submission. */
 export function LoginForm({ componentId }: { componentId: string }) {
@@ -32,7 +33,7 @@ export function LoginForm({ componentId }: { componentId: string }) {
       title={ifArabic('أهلاً بعودتك!', 'Welcome Back!')}
       actionText={ifArabic('تسجيل الدخول', 'Login')}
       actionEnabled={form.dirty && form.isValid}
-      onAction={() => form.handleSubmit()}
+      onAction={() => form.submitForm()}
     >
       <RequiredLabel title={emailLabel} />
       <FormField
@@ -45,6 +46,7 @@ export function LoginForm({ componentId }: { componentId: string }) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        maxLength={FieldLimits.email}
         returnKeyType="next"
         onSubmitEditing={focusOn(password)}
       />
@@ -66,6 +68,7 @@ export function LoginForm({ componentId }: { componentId: string }) {
         secureTextEntry
         autoCapitalize="none"
         autoComplete="password"
+        maxLength={FieldLimits.password}
         textContentType="password"
         returnKeyType="done"
         onSubmitEditing={() => form.handleSubmit()}
