@@ -17,7 +17,9 @@ async function probe(): Promise<NetworkState> {
       cache: 'no-store',
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
-    return { isConnected: true, isInternetReachable: response.ok };
+    // A portal or proxy page is not the backend: only its JSON answer counts.
+    const json = response.headers.get('content-type')?.includes('application/json') ?? false;
+    return { isConnected: true, isInternetReachable: response.ok && json };
   } catch {
     return { isConnected: true, isInternetReachable: false };
   }
