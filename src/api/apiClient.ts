@@ -101,6 +101,9 @@ async function handleUnauthorized() {
   apiClient.isHandlingUnauthorized = true;
   try {
     await hooks.onUnauthorized();
+  } catch (error) {
+    // The caller still gets the 401's own rejection.
+    console.log('Unauthorized handling failed', (error as Error)?.message);
   } finally {
     apiClient.isHandlingUnauthorized = false;
   }
