@@ -85,7 +85,8 @@ function serveStatic(dist) {
 
 async function startBackend(dataDir) {
   const port = 18000 + Math.floor(Math.random() * 1000);
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself runs the backend, so that killing the child stops the server (npx would leave it running).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEV_OUTBOX: '0', DEMO_DATA: '0' },
