@@ -156,7 +156,9 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
 
   if (!gig || gigQuery.isFetching || deleting) return <LoadingView style={styles.loading} />;
 
-  const failure = paymentQuery.error ? (paymentQuery.error as { message?: string }).message || ' ' : undefined;
+  const failure = paymentQuery.error
+    ? (paymentQuery.error as { message?: string }).message || ' '
+    : undefined;
   return (
     <BookingContext.Provider value={context}>
       <View style={styles.screen}>

@@ -12,8 +12,16 @@ export type BookingCardProps = { gig: Gig; onOpen: (gig: Gig) => void };
 
 /** One booking of the list: its titles, dates, address and status; a press opens its details. */
 function BookingCardView({ gig, onOpen }: BookingCardProps) {
-  const { displayTitle, jobTitle, gigStartDate, gigEndDate, gigAddress, status, statusLabelColor, statusBackgroundColor } =
-    useGigHelpers(gig);
+  const {
+    displayTitle,
+    jobTitle,
+    gigStartDate,
+    gigEndDate,
+    gigAddress,
+    status,
+    statusLabelColor,
+    statusBackgroundColor,
+  } = useGigHelpers(gig);
   return (
     <Pressable
       style={styles.card}

@@ -9,13 +9,24 @@ import { StatusBadge } from './StatusBadge';
 /** The booking's dates, address, note and status. */
 export function BookingSummaryCard() {
   const { gig } = useBookingContext();
-  const { gigStartDate, gigEndDate, gigAddress, description, status, statusLabelColor, statusBackgroundColor } =
-    useGigHelpers(gig);
+  const {
+    gigStartDate,
+    gigEndDate,
+    gigAddress,
+    description,
+    status,
+    statusLabelColor,
+    statusBackgroundColor,
+  } = useGigHelpers(gig);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
         <DateRangeTimeline startDate={gigStartDate} endDate={gigEndDate} />
-        <StatusBadge label={status?.label ?? ''} color={statusLabelColor} backgroundColor={statusBackgroundColor} />
+        <StatusBadge
+          label={status?.label ?? ''}
+          color={statusLabelColor}
+          backgroundColor={statusBackgroundColor}
+        />
       </View>
       {gigAddress && (
         <View style={styles.line}>

@@ -20,8 +20,19 @@ const AnimatedFlatList = Animated.FlatList<Gig>;
 const keyOf = (gig: Gig) => String(gig.id);
 
 /** One page of the bookings tab: booking cards with pull-to-refresh and more while scrolling. */
-export function BookingsPage({ gigs, width, refreshing, scrollY, onRefresh, onEndReached, onOpen }: BookingsPageProps) {
-  const renderItem = useCallback(({ item }: { item: Gig }) => <BookingCard gig={item} onOpen={onOpen} />, [onOpen]);
+export function BookingsPage({
+  gigs,
+  width,
+  refreshing,
+  scrollY,
+  onRefresh,
+  onEndReached,
+  onOpen,
+}: BookingsPageProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Gig }) => <BookingCard gig={item} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <View style={{ width }}>
       <AnimatedFlatList
@@ -32,7 +43,9 @@ export function BookingsPage({ gigs, width, refreshing, scrollY, onRefresh, onEn
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
         scrollEventThrottle={16}
         contentContainerStyle={[styles.content, gigs.length === 0 && styles.emptyContent]}
         ListEmptyComponent={EmptyPage}

@@ -14,7 +14,10 @@ export function MatchingCandidates() {
         {ifArabic('جار البحث عن موظفين', 'Matching candidates')}
       </AppText>
       <AppText size="Secondary" textAlign="center" color={Colors.$midGray} style={styles.text}>
-        {ifArabic('نحن نقوم بأنتقاء افضل الموظفين لك', 'We are handpicking the best viable candidate for you')}
+        {ifArabic(
+          'نحن نقوم بأنتقاء افضل الموظفين لك',
+          'We are handpicking the best viable candidate for you',
+        )}
       </AppText>
     </View>
   );

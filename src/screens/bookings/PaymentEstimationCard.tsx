@@ -47,9 +47,15 @@ export function PaymentEstimationCard({
       <>
         {isNew && (
           <View style={styles.figures}>
-            <FigureRow label={ifArabic('أجمالي الحجز', 'Booking total')} amount={withCurrency(payment.netTotal)} />
+            <FigureRow
+              label={ifArabic('أجمالي الحجز', 'Booking total')}
+              amount={withCurrency(payment.netTotal)}
+            />
             <FigureRow label={taxLabel(payment.taxPercentage)} amount={withCurrency(payment.taxTotal)} />
-            <FigureRow label={ifArabic('الضمان', 'Insurance')} amount={withCurrency(payment.insuranceTotal)} />
+            <FigureRow
+              label={ifArabic('الضمان', 'Insurance')}
+              amount={withCurrency(payment.insuranceTotal)}
+            />
             <View style={styles.separator} />
           </View>
         )}
@@ -73,7 +79,10 @@ export function PaymentEstimationCard({
     );
   } else {
     content = (
-      <ActivityIndicator color={Colors.$primaryBlack} accessibilityLabel={ifArabic('جار التحميل', 'Loading')} />
+      <ActivityIndicator
+        color={Colors.$primaryBlack}
+        accessibilityLabel={ifArabic('جار التحميل', 'Loading')}
+      />
     );
   }
   const canOpen = !isNew && payment !== undefined;

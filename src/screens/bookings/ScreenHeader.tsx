@@ -22,7 +22,10 @@ export function ScreenHeader({ scrollY, children }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, { minHeight: Navigation.constants().topBarHeight + topSpace }]}>
       {/* The shadow is a layer of its own, so that only its opacity is animated. */}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shadow, { opacity: shadowOpacity }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.shadow, { opacity: shadowOpacity }]}
+      />
       <View style={[styles.row, { paddingTop: topSpace || MIN_TOP_SPACE }]}>{children}</View>
     </View>
   );

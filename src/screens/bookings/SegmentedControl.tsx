@@ -58,7 +58,11 @@ export function SegmentedControl<V>({ options, value, onChange }: SegmentedContr
             accessibilityLabel={option.label}
             onPress={() => onChange(option.value)}
           >
-            <AppText weight="Medium" textAlign="center" color={selected ? Colors.$lightGray : Colors.$primaryBlack}>
+            <AppText
+              weight="Medium"
+              textAlign="center"
+              color={selected ? Colors.$lightGray : Colors.$primaryBlack}
+            >
               {option.label}
             </AppText>
           </Pressable>

@@ -119,10 +119,19 @@ describe('gigHelpers', () => {
 
   it.each<[string, Partial<Gig>, string]>([
     ['title first', { title: 'Chef', subCategory: { titleAr: 'نادل', titleEn: 'Waiter' } }, 'Chef'],
-    ['an empty title falls through', { title: '', subCategory: { titleAr: 'نادل', titleEn: 'Waiter' } }, 'Waiter'],
+    [
+      'an empty title falls through',
+      { title: '', subCategory: { titleAr: 'نادل', titleEn: 'Waiter' } },
+      'Waiter',
+    ],
     [
       'several categories are joined',
-      { subCategories: [{ titleAr: 'أ', titleEn: 'Waiter' }, { titleAr: 'ب', titleEn: 'Barista' }] },
+      {
+        subCategories: [
+          { titleAr: 'أ', titleEn: 'Waiter' },
+          { titleAr: 'ب', titleEn: 'Barista' },
+        ],
+      },
       'Waiter, Barista',
     ],
     ['nothing gives the empty title', {}, ''],
@@ -131,7 +140,10 @@ describe('gigHelpers', () => {
   });
 
   it('reads dates from their first ten characters and joins the address', () => {
-    const display = gigHelpers({ ...gig, address: { title: 'Office', area: 'Abdoun' }, description: '' }, lookups);
+    const display = gigHelpers(
+      { ...gig, address: { title: 'Office', area: 'Abdoun' }, description: '' },
+      lookups,
+    );
     expect(display).toMatchObject({
       gigStartDate: 'Sat, Mar 07, 2026',
       gigEndDate: 'Sun, Mar 15, 2026',
@@ -148,7 +160,11 @@ describe('gigHelpers', () => {
       statusLabelColor: '#5E3F3F',
       statusBackgroundColor: 'rgba(94, 63, 63, 0.25)',
     });
-    expect(gigHelpers(undefined, lookups)).toMatchObject({ jobTitle: '', gigStartDate: '', gigAddress: undefined });
+    expect(gigHelpers(undefined, lookups)).toMatchObject({
+      jobTitle: '',
+      gigStartDate: '',
+      gigAddress: undefined,
+    });
   });
 });
 
@@ -164,13 +180,22 @@ describe('groupAttendances', () => {
     ]);
     const shape = [...groups].map(([date, times]) => [
       date,
-      [...times].map(([time, categories]) => [time, [...categories].map(([id, list]) => [id, list.map((a) => a.id)])]),
+      [...times].map(([time, categories]) => [
+        time,
+        [...categories].map(([id, list]) => [id, list.map((a) => a.id)]),
+      ]),
     ]);
     expect(shape).toEqual([
       [
         '2026-03-08_2026-03-08',
         [
-          ['17:00_20:00', [[3, [3]], [12, [1, 5]]]],
+          [
+            '17:00_20:00',
+            [
+              [3, [3]],
+              [12, [1, 5]],
+            ],
+          ],
           ['05:00_13:00', [[12, [4]]]],
         ],
       ],

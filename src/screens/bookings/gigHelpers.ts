@@ -15,7 +15,14 @@ const green: StatusColors = { text: '#00A645', background: 'rgba(0, 166, 69, 0.2
 const red: StatusColors = { text: '#FF211C', background: 'rgba(255, 33, 28, 0.25)' };
 const unknown: StatusColors = { text: '#5E3F3F', background: 'rgba(94, 63, 63, 0.25)' };
 
-const gigStatusColors: Record<number, StatusColors> = { 1: orange, 2: orange, 3: blue, 4: green, 5: red, 6: red };
+const gigStatusColors: Record<number, StatusColors> = {
+  1: orange,
+  2: orange,
+  3: blue,
+  4: green,
+  5: red,
+  6: red,
+};
 const attendanceStatusColors: Record<number, StatusColors> = { 1: orange, 2: blue, 3: green };
 
 const colorsOf = (table: Record<number, StatusColors>, status?: number | null) =>
@@ -53,16 +60,21 @@ export type GigLookupsValue = {
   getGigAttendanceStatus(value?: number | null): LabelledEntry | undefined;
 };
 
-const titleOf = (entry: TitledEntry): unknown => ifArabic(entry.titleAr, entry.titleEn);
-
 /** The labelled status and reason lists of the server settings, in the server's order. */
-export function buildGigLookups(settings: StaticSettings | null): GigLookupsValue {
+export function buildGigLookups(
+  settings: StaticSettings | null,
+  arabic: boolean = ifArabic(true, false),
+): GigLookupsValue {
   const gig = settings?.gig;
+  const titleOf = (entry: TitledEntry): unknown => (arabic ? entry.titleAr : entry.titleEn);
   const labelled = (entries?: TitledEntry[]): LabelledEntry[] =>
     (entries ?? []).map((entry) => ({ ...entry, label: (titleOf(entry) as string) ?? '' }));
   const gigAttendanceStatuses = labelled(gig?.gigAttendances?.status);
   return {
-    gigStatuses: (gig?.status ?? []).map((entry) => ({ value: entry.value, label: capitalize(titleOf(entry)) })),
+    gigStatuses: (gig?.status ?? []).map((entry) => ({
+      value: entry.value,
+      label: capitalize(titleOf(entry)),
+    })),
     gigAttendanceStatuses,
     attendanceRatingReasons: labelled(gig?.gigAttendances?.rating?.reason),
     getGigAttendanceStatus: (value) => gigAttendanceStatuses.find((entry) => entry.value === value),
@@ -72,8 +84,8 @@ export function buildGigLookups(settings: StaticSettings | null): GigLookupsValu
 /** `buildGigLookups` of the settings in the store, recomputed when they or the language change. */
 export function GigLookups(): GigLookupsValue {
   const settings = useSelector((state: RootState) => state.Shared.settings);
-  const language = ifArabic('ar', 'en');
-  return useMemo(() => buildGigLookups(settings), [settings, language]);
+  const arabic = ifArabic(true, false);
+  return useMemo(() => buildGigLookups(settings, arabic), [settings, arabic]);
 }
 
 export type GigDisplay = {

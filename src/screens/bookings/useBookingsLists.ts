@@ -44,5 +44,14 @@ export function useBookingsLists(companyId: number | null | undefined) {
     if (hasCompany) void active.list.refresh();
   }, [active.list, hasCompany]);
 
-  return { tab, setTab, active: active.state, history: history.state, fetching, loadMore, refresh, reloadActive };
+  return {
+    tab,
+    setTab,
+    active: active.state,
+    history: history.state,
+    fetching,
+    loadMore,
+    refresh,
+    reloadActive,
+  };
 }
