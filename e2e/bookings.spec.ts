@@ -322,8 +322,8 @@ for (const lang of LANGS) {
       await shot(page, 'payment-failed', lang);
       await page.getByRole('alertdialog').getByRole('button').click();
       await button(page, t.tryAgain).waitFor();
+      assert.equal(await page.getByRole('alertdialog').count(), 0, 'the failure is shown once');
       await page.goBack();
-      await shot(page, 'after-back', lang);
       await card(page, 59).evaluate((node) => node.scrollIntoView({ block: 'center' }));
       await card(page, 59).click();
       await page.getByText(t.attendances, { exact: true }).waitFor();
