@@ -49,6 +49,7 @@ const texts = {
     currency: 'JOD',
     back: 'Back',
     tryAgain: 'Try again',
+    newBooking: 'New booking',
   },
   ar: {
     skip: 'تخطي',
@@ -84,6 +85,7 @@ const texts = {
     currency: 'د.أ',
     back: 'رجوع',
     tryAgain: 'إعادة المحاولة',
+    newBooking: 'حجز جديد',
   },
 };
 
@@ -172,6 +174,12 @@ function badgeOf(page: Page, id: number) {
 async function scrollToEnd(page: Page) {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 4000);
+}
+
+/** The browser's back button, then the slide-out of the screen. */
+async function back(page: Page) {
+  await page.goBack();
+  await page.waitForTimeout(600);
 }
 
 const shot = async (page: Page, name: string, lang: Lang) => {
@@ -270,7 +278,7 @@ for (const lang of LANGS) {
       assert.equal((await download).suggestedFilename(), 'qr.png');
       await button(page, t.done).click();
       await page.getByRole('dialog', { name: t.qr }).waitFor({ state: 'detached' });
-      await page.goBack();
+      await back(page);
       await card(page, 64).waitFor();
 
       // Back on Active: the booking in progress, its first date's groups, and a worker who left, unrated.
@@ -316,19 +324,22 @@ for (const lang of LANGS) {
       await card(page, 61).click();
       await page.getByText(t.matching, { exact: true }).waitFor();
       await shot(page, 'matching', lang);
-      await page.goBack();
+      await back(page);
       await card(page, 58).click();
       await page.getByRole('alertdialog').waitFor();
       await shot(page, 'payment-failed', lang);
       await page.getByRole('alertdialog').getByRole('button').click();
       await button(page, t.tryAgain).waitFor();
       assert.equal(await page.getByRole('alertdialog').count(), 0, 'the failure is shown once');
-      await page.goBack();
+      await back(page);
       await card(page, 59).evaluate((node) => node.scrollIntoView({ block: 'center' }));
       await card(page, 59).click();
       await page.getByText(t.attendances, { exact: true }).waitFor();
-      assert.equal(await button(page, t.payment).count(), 0, 'no receipt before the payment arrives');
       await shot(page, 'payment-loading', lang);
+      const names = await page
+        .getByRole('button')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+      assert.ok(!names.includes(t.payment), `no receipt before the payment arrives: ${names.join(' | ')}`);
       await context.close();
     });
 
@@ -347,6 +358,15 @@ for (const lang of LANGS) {
       await card(page, 67).waitFor({ state: 'detached' });
       await card(page, 66).waitFor();
       await shot(page, 'deleted', lang);
+
+      // The plus button records the analytics event and opens the booking form.
+      await button(page, t.newBooking).click();
+      await page.getByText('GigLiteForm', { exact: true }).waitFor();
+      const events = await page.evaluate(() => (window as { __analytics?: { name: string }[] }).__analytics);
+      assert.deepEqual(
+        events?.map((event) => event.name),
+        ['fast_job_option_click'],
+      );
       await context.close();
     });
   });
