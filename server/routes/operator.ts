@@ -121,6 +121,7 @@ export function operatorRoutes(
       gigs: gigs.map((gig) => ({
         id: gig.id,
         status: gig.status,
+        displayTitle: gig.displayTitle,
         startDate: gig.startDate,
         endDate: gig.endDate,
       })),
@@ -166,6 +167,8 @@ export function operatorRoutes(
         min: 0,
         max: MAX_PAYMENT_DELAY_MS,
       }) ?? DEFAULT_PAYMENT_DELAY_MS;
+    if (reader.has('delayMs') && mode !== 'delayed')
+      reader.fail('delayMs', t('مدة التأخير لطريقة delayed فقط', 'A delay applies only to the delayed mode'));
     reader.done();
     const paymentDelayMs = mode === 'delayed' ? delayMs : 0;
     await store.setPaymentMode(gig.id, mode, paymentDelayMs);

@@ -138,6 +138,8 @@ async function createPlannedGig(
 
 const morning = { startHour: 6, hours: 8 };
 const evening = { startHour: 14, hours: 4.5 };
+/** A shift over most of the day, so that work on it is in progress on the day of seeding. */
+const mostOfToday = { startHour: 0, hours: 20 };
 
 /** How long the payment of the "Payment on its way" booking takes to arrive. */
 const PAYMENT_DELAY_MS = 8000;
@@ -185,7 +187,7 @@ function statePlans(): GigPlan[] {
       description: '',
       address: 0,
       paymentMode: 'delayed',
-      shifts: [{ day: 0, startHour: 0, hours: 20, places: ['arrived', 'assigned'] }],
+      shifts: [{ day: 0, ...mostOfToday, places: ['arrived', 'assigned'] }],
     },
     {
       status: 2,
@@ -231,14 +233,7 @@ function fillerPlans(): GigPlan[] {
       displayTitle: `Shift cover ${ACTIVE_FILLERS - index}`,
       description: '',
       address: index % 2,
-      shifts: [
-        {
-          day: status === 3 ? 0 : 10 + index,
-          startHour: status === 3 ? 0 : 6,
-          hours: status === 3 ? 20 : 8,
-          places,
-        },
-      ],
+      shifts: [status === 3 ? { day: 0, ...mostOfToday, places } : { day: 10 + index, ...morning, places }],
     };
   });
 }

@@ -55,6 +55,12 @@ describe('demo bookings for every state of the bookings screens', () => {
     const operatorView = async (title: string) =>
       (await server.operator('GET', `/gigs/${byTitle(title).id}`)).body.gig;
 
+    const listed = (await server.operator('GET', `/recruiters?email=${DEMO_EMAIL}`)).body.gigs;
+    assert.equal(
+      listed.find((g: ListedGig) => g.displayTitle === 'Grand opening').id,
+      byTitle('Grand opening').id,
+    );
+
     assert.deepEqual((await details('Awaiting workers')).gigAttendances, []);
 
     const opening: Place[] = (await details('Grand opening')).gigAttendances;
@@ -158,8 +164,12 @@ describe('operator actions that make the same states for any recruiter', () => {
     );
 
     const setMode = (body: object) => server.operator('POST', `/gigs/${gigId}/payment`, body);
-    assert.equal((await setMode({ mode: 'slow' })).status, 422);
-    assert.equal((await setMode({ mode: 'delayed', delayMs: 120_000 })).status, 422);
+    for (const refused of [
+      { mode: 'slow' },
+      { mode: 'delayed', delayMs: 120_000 },
+      { mode: 'failing', delayMs: 100 },
+    ])
+      assert.equal((await setMode(refused)).status, 422, JSON.stringify(refused));
     assert.equal((await setMode({ mode: 'delayed', delayMs: 400 })).status, 200);
     const started = Date.now();
     assert.equal((await app('/payment')).status, 200);
