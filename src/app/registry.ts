@@ -4,6 +4,8 @@ import type { ComponentProvider, StaticOptions } from '../platform/navigation/ty
 import { KIT_PREVIEW } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
+import { GigStatusBarButton } from '../screens/bookings/GigStatusBarButton';
+import { MyJobs } from '../screens/bookings/MyJobs';
 import { placeholderScreen } from '../screens/Placeholder';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
@@ -34,7 +36,9 @@ export const screenTable: ScreenTable = {
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     // Screens the roots and the login form lead to, until their own builds land.
-    [Screens.MyJobs]: placeholderScreen(Screens.MyJobs),
+    [Screens.MyJobs]: MyJobs,
+    [Screens.GigLiteForm]: placeholderScreen(Screens.GigLiteForm),
+    [Screens.CompanyProfile]: placeholderScreen(Screens.CompanyProfile),
     [Screens.Profile]: placeholderScreen(Screens.Profile),
     [Screens.ForgetPasswordForm]: placeholderScreen(Screens.ForgetPasswordForm),
     [Screens.EmailResetPhoneForm]: placeholderScreen(Screens.EmailResetPhoneForm),
@@ -44,6 +48,15 @@ export const screenTable: ScreenTable = {
   [Screens.EmailVerifyMessage]: () =>
     import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
   [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
+  [Screens.Booking]: () => import('../screens/bookings/screens').then((m) => m.Booking),
+  [Screens.BookingAttendance]: () => import('../screens/bookings/screens').then((m) => m.BookingAttendance),
+  [Screens.BookingAttendanceGroups]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingAttendanceGroups),
+  [Screens.BookingAttendanceReviewModal]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingAttendanceReviewModal),
+  [Screens.BookingPaymentReceipt]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingPaymentReceipt),
+  [Screens.QRCodeOverlay]: () => import('../screens/bookings/QRCodeOverlay').then((m) => m.QRCodeOverlay),
   ...pickers([
     Screens.CountryPicker,
     Screens.LanguagePicker,
@@ -55,7 +68,9 @@ export const screenTable: ScreenTable = {
 };
 
 /** Top-bar button components, registered plainly under their names. */
-export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {};
+export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {
+  [Buttons.GigStatusBarButton]: () => GigStatusBarButton,
+};
 
 /** Registers every screen of the table, then the top-bar buttons; run at every launch. */
 export function registerScreens(): void {
