@@ -1,6 +1,6 @@
 // The screens a booking leads to, loaded together when the first of them opens; the ones that query are
 // drawn inside the query cache, which comes with this module.
-import { withQueryClient } from '../../app/queryClient';
+import { withQueryClient } from '../../queries/queryClient';
 import { Booking as BookingScreen } from './Booking';
 import { BookingAttendance as BookingAttendanceScreen } from './BookingAttendance';
 
