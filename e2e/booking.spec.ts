@@ -182,11 +182,18 @@ const dateOf = (offsetDays: number, from = new Date()) =>
 const dayString = (day: Date) =>
   `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 
-/** Taps a day of the sheet's calendar, paging to its month first when it lies after the shown one. */
+/** Taps (or long-presses) a day of the sheet's calendar, paging to its month first. */
 async function tapDay(page: Page, day: Date, longPress = false) {
   const cell = page.getByTestId(`gig-calendar.day_${dayString(day)}`);
-  for (let page_ = 0; page_ < 3 && !(await cell.isVisible()); page_++)
-    await page.getByTestId('gig-calendar.header.rightArrow').click();
+  for (let step = 0; step < 12 && !(await cell.isVisible()); step++) {
+    // The first day cell of the shown month tells which way to page.
+    const shown = await page
+      .locator('[data-testid^="gig-calendar.day_"]')
+      .first()
+      .getAttribute('data-testid');
+    const arrow = (shown ?? '').slice(-10) > dayString(day) ? 'leftArrow' : 'rightArrow';
+    await page.getByTestId(`gig-calendar.header.${arrow}`).click();
+  }
   if (longPress) {
     await cell.hover();
     await page.mouse.down();
@@ -273,7 +280,14 @@ describe('booking a gig', () => {
       await text(page, `${t.total} 23:00`).waitFor();
       await text(page, `${t.minimum} 4:00`).waitFor();
       await shot('4-dates-sheet');
+      // A tap on a picked day removes it, a long press removes it too, and a long press on a free day does nothing.
+      const third = dateOf(9);
+      await tapDay(page, second);
       await tapDay(page, first);
+      await tapDay(page, third);
+      await tapDay(page, third);
+      await tapDay(page, second, true);
+      await tapDay(page, third, true);
       await tapDay(page, second);
       await turnWheel(page, t.from, t.am('12:00'), t.pm('10:00'));
       await text(page, `${t.total} 4:00`).waitFor();
@@ -284,6 +298,14 @@ describe('booking a gig', () => {
       await text(page, t.sheetTitle).waitFor({ state: 'detached' });
       await text(page, t.twoDays).waitFor();
       await shot('6-dates-on-form');
+
+      // "Cancel" leaves the form's days as they were.
+      await button(page, t.date).click();
+      await text(page, t.sheetTitle).waitFor();
+      await tapDay(page, third);
+      await button(page, t.cancel).click();
+      await text(page, t.sheetTitle).waitFor({ state: 'detached' });
+      await text(page, t.twoDays).waitFor();
 
       // A seeded address from the picker.
       await button(page, t.location).click();
@@ -305,12 +327,19 @@ describe('booking a gig', () => {
       await page.getByRole('textbox', { name: t.noteField, exact: true }).fill('Please wear a mask');
       const answer = await estimated;
       const sent = answer.request().postDataJSON() as {
+        startDate: string;
+        endDate: string;
         displayTitle: string;
         gigAttendances: { startDate: string; endDate: string; numberOfUsers: number }[];
       };
       const { payment } = (await answer.json()) as {
         payment: { netTotal: number; taxTotal: number; insuranceTotal: number; displayPrice: string };
       };
+      // The backend's calendar dates: the day of the month without its leading zero.
+      const calendarDate = (day: Date) =>
+        `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getDate()}`;
+      assert.deepEqual([sent.startDate, sent.endDate], [calendarDate(first), calendarDate(second)]);
+      assert.equal(sent.gigAttendances.length, 2);
       // 3 workers, 8 hours, 2 days at 3.00 and 0.25 for insurance; 16 % tax.
       assert.deepEqual(
         [payment.netTotal, payment.taxTotal, payment.insuranceTotal, payment.displayPrice],
