@@ -10,9 +10,9 @@ describe('start-up', () => {
   const env = journeyEnvironment();
 
   for (const lang of LANGS) {
-    it(`shows the offline root without a env.backend, then starts when it answers (${lang})`, async () => {
+    it(`shows the offline root without a backend, then starts when it answers (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);
-      // The page itself loads; every call to the API fails as if the env.backend were down.
+      // The page itself loads; every call to the API fails as if the backend were down.
       await context.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
       const page = await context.newPage();
       await page.goto(env.backend.url);

@@ -282,7 +282,7 @@ describe('the way in', () => {
     await context.close();
   });
 
-  it('a token that could change the request shows the failure without asking the env.backend', async () => {
+  it('a token that could change the request shows the failure without asking the backend', async () => {
     const context = await newPhone(env.browser, 'ar');
     const asked: string[] = [];
     context.on(
