@@ -15,7 +15,7 @@ const texts = {
     password: 'Password',
     login: 'Login',
     bookingsTab: 'My bookings',
-    openForm: 'Booking form',
+    newBooking: 'New booking',
     title: 'Book a Gig',
     book: 'Book',
     more: 'More',
@@ -62,7 +62,7 @@ const texts = {
     password: 'كلمة السر',
     login: 'تسجيل الدخول',
     bookingsTab: 'حجوزاتي',
-    openForm: 'نموذج الحجز',
+    newBooking: 'حجز جديد',
     title: 'اضافة حجز',
     book: 'حجز',
     more: 'المزيد',
@@ -145,7 +145,7 @@ async function api<T>(
 const TIME_ZONE = 'Asia/Amman';
 
 /**
- * Logs the demo recruiter in through the app and opens the booking form; with `clock`, the page's time starts
+ * Logs the demo recruiter in through the app and opens the booking form with the bookings tab's plus button; with `clock`, the page's time starts
  * at that moment, under the test's control.
  */
 async function openBookingForm(browser: Browser, backend: Backend, lang: Lang, clock?: Date): Promise<Page> {
@@ -169,9 +169,9 @@ async function openBookingForm(browser: Browser, backend: Backend, lang: Lang, c
   await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
   await button(page, t.login).click();
   await button(page, t.bookingsTab).waitFor({ timeout: 15_000 });
-  await page.goto(`${backend.url}/#kit`);
-  await page.reload();
-  await button(page, t.openForm).click();
+  await page.waitForTimeout(800);
+  await screenshot(page, `booking-0-plus-button-${lang}`);
+  await button(page, t.newBooking).click();
   await text(page, t.title).waitFor();
   await page.waitForTimeout(500);
   return page;
@@ -354,7 +354,8 @@ describe('booking a gig', () => {
 
       await button(page, t.book).click();
       await text(page, t.title).waitFor({ state: 'detached' });
-      await page.getByTestId('kit-result').getByText('booking: complete').waitFor();
+      // The active list starts again at page 1, with the new booking on top.
+      await button(page, sent.displayTitle).waitFor();
       await shot('10-booked');
 
       // The booking leads the active list; each shift ends on the following day in UTC, as sent.

@@ -2,8 +2,6 @@ import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { showModal } from '../../navigation/operations';
-import { Screens } from '../../navigation/screens';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
 import { getCountries } from '../../ui/forms/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
@@ -130,11 +128,6 @@ export function KitPreview() {
           onPress={() => void sheet.current?.show()}
         />
         <AppButton type="secondary" text={ifArabic('تحميل', 'Loading')} onPress={showLoadingBriefly} />
-        <AppButton
-          type="secondary"
-          text={ifArabic('نموذج الحجز', 'Booking form')}
-          onPress={() => showModal(Screens.GigLiteForm, { onComplete: () => setChosen('booking: complete') })}
-        />
         <AppButton
           type="secondary"
           text={ifArabic('رسالة', 'Message')}
