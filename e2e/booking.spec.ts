@@ -34,6 +34,7 @@ const texts = {
     done: 'Done',
     cancel: 'Cancel',
     edit: 'Edit',
+    back: 'Back',
     locations: 'Locations',
     addLocation: 'Add new Location',
     address: 'Head office',
@@ -81,6 +82,7 @@ const texts = {
     done: 'تم',
     cancel: 'الغاء',
     edit: 'تعديل',
+    back: 'رجوع',
     locations: 'العناوين',
     addLocation: 'اضافة عنوان جديد',
     address: 'Head office',
@@ -312,7 +314,16 @@ describe('booking a gig', () => {
       await text(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
-      await button(page, t.address).first().click();
+      // "Add new Location" and, in edit mode, a row push their screens onto the picker's stack.
+      await button(page, t.addLocation).click();
+      await button(page, t.back).click();
+      await button(page, t.edit).click();
+      assert.equal(await page.getByRole('checkbox').count(), 0);
+      await shot('7-address-picker-editing');
+      await button(page, t.address).click();
+      await button(page, t.back).click();
+      await button(page, t.done).click();
+      await page.getByRole('checkbox', { name: t.address, exact: true }).click();
       await text(page, t.locations).waitFor({ state: 'detached' });
       await text(page, t.address).waitFor();
 
