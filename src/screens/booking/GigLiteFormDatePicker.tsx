@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's entry point would bring its agenda, timeline and week views along.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars';
 import '../../i18n/calendarLocale';
 import { findOverlapIn2DArray } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
