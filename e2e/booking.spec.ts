@@ -291,6 +291,9 @@ describe('booking a gig', () => {
       await tapDay(page, second, true);
       await tapDay(page, third, true);
       await tapDay(page, second);
+      await button(page, `${t.from} ${t.am('12:00')}`).click();
+      await shot('5-time-wheel');
+      await button(page, `${t.from} ${t.am('12:00')}`).click();
       await turnWheel(page, t.from, t.am('12:00'), t.pm('10:00'));
       await text(page, `${t.total} 4:00`).waitFor();
       await turnWheel(page, t.to, t.am('02:00'), t.am('06:00'));
