@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journeyEnvironment, LANGS, newPhone, screenshot } from './harness';
+import { checkAccessibility, journeyEnvironment, LANGS, newPhone, screenshot } from './harness';
 
 const OFFLINE = { en: 'You are offline', ar: 'غير متصل' };
 // The onboarding's first slide offers Skip; the sign-in buttons appear on the last slide.
@@ -20,10 +20,12 @@ describe('start-up', () => {
       await page.waitForSelector('#splash', { state: 'detached' });
       assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
       await screenshot(page, `start-offline-${lang}`);
+      await checkAccessibility(page, `offline (${lang})`);
 
       await context.unroute('**/api/v1/**');
       await page.getByRole('button', { name: ONBOARDING[lang] }).waitFor({ timeout: 20_000 });
       await screenshot(page, `start-onboarding-${lang}`);
+      await checkAccessibility(page, `onboarding (${lang})`);
       await context.close();
     });
   }

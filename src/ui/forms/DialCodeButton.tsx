@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
   Pressable,
@@ -7,9 +6,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ifArabic } from '../../i18n/language';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
+import { Icon } from '../layout/Icon';
 
 export type DialCodeButtonProps = {
   image?: ImageSourcePropType;
@@ -18,18 +19,21 @@ export type DialCodeButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row. */
+/**
+ * The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row.
+ * Screen readers hear it as the country code picker with its value.
+ */
 export function DialCodeButton({ image, value, onPress, style }: DialCodeButtonProps) {
   return (
     <Pressable
       style={[styles.row, style]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value}
+      accessibilityLabel={`${ifArabic('رمز الدولة', 'Country code')} ${value}`}
     >
       {image ? <Image source={image} style={styles.flag} /> : null}
       <AppText style={Typography.body}>{value}</AppText>
-      <Ionicons name="chevron-down-outline" size={16} color={Colors.$primaryBlack} />
+      <Icon.Ionicons name="chevron-down-outline" size={16} color={Colors.$primaryBlack} />
     </Pressable>
   );
 }
