@@ -37,17 +37,23 @@ export const screenTable: ScreenTable = {
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     // Screens the roots and the login form lead to, until their own builds land.
     [Screens.MyJobs]: MyJobs,
-    [Screens.GigLiteForm]: placeholderScreen(Screens.GigLiteForm),
     [Screens.CompanyProfile]: placeholderScreen(Screens.CompanyProfile),
     [Screens.Profile]: placeholderScreen(Screens.Profile),
     [Screens.ForgetPasswordForm]: placeholderScreen(Screens.ForgetPasswordForm),
     [Screens.EmailResetPhoneForm]: placeholderScreen(Screens.EmailResetPhoneForm),
+    [Screens.LocationAddressPicker]: placeholderScreen(Screens.LocationAddressPicker),
+    [Screens.LocationForm]: placeholderScreen(Screens.LocationForm),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
   [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
   [Screens.EmailVerifyMessage]: () =>
     import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
   [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
+  [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
+  [Screens.GigLiteFormDatePicker]: () =>
+    import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),
+  [Screens.AddressPicker]: () => import('../screens/locations/addressScreens').then((m) => m.AddressPicker),
+  [Screens.Locations]: () => import('../screens/locations/addressScreens').then((m) => m.Locations),
   [Screens.Booking]: () => import('../screens/bookings/screens').then((m) => m.Booking),
   [Screens.BookingAttendance]: () => import('../screens/bookings/screens').then((m) => m.BookingAttendance),
   [Screens.BookingAttendanceGroups]: () =>

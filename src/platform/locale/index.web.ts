@@ -22,6 +22,11 @@ export const locale = {
       return null;
     }
   },
+  uses24HourClock() {
+    const cycle = new Intl.DateTimeFormat(browserLanguages()[0], { hour: 'numeric' }).resolvedOptions()
+      .hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  },
 } satisfies Locale;
 
-export const { preferredLanguage, regionCode } = locale;
+export const { preferredLanguage, regionCode, uses24HourClock } = locale;
