@@ -40,6 +40,9 @@ export const screenTable: ScreenTable = {
   [Screens.EmailVerifyMessage]: () =>
     import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
   [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
+  [Screens.LocationForm]: () => import('../screens/locations/mapScreens').then((m) => m.LocationForm),
+  [Screens.LocationAddressPicker]: () =>
+    import('../screens/locations/mapScreens').then((m) => m.LocationAddressPicker),
 };
 
 /** Top-bar button components, registered plainly under their names. */
