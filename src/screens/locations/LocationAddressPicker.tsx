@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
-import {
-  geocodeCoordinates,
-  getFormattedAddressComponents,
-  getMatchedPlaces,
-  getNearbyPlaces,
-  type Place,
-} from '../../api/places';
+import { geocodeCoordinates, getFormattedAddressComponents } from '../../api/places';
 import type { ChosenLocation, GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';
 import { push } from '../../navigation/operations';
@@ -26,17 +20,12 @@ import { Colors } from '../../ui/theme/colors';
 import { DevicePosition } from './DevicePosition';
 import { MapPin } from './MapPin';
 import { DEFAULT_POINT, regionAround, SA_POINT } from './mapRegion';
-import { ResultsPanel, type ResultEntry } from './ResultsPanel';
+import { placesRefresher, type PlacesQuery, type ResultEntry } from './placeResults';
+import { ResultsPanel } from './ResultsPanel';
 import { useLAOPanResponder } from './useLAOPanResponder';
 
 const REFRESH_DELAY_MS = 500;
 const SEARCH_BAR_GAP = 20;
-
-const toEntry = (place: Place, address: string | undefined): ResultEntry => ({
-  title: place.name,
-  address: address ?? '',
-  center: { latitude: place.geometry.location.lat, longitude: place.geometry.location.lng },
-});
 
 /** The point the map opens on: the given one, the device's, the region's, or Amman. */
 async function startPoint(initialLocation?: GeoPoint): Promise<GeoPoint> {
@@ -107,38 +96,34 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One request in flight: a newer refresh cancels the older one, whose late answer is then dropped.
-  const inFlight = useRef<AbortController | null>(null);
-  const refresh = useCallback(async (text: string, isSearching: boolean, center: GeoPoint | null) => {
-    inFlight.current?.abort();
-    const controller = new AbortController();
-    inFlight.current = controller;
-    setLoading(true);
-    try {
-      if (isSearching && text.length > 2) {
-        const places = await getMatchedPlaces(text, controller.signal);
-        if (!controller.signal.aborted) setSearchResults(places.map((p) => toEntry(p, p.formattedAddress)));
-      } else if (!isSearching && center) {
-        const places = await getNearbyPlaces(center, controller.signal);
-        if (!controller.signal.aborted) setNearbyResults(places.map((p) => toEntry(p, p.vicinity)));
-      }
-    } catch (error) {
-      if (!controller.signal.aborted) alertFailure(error);
-    } finally {
-      if (inFlight.current === controller) {
-        inFlight.current = null;
+  const [places] = useState(placesRefresher);
+  const refresh = useCallback(
+    async (query: PlacesQuery) => {
+      setLoading(true);
+      try {
+        const answer = await places.refresh(query);
+        if (answer === 'superseded') return;
+        if (answer?.list === 'search') setSearchResults(answer.entries);
+        if (answer?.list === 'nearby') setNearbyResults(answer.entries);
+        setLoading(false);
+      } catch (error) {
+        alertFailure(error);
         setLoading(false);
       }
-    }
-  }, []);
+    },
+    [places],
+  );
 
   useEffect(() => {
     if (!searching && !mapCenter) return;
-    const timer = setTimeout(() => void refresh(searchText, searching, mapCenter), REFRESH_DELAY_MS);
+    const timer = setTimeout(
+      () => void refresh({ searching, text: searchText, center: mapCenter }),
+      REFRESH_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [searchText, searching, mapCenter, refresh]);
 
-  useEffect(() => () => inFlight.current?.abort(), []);
+  useEffect(() => () => places.cancel(), [places]);
 
   const close = () =>
     void (props.isStack ? Navigation.pop(componentId) : Navigation.dismissModal(componentId));

@@ -1,14 +1,11 @@
 import { memo } from 'react';
 import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import type { GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/layout/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
+import type { ResultEntry } from './placeResults';
 import type { useLAOPanResponder } from './useLAOPanResponder';
-
-/** One row of the panel: a place found by name or near the pin. */
-export type ResultEntry = { title: string; address: string; center: GeoPoint };
 
 // While the panel is this close to the top, its list moves down by as much so that the search bar leaves its first row.
 const LIST_PUSH = 60;
