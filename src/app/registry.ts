@@ -43,6 +43,11 @@ export const screenTable: ScreenTable = {
   [Screens.LocationForm]: () => import('../screens/locations/mapScreens').then((m) => m.LocationForm),
   [Screens.LocationAddressPicker]: () =>
     import('../screens/locations/mapScreens').then((m) => m.LocationAddressPicker),
+  [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
+  [Screens.GigLiteFormDatePicker]: () =>
+    import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),
+  [Screens.AddressPicker]: () => import('../screens/locations/addressScreens').then((m) => m.AddressPicker),
+  [Screens.Locations]: () => import('../screens/locations/addressScreens').then((m) => m.Locations),
 };
 
 /** Top-bar button components, registered plainly under their names. */

@@ -1,6 +1,7 @@
 import type { StaticSettings } from '../../api/records/settings';
 import type { Industry } from '../../api/records/account';
 import type { PositionFix } from '../../platform/position/types';
+import type { SubCategory } from '../../api/records/gig';
 import { ActionTypes, type Action } from '../ActionTypes';
 
 /** Server settings and lookups shared by every screen; kept across logout and login. */
@@ -8,7 +9,7 @@ export type SharedState = {
   industries: Industry[];
   jobTitles: unknown[];
   actionPrices: unknown[];
-  gigCategories: unknown[];
+  gigCategories: SubCategory[];
   categories: unknown[];
   isFetchingCategories: boolean;
   isFetchingIndustries: boolean;
