@@ -40,9 +40,9 @@ export const screenTable: ScreenTable = {
   [Screens.EmailVerifyMessage]: () =>
     import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
   [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
-  [Screens.LocationForm]: () => import('../screens/locations/mapScreens').then((m) => m.LocationForm),
+  [Screens.LocationForm]: () => import('../screens/locations/addressScreens').then((m) => m.LocationForm),
   [Screens.LocationAddressPicker]: () =>
-    import('../screens/locations/mapScreens').then((m) => m.LocationAddressPicker),
+    import('../screens/locations/addressScreens').then((m) => m.LocationAddressPicker),
   [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
   [Screens.GigLiteFormDatePicker]: () =>
     import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),

@@ -1,7 +1,5 @@
-import { useFormik } from 'formik';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import * as yup from 'yup';
 import type { Address } from '../../api/records/address';
 import type { ChosenLocation, GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';
@@ -12,7 +10,6 @@ import type { LocationMapHandle } from '../../platform/maps/types';
 import { Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
 import { alertFailure } from '../../ui/forms/alertFailure';
-import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
@@ -36,15 +33,18 @@ type LocationFormValues = Omit<Address, 'id' | 'location' | 'instructions'> & {
   instructions: string;
 };
 
-const requiredText = () => yup.string().required();
+type TextName = 'title' | 'building' | 'street' | 'area' | 'instructions';
+type Marks = Partial<Record<'location' | TextName, true>>;
 
-const schema = yup.object({
-  location: yup.object().nullable().required(),
-  title: requiredText(),
-  building: requiredText(),
-  street: requiredText(),
-  area: requiredText(),
-});
+const REQUIRED: TextName[] = ['title', 'building', 'street', 'area'];
+
+// The rules run only on "Save"; the marks they leave stay until the next one. The form keeps its own state: a
+// form library here would be shared with the account forms' chunk and so move into the start-up bundle.
+function marksOf(values: LocationFormValues): Marks {
+  const marks: Marks = values.location ? {} : { location: true };
+  for (const name of REQUIRED) if (!values[name]) marks[name] = true;
+  return marks;
+}
 
 // The street and area a chosen point brings; the area is the city, else the state.
 const placeFields = (chosen: ChosenLocation) => ({
@@ -70,8 +70,9 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
   const { createAddress, editAddress, deleteAddress } = useUserAddresses();
   const [busy, setBusy] = useState(false);
   const map = useRef<LocationMapHandle>(null);
-  const start = useMemo(() => initialValues(props), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const [previewRegion] = useState(() => regionAround(start.location ?? DEFAULT_POINT));
+  const [values, setValues] = useState(() => initialValues(props));
+  // Fixed when the form opens; a point moved later is shown by moving the map.
+  const [previewRegion] = useState(() => regionAround(values.location ?? DEFAULT_POINT));
 
   // Back to the first screen of this stack (the map picker goes too), and the list loaded again.
   const finish = useCallback(async () => {
@@ -79,35 +80,35 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
     void Promise.resolve(refetchAddresses()).catch(() => undefined);
   }, [componentId, refetchAddresses]);
 
-  const form = useFormik<LocationFormValues>({
-    initialValues: start,
-    validationSchema: schema,
-    validateOnChange: false,
-    validateOnBlur: false,
-    onSubmit: async ({ location, title, building, street, area, instructions }) => {
-      const record = {
-        location: location as GeoPoint,
-        title,
-        building,
-        street,
-        area,
-        instructions: instructions || null,
-      };
-      setBusy(true);
-      try {
-        if ('address' in props) await editAddress({ ...props.address, ...record });
-        else await createAddress(record);
-        await finish();
-        showMessageOverlay({
-          title: ifArabic('تم أضافة العنوان بنجاح', 'Address has been added successfully'),
-        });
-      } catch (error) {
-        alertFailure(error);
-      } finally {
-        setBusy(false);
-      }
-    },
-  });
+  const [marks, setMarks] = useState<Marks>({});
+
+  const submit = async () => {
+    const found = marksOf(values);
+    setMarks(found);
+    if (Object.keys(found).length > 0) return;
+    const { location, title, building, street, area, instructions } = values;
+    const record = {
+      location: location as GeoPoint,
+      title,
+      building,
+      street,
+      area,
+      instructions: instructions || null,
+    };
+    setBusy(true);
+    try {
+      if ('address' in props) await editAddress({ ...props.address, ...record });
+      else await createAddress(record);
+      await finish();
+      showMessageOverlay({
+        title: ifArabic('تم أضافة العنوان بنجاح', 'Address has been added successfully'),
+      });
+    } catch (error) {
+      alertFailure(error);
+    } finally {
+      setBusy(false);
+    }
+  };
 
   const remove = useCallback(async () => {
     if (!('address' in props)) return;
@@ -123,12 +124,11 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
   }, [props, deleteAddress, finish]);
   useNavigationButtonPress(() => void remove(), componentId, DELETE_BUTTON);
 
-  const { setValues } = form;
   const movePoint = () =>
     showLocationAddressPicker({
-      initialLocation: form.values.location ?? undefined,
+      initialLocation: values.location ?? undefined,
       onSelect: (chosen) => {
-        void setValues((values) => ({ ...values, location: chosen.center, ...placeFields(chosen) }), false);
+        setValues((current) => ({ ...current, location: chosen.center, ...placeFields(chosen) }));
         map.current?.animateToRegion(regionAround(chosen.center));
       },
     });
@@ -140,12 +140,14 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
   ) => ({
     accessibilityLabel: label,
     placeholder,
-    ...bindField(form, name),
+    value: values[name],
+    onChangeText: (text: string) => setValues((current) => ({ ...current, [name]: text })),
+    error: !!marks[name],
   });
 
   const save = () => {
     Keyboard.dismiss();
-    form.handleSubmit();
+    void submit();
   };
 
   return (
@@ -173,7 +175,7 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
             style={StyleSheet.absoluteFill}
           />
         </View>
-        {form.errors.location ? (
+        {marks.location ? (
           <AppText size="Small" color={Colors.$primaryRed} style={styles.locationMark}>
             {ifArabic('يرجى اختيار الموقع على الخارطة', 'Please select the location using the map')}
           </AppText>
