@@ -28,6 +28,7 @@ import type {
   SubCategory,
   Worker,
 } from './types';
+import { DuplicateValue } from './types';
 
 export interface ReferenceData {
   countries: Country[];
@@ -37,6 +38,19 @@ export interface ReferenceData {
 }
 
 type Row = Record<string, unknown>;
+
+/** Runs a write of recruiters, turning a taken e-mail or mobile number into `DuplicateValue`. */
+function uniqueRecruiter<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      if (error.message.includes('recruiters.email')) throw new DuplicateValue('email');
+      if (error.message.includes('recruiters.mobile_number')) throw new DuplicateValue('mobileNumber');
+    }
+    throw error;
+  }
+}
 
 const RECRUITER_COLUMNS: Record<keyof RecruiterPatch, string> = {
   email: 'email',
@@ -286,20 +300,22 @@ export class SqliteStore implements Store {
   }
 
   async createRecruiter(r: NewRecruiter): Promise<Recruiter> {
-    const result = this.sql(
-      `INSERT INTO recruiters (email, password_hash, first_name, last_name, mobile_number, country_id, date_of_birth,
+    const result = uniqueRecruiter(() =>
+      this.sql(
+        `INSERT INTO recruiters (email, password_hash, first_name, last_name, mobile_number, country_id, date_of_birth,
        is_mobile_verified, is_email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      r.email,
-      r.passwordHash,
-      r.firstName,
-      r.lastName,
-      r.mobileNumber,
-      r.countryId,
-      r.dateOfBirth,
-      Number(r.isMobileVerified),
-      Number(r.isEmailVerified),
-      new Date().toISOString(),
+      ).run(
+        r.email,
+        r.passwordHash,
+        r.firstName,
+        r.lastName,
+        r.mobileNumber,
+        r.countryId,
+        r.dateOfBirth,
+        Number(r.isMobileVerified),
+        Number(r.isEmailVerified),
+        new Date().toISOString(),
+      ),
     );
     return (await this.recruiter(Number(result.lastInsertRowid)))!;
   }
@@ -317,7 +333,7 @@ export class SqliteStore implements Store {
   }
 
   async updateRecruiter(id: number, patch: RecruiterPatch): Promise<Recruiter> {
-    this.update('recruiters', RECRUITER_COLUMNS, id, patch);
+    uniqueRecruiter(() => this.update('recruiters', RECRUITER_COLUMNS, id, patch));
     return (await this.recruiter(id))!;
   }
 

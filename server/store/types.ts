@@ -185,6 +185,13 @@ export type StatusGroup = 1 | 2;
 /** Gig statuses 1 to 3 are the active group, the others history. */
 export const ACTIVE_GIG_STATUSES = [1, 2, 3];
 
+/** A recruiter's e-mail or mobile number that another recruiter already has (caught by the store's constraint). */
+export class DuplicateValue extends Error {
+  constructor(readonly field: 'email' | 'mobileNumber') {
+    super(`duplicate ${field}`);
+  }
+}
+
 /**
  * The storage behind the routes. Every company-scoped read takes the company id, so a record of
  * another company is simply not found. Methods are asynchronous so that a networked database can

@@ -113,6 +113,8 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
+        // A stop of the keyboard, which pages through the slides with the arrow keys.
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={styles.pager}
