@@ -4,6 +4,8 @@ import type { ComponentProvider, StaticOptions } from '../platform/navigation/ty
 import { KIT_PREVIEW, kitPreviewEnabled } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
+import { GigStatusBarButton } from '../screens/bookings/GigStatusBarButton';
+import { MyJobs } from '../screens/bookings/MyJobs';
 import { placeholderScreen } from '../screens/Placeholder';
 import { pickerScreens } from '../ui/pickers/screens';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
@@ -30,7 +32,8 @@ export const screenTable: ScreenTable = {
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     // Screens the roots and the login form lead to, until their own builds land.
-    [Screens.MyJobs]: placeholderScreen(Screens.MyJobs),
+    [Screens.MyJobs]: MyJobs,
+    [Screens.CompanyProfile]: placeholderScreen(Screens.CompanyProfile),
     [Screens.Profile]: placeholderScreen(Screens.Profile),
     [Screens.ForgetPasswordForm]: placeholderScreen(Screens.ForgetPasswordForm),
     [Screens.EmailResetPhoneForm]: placeholderScreen(Screens.EmailResetPhoneForm),
@@ -48,10 +51,21 @@ export const screenTable: ScreenTable = {
     import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),
   [Screens.AddressPicker]: () => import('../screens/locations/addressScreens').then((m) => m.AddressPicker),
   [Screens.Locations]: () => import('../screens/locations/addressScreens').then((m) => m.Locations),
+  [Screens.Booking]: () => import('../screens/bookings/screens').then((m) => m.Booking),
+  [Screens.BookingAttendance]: () => import('../screens/bookings/screens').then((m) => m.BookingAttendance),
+  [Screens.BookingAttendanceGroups]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingAttendanceGroups),
+  [Screens.BookingAttendanceReviewModal]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingAttendanceReviewModal),
+  [Screens.BookingPaymentReceipt]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingPaymentReceipt),
+  [Screens.QRCodeOverlay]: () => import('../screens/bookings/QRCodeOverlay').then((m) => m.QRCodeOverlay),
 };
 
 /** Top-bar button components, registered plainly under their names. */
-export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {};
+export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {
+  [Buttons.GigStatusBarButton]: () => GigStatusBarButton,
+};
 
 /** Registers every screen of the table, then the top-bar buttons; run at every launch. */
 export function registerScreens(): void {

@@ -175,6 +175,7 @@ export function GigLiteFormDatePicker({
           </View>
           <View testID="gig-dates-calendar" style={[styles.calendar, daysFailed && styles.failed]}>
             <Calendar
+              testID="gig-calendar"
               current={tomorrow}
               minDate={tomorrow}
               disableAllTouchEventsForDisabledDays

@@ -3,7 +3,6 @@ import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
 import { Icon } from '../../ui/layout/Icon';
 import { Colors } from '../../ui/theme/colors';
-import { globalStyles } from '../../ui/theme/globalStyles';
 import { wp } from '../../ui/theme/scale';
 import { readStepperText, type StepperValue } from './stepperInput';
 
@@ -49,7 +48,7 @@ export function NumberStepper({ value, max, onChange, accessibilityLabel }: Numb
         contextMenuHidden
         allowFontScaling={false}
         accessibilityLabel={accessibilityLabel}
-        style={[globalStyles.input, styles.input]}
+        style={styles.input}
       />
       <StepButton
         icon="add"
@@ -79,5 +78,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { flex: 0, width: wp(12), minWidth: 0, textAlign: 'center' },
+  input: {
+    width: wp(12),
+    height: 40,
+    color: Colors.$primaryBlack,
+    fontSize: wp(4),
+    textAlign: 'center',
+  },
 });

@@ -28,5 +28,6 @@ export const fontSets = {
   SimpleLineIcons: lazyFont(() => import('@expo/vector-icons/SimpleLineIcons')),
   Entypo: lazyFont(() => import('@expo/vector-icons/Entypo')),
   MaterialIcons: lazyFont(() => import('@expo/vector-icons/MaterialIcons')),
+  MaterialCommunityIcons: lazyFont(() => import('@expo/vector-icons/MaterialCommunityIcons')),
   AntDesign: lazyFont(() => import('@expo/vector-icons/AntDesign')),
 } satisfies typeof phoneFontSets;
