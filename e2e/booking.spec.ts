@@ -312,7 +312,7 @@ describe('booking a gig', () => {
       await text(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
-      await button(page, t.address).first().click();
+      await page.getByRole('button', { name: t.address }).first().click();
       await text(page, t.locations).waitFor({ state: 'detached' });
       await text(page, t.address).waitFor();
 
@@ -408,7 +408,7 @@ describe('booking a gig', () => {
     await button(page, t.done).click();
     await text(page, t.sheetTitle).waitFor({ state: 'detached' });
     await button(page, t.location).click();
-    await button(page, address).first().click();
+    await page.getByRole('button', { name: address }).first().click();
     await text(page, t.locations).waitFor({ state: 'detached' });
   }
 

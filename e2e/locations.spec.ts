@@ -4,7 +4,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { LANGS, VIEWPORT, journeyEnvironment, openApp, screenshot, type Backend, type Lang } from './harness';
+import {
+  LANGS,
+  VIEWPORT,
+  checkAccessibility,
+  journeyEnvironment,
+  openApp,
+  screenshot,
+  type Backend,
+  type Lang,
+} from './harness';
 
 const texts = {
   en: {
@@ -14,9 +23,7 @@ const texts = {
     email: 'Email',
     password: 'Password',
     login: 'Login',
-    profileTab: 'Profile',
     bookingsTab: 'My bookings',
-    locations: 'Locations',
     addNew: 'Add new Location',
     search: 'Search',
     usePin: 'Use location marked by the pin',
@@ -41,6 +48,7 @@ const texts = {
     movedStreet: 'Rainbow St',
     movedArea: 'Jabal Amman',
     category: 'Cashier',
+    edit: 'Edit',
   },
   ar: {
     skip: 'تخطي',
@@ -49,9 +57,7 @@ const texts = {
     email: 'البريد الالكتروني',
     password: 'كلمة السر',
     login: 'تسجيل الدخول',
-    profileTab: 'الملف الشخصي',
     bookingsTab: 'حجوزاتي',
-    locations: 'المواقع',
     addNew: 'اضافة عنوان جديد',
     search: 'بحث',
     usePin: 'استعمال الموقع المحدد على الخارطة',
@@ -76,6 +82,7 @@ const texts = {
     movedStreet: 'شارع الرينبو',
     movedArea: 'جبل عمّان',
     category: 'أمين صندوق',
+    edit: 'تعديل',
   },
 };
 
@@ -85,21 +92,29 @@ const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 const PRESS_PROTECTION_MS = 1000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// A screen shown over the booking form, whose own "Title" field lies under it, comes later in the page.
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
+/** A row named by all it shows: a saved address (title, street, area) or a place (name, address). */
+const row = (page: Page, title: string) => page.getByRole('button', { name: title }).first();
 
 /** A phone in the given language and region; without `position` the site may not read the location. */
-function newPhone(
+async function newPhone(
   browser: Browser,
   lang: Lang,
   region: string,
   position?: { latitude: number; longitude: number },
-) {
-  return browser.newContext({
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: VIEWPORT,
     locale: `${lang}-${region}`,
     deviceScaleFactor: 1,
     ...(position ? { permissions: ['geolocation'], geolocation: position } : {}),
   });
+  // axe is put in place before the app loads: the backend's content security policy refuses inline scripts,
+  // and the maps must keep working under that policy.
+  await context.addInitScript({ path: require.resolve('axe-core/axe.min.js') });
+  return context;
 }
 
 async function logIn(context: BrowserContext, backend: Backend, t: Texts): Promise<Page> {
@@ -110,14 +125,17 @@ async function logIn(context: BrowserContext, backend: Backend, t: Texts): Promi
   await page.waitForTimeout(PRESS_PROTECTION_MS);
   await field(page, t.email).fill(DEMO.email);
   await field(page, t.password).fill(DEMO.password);
-  await button(page, t.login).click();
-  await button(page, t.profileTab).waitFor({ timeout: 15_000 });
+  // In Arabic the onboarding's "Sign in" has the login button's text; the form's is the later one.
+  await button(page, t.login).last().click();
+  await tab(page, t.bookingsTab).waitFor({ timeout: 15_000 });
   return page;
 }
 
+/** A picture of the screen once its push or fade has ended, and axe's checks on it. */
 const shot = async (page: Page, name: string, lang: Lang) => {
   await page.waitForTimeout(700);
   await screenshot(page, `locations-${name}-${lang}`);
+  await checkAccessibility(page, `locations ${name} (${lang})`);
 };
 
 /** The map picker is up once its nearby places were asked for around the map centre. */
@@ -126,25 +144,28 @@ const nearbyAsked = (page: Page) =>
 
 const pointOf = (url: string, name: string) => new URL(url).searchParams.get(name);
 
-async function openLocations(page: Page, t: Texts) {
-  await button(page, t.profileTab).click();
-  await button(page, t.locations).click();
+/** The saved addresses, as the booking form's address modal lists them (a category chosen first, so that its cards respond). */
+async function openAddressPicker(page: Page, t: Texts) {
+  await tab(page, t.bookingsTab).click();
+  await button(page, t.newBooking).click();
+  await button(page, t.category).click();
+  await page.getByTestId('gig-location-card').click();
   await button(page, t.addNew).waitFor();
 }
 
-/** The list again, from the profile tab's first screen where saving and deleting return to. */
-async function backToList(page: Page, t: Texts, title: string) {
-  await button(page, t.locations).click();
-  await button(page, title).waitFor();
-}
+/** Saving and deleting return to the first screen of the modal's stack: the list, loaded again. */
+const backToList = (page: Page, t: Texts, title: string) =>
+  button(page, t.addNew)
+    .waitFor()
+    .then(() => page.getByText(title, { exact: true }).waitFor());
 
 async function searchAndChoose(page: Page, t: Texts, query: string, place: string) {
   await field(page, t.search).click();
   const searched = page.waitForRequest('**/maps/api/place/textsearch/json?**');
   await field(page, t.search).pressSequentially(query, { delay: 60 });
   assert.equal(pointOf((await searched).url(), 'query'), query);
-  await button(page, place).waitFor();
-  return button(page, place);
+  await row(page, place).waitFor();
+  return row(page, place);
 }
 
 async function fillAndSave(page: Page, t: Texts, title: string, building: string) {
@@ -167,7 +188,7 @@ describe('saved locations on the map', () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'JO');
       const page = await logIn(context, backend, t);
-      await openLocations(page, t);
+      await openAddressPicker(page, t);
       await shot(page, '1-list', lang);
 
       // By name: three characters of a seeded place, then the place; the form has its street and area.
@@ -192,7 +213,6 @@ describe('saved locations on the map', () => {
       const created = await fillAndSave(page, t, title, '7');
       assert.equal(created.instructions, null);
       assert.equal(created.street, t.placeStreet);
-      // Back on the first screen of the profile tab, with the list asked for again.
       await page.getByText(t.added, { exact: true }).waitFor();
       await shot(page, '5-saved', lang);
       await backToList(page, t, title);
@@ -223,8 +243,10 @@ describe('saved locations on the map', () => {
       await fillAndSave(page, t, pinTitle, '3');
       await backToList(page, t, pinTitle);
 
-      // Moving the first one: the map picker opens on its point; street and area change, the title stays.
-      await button(page, title).click();
+      // Moving the first one, in edit mode: the map picker opens on its point; street and area change, the
+      // title stays.
+      await button(page, t.edit).click();
+      await row(page, title).click();
       await button(page, t.delete).waitFor();
       await shot(page, '7-edit', lang);
       const opened = nearbyAsked(page);
@@ -238,7 +260,7 @@ describe('saved locations on the map', () => {
       );
       await (await searchAndChoose(page, t, t.movedQuery, t.moved)).click();
       await button(page, t.delete).waitFor();
-      await page.waitForFunction(
+      await page.waitForFunction<boolean, string[]>(
         ([label, street]) =>
           (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value ===
           street,
@@ -253,10 +275,10 @@ describe('saved locations on the map', () => {
       await backToList(page, t, title);
 
       // Deleting the pin's address: at once, back on the list without it.
-      await button(page, pinTitle).click();
+      await row(page, pinTitle).click();
       await button(page, t.delete).click();
       await backToList(page, t, title);
-      await button(page, pinTitle).waitFor({ state: 'detached' });
+      await row(page, pinTitle).waitFor({ state: 'detached' });
       await shot(page, '9-deleted', lang);
       await context.close();
     });
@@ -265,7 +287,7 @@ describe('saved locations on the map', () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'JO', { latitude: 31.9545, longitude: 35.9039 });
       const page = await logIn(context, backend, t);
-      await openLocations(page, t);
+      await openAddressPicker(page, t);
       const nearby = nearbyAsked(page);
       await button(page, t.addNew).click();
       // A granted position is where the map opens.
@@ -297,14 +319,7 @@ describe('saved locations on the map', () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'SA');
       const page = await logIn(context, backend, t);
-      // The booking form's address modal, with a category chosen so that its cards respond.
-      await button(page, t.bookingsTab).click();
-      await button(page, t.newBooking).click();
-      await page.getByTestId('gig-location-card').waitFor();
-      await button(page, t.category).click();
-      await page.getByTestId('gig-location-card').click();
-      await button(page, t.addNew).waitFor();
-      await shot(page, '11-address-picker', lang);
+      await openAddressPicker(page, t);
       const nearby = nearbyAsked(page);
       await button(page, t.addNew).click();
       assert.equal(pointOf((await nearby).url(), 'location'), '24.755562,46.589584');
@@ -313,9 +328,12 @@ describe('saved locations on the map', () => {
       await (await searchAndChoose(page, t, t.placeQuery, t.place)).click();
       const title = `Booked ${lang}`;
       await fillAndSave(page, t, title, '1');
-      await button(page, title).click();
+      await backToList(page, t, title);
+      await page.getByText(title, { exact: true }).click();
       await page.getByTestId('gig-location-card').getByText(title).waitFor();
-      await shot(page, '13-booking-address', lang);
+      // The booking form is the booking journey's screen, and its checks are that journey's.
+      await page.waitForTimeout(700);
+      await screenshot(page, `locations-13-booking-address-${lang}`);
       await context.close();
     });
   }

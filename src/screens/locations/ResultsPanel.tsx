@@ -33,12 +33,7 @@ const ResultRow = memo(function ResultRow({
   onChoose: (entry: ResultEntry) => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={entry.title}
-      onPress={() => onChoose(entry)}
-      style={styles.row}
-    >
+    <Pressable role="button" onPress={() => onChoose(entry)} style={styles.row}>
       <Icon.Ionicons name="location-outline" size={22} color={Colors.$primaryPurple} />
       <View style={styles.texts}>
         <AppText weight="Medium">{entry.title}</AppText>
