@@ -1,7 +1,7 @@
 import { getCalendars, getLocales } from 'expo-localization';
 import type { Locale } from './types';
 
-const locale: Locale = {
+const locale = {
   preferredLanguage(supported) {
     for (const entry of getLocales()) {
       const tag = entry.languageCode ?? entry.languageTag.split('-')[0];
@@ -20,6 +20,6 @@ const locale: Locale = {
   uses24HourClock() {
     return getCalendars()[0]?.uses24hourClock === true;
   },
-};
+} satisfies Locale;
 
 export const { preferredLanguage, regionCode, uses24HourClock } = locale;

@@ -34,7 +34,7 @@ const address = {
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 const urls = (requests: { url: string }[]) => requests.map((request) => new URL(request.url).pathname);
 
-beforeAll(() => apiClient.init());
+beforeAll(() => apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined }));
 beforeEach(() => {
   jest.clearAllMocks();
   apiClient.setUrlForEnv('production');

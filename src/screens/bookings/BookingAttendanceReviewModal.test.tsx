@@ -34,7 +34,7 @@ async function showReview(onRate = jest.fn()) {
 const star = (n: number) => screen.getByRole('radio', { name: `${n} stars` });
 const reason = (name: string) => screen.getByRole('radio', { name });
 
-beforeAll(() => apiClient.init());
+beforeAll(() => apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined }));
 beforeEach(() => {
   jest.clearAllMocks();
   apiClient.setUrlForEnv('production');

@@ -45,7 +45,7 @@ function backend(
   });
 }
 
-beforeAll(() => apiClient.init());
+beforeAll(() => apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined }));
 beforeEach(() => {
   jest.clearAllMocks();
   apiClient.setUrlForEnv('production');

@@ -37,7 +37,7 @@ const underline = (label: string) => {
   return JSON.stringify(node?.props.style);
 };
 
-beforeAll(() => apiClient.init());
+beforeAll(() => apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined }));
 beforeEach(() => {
   setI18nConfig('en');
   apiClient.setUrlForEnv('production');
