@@ -34,6 +34,7 @@ const texts = {
     done: 'Done',
     cancel: 'Cancel',
     edit: 'Edit',
+    back: 'Back',
     locations: 'Locations',
     addLocation: 'Add new Location',
     address: 'Head office',
@@ -81,6 +82,7 @@ const texts = {
     done: 'تم',
     cancel: 'الغاء',
     edit: 'تعديل',
+    back: 'رجوع',
     locations: 'العناوين',
     addLocation: 'اضافة عنوان جديد',
     address: 'Head office',
@@ -289,6 +291,9 @@ describe('booking a gig', () => {
       await tapDay(page, second, true);
       await tapDay(page, third, true);
       await tapDay(page, second);
+      await button(page, `${t.from} ${t.am('12:00')}`).click();
+      await shot('5-time-wheel');
+      await button(page, `${t.from} ${t.am('12:00')}`).click();
       await turnWheel(page, t.from, t.am('12:00'), t.pm('10:00'));
       await text(page, `${t.total} 4:00`).waitFor();
       await turnWheel(page, t.to, t.am('02:00'), t.am('06:00'));
@@ -312,7 +317,16 @@ describe('booking a gig', () => {
       await text(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
+      // "Add new Location" and, in edit mode, a row push their screens onto the picker's stack.
+      await button(page, t.addLocation).click();
+      await button(page, t.back).click();
+      await button(page, t.edit).click();
+      assert.equal(await page.getByRole('checkbox').count(), 0);
+      await shot('7-address-picker-editing');
       await page.getByRole('button', { name: t.address }).first().click();
+      await button(page, t.back).click();
+      await button(page, t.done).click();
+      await page.getByRole('checkbox', { name: t.address, exact: true }).click();
       await text(page, t.locations).waitFor({ state: 'detached' });
       await text(page, t.address).waitFor();
 

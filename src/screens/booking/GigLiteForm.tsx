@@ -5,6 +5,7 @@ import { isCancelled } from '../../api/apiClient';
 import { gigsApi } from '../../api/gigsApi';
 import type { Address } from '../../api/records/address';
 import type { GigPayment } from '../../api/records/gig';
+import { clockText, dayOfMark } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
@@ -25,12 +26,10 @@ import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
 import { showAddressPicker } from '../locations/showAddressPicker';
 import { tileCategories } from './categoryTiles';
-import { clockText } from './dateSheetRules';
 import { useGigCategories } from './GigCategories';
 import {
   buildGigRequest,
   dayCount,
-  dayOf,
   firstDay,
   lastDay,
   type DaySelection,
@@ -79,7 +78,7 @@ function validValues(values: FormValues): GigRequestValues | null {
 }
 
 const amount = (value: number | string | undefined) => Number(value ?? 0).toFixed(2);
-const dayText = (mark: { dateString: string }) => dayjs(dayOf(mark)).format('ddd, DD MMM YYYY');
+const dayText = (mark: { dateString: string }) => dayjs(dayOfMark(mark)).format('ddd, DD MMM YYYY');
 
 /** The screen on which a recruiter books a gig, with a live price estimate. */
 export function GigLiteForm({ componentId, onComplete }: ScreenProps<Screens.GigLiteForm>) {

@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month calendar alone: the package's entry point would bring its agenda, timeline and week views along.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars';
 import '../../i18n/calendarLocale';
-import { findOverlapIn2DArray } from '../../i18n/dates';
+import { clockText, dayOfMark, findOverlapIn2DArray } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
@@ -20,13 +22,12 @@ import { Typography } from '../../ui/theme/typography';
 import {
   atMinuteOfDay,
   checkDone,
-  clockText,
   endAfterFromTurned,
   endAfterToTurned,
   minimumHoursText,
   totalHoursText,
 } from './dateSheetRules';
-import { dayOf, type DaySelection } from './gigRequest';
+import type { DaySelection } from './gigRequest';
 
 type OpenWheel = 'from' | 'to' | null;
 
@@ -45,7 +46,7 @@ const todayAt = (hour: number) => {
 /** A picked day as the calendar marks it: one rounded purple day with a white number. */
 const dayMark = (dateString: string) => ({
   dateString,
-  date: dayOf({ dateString }),
+  date: dayOfMark({ dateString }),
   startingDay: true,
   endingDay: true,
   color: Colors.$primaryPurple,
@@ -112,7 +113,7 @@ export function GigLiteFormDatePicker({
   const close = () => void sheet.current?.dismiss();
 
   const pressDay = (day: DateData, onlyRemove: boolean) => {
-    const containing = findOverlapIn2DArray([dayOf(day)], dates);
+    const containing = findOverlapIn2DArray([dayOfMark(day)], dates);
     if (containing.length > 0) setDates(dates.filter((_, position) => !containing.includes(position)));
     else if (!onlyRemove) setDates([...dates, [dayMark(day.dateString)]].sort(byFirstDay));
   };

@@ -75,6 +75,17 @@ describe('"Done"', () => {
     }
   });
 
+  it('counts from the present moment when no time is given', () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 19, 0, 0) });
+    try {
+      expect(checkDone(tomorrow, start, end).ok).toBe(true);
+      jest.setSystemTime(new Date(2024, 2, 5, 19, 0, 1));
+      expect(checkDone(tomorrow, start, end).ok).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses no day with "Please check your input" and marks the days', () => {
     expect(checkDone([], start, end, at(0))).toEqual({
       ok: false,

@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-import { getHourDifference } from '../../i18n/dates';
+import { dayOfMark, getHourDifference, type DayMark } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
-import { dayOf, firstDay, type DaySelection } from './gigRequest';
 
 const HOUR_MS = 3_600_000;
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -63,9 +61,6 @@ export function minimumHoursText(minimumHours: number): string {
   return `${whole}:${minutes === 0 ? '00' : minutes}`;
 }
 
-/** A time as two-digit 12-hour hour, two-digit minutes and am or pm ("09:30 pm"). */
-export const clockText = (time: Date) => dayjs(time).format('hh:mm a');
-
 export type DoneCheck = { ok: true } | { ok: false; message: string; daysFailed: boolean };
 
 /**
@@ -73,14 +68,14 @@ export type DoneCheck = { ok: true } | { ok: false; message: string; daysFailed:
  * 12 whole hours ahead of `now`.
  */
 export function checkDone(
-  dates: DaySelection[],
+  dates: DayMark[][],
   startTime: Date | undefined,
   endTime: Date | undefined,
   now: Date = new Date(),
 ): DoneCheck {
-  const first = firstDay(dates);
+  const first = dates[0]?.[0];
   if (first && startTime) {
-    const start = dayOf(first);
+    const start = dayOfMark(first);
     start.setHours(startTime.getHours(), 0, 0, 0);
     if (getHourDifference(now, start) <= 12)
       return {

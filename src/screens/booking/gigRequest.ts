@@ -1,6 +1,6 @@
 import type { Address } from '../../api/records/address';
 import type { GigRequest } from '../../api/records/gig';
-import { getDatesBetween, type DayMark } from '../../i18n/dates';
+import { dayOfMark, getDatesBetween, type DayMark } from '../../i18n/dates';
 
 /** One entry of the dates sheet's list: a single day, or the first and last day of a span. */
 export type DaySelection = DayMark[];
@@ -19,12 +19,6 @@ export type GigRequestValues = {
 };
 
 const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Local midnight of a day mark ("YYYY-MM-DD"). */
-export function dayOf(mark: DayMark): Date {
-  const [year, month, day] = mark.dateString.split('-').map(Number);
-  return new Date(year, month - 1, day);
-}
 
 /** A calendar date as the backend reads it: two-digit month, day without a leading zero. */
 export function calendarDate(day: Date): string {
@@ -50,7 +44,7 @@ export const lastDay = (dates: DaySelection[]): DayMark | undefined => {
 
 // Whole calendar days between two local midnights; rounding absorbs a summer-time hour.
 const wholeDays = (from: DayMark, to: DayMark) =>
-  Math.round((dayOf(to).getTime() - dayOf(from).getTime()) / 86_400_000);
+  Math.round((dayOfMark(to).getTime() - dayOfMark(from).getTime()) / 86_400_000);
 
 /** The number of working days the selections stand for. */
 export function dayCount(dates: DaySelection[]): number {
@@ -65,7 +59,9 @@ export function dayCount(dates: DaySelection[]): number {
 /** Every working day in the order of the selections: a span gives each of its days. */
 export function workingDays(dates: DaySelection[]): Date[] {
   return dates.flatMap((selection) =>
-    selection.length < 2 ? [dayOf(selection[0])] : getDatesBetween(dayOf(selection[0]), dayOf(selection[1])),
+    selection.length < 2
+      ? [dayOfMark(selection[0])]
+      : getDatesBetween(dayOfMark(selection[0]), dayOfMark(selection[1])),
   );
 }
 
@@ -82,8 +78,8 @@ export function buildGigRequest(values: GigRequestValues): GigRequest {
     new Date(day.getFullYear(), day.getMonth(), day.getDate() + plusDays, time.getHours(), time.getMinutes());
   return {
     description: values.description,
-    startDate: calendarDate(dayOf(firstDay(values.dates)!)),
-    endDate: calendarDate(dayOf(lastDay(values.dates)!)),
+    startDate: calendarDate(dayOfMark(firstDay(values.dates)!)),
+    endDate: calendarDate(dayOfMark(lastDay(values.dates)!)),
     addressId: values.address.id,
     type: 1,
     displayTitle: values.displayTitle,
