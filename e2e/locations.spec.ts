@@ -93,28 +93,23 @@ const PRESS_PROTECTION_MS = 1000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-// A screen shown over the booking form, whose own "Title" field lies under it, comes later in the page.
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true }).last();
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 /** A row named by all it shows: a saved address (title, street, area) or a place (name, address). */
 const row = (page: Page, title: string) => page.getByRole('button', { name: title }).first();
 
 /** A phone in the given language and region; without `position` the site may not read the location. */
-async function newPhone(
+function newPhone(
   browser: Browser,
   lang: Lang,
   region: string,
   position?: { latitude: number; longitude: number },
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
+  return browser.newContext({
     viewport: VIEWPORT,
     locale: `${lang}-${region}`,
     deviceScaleFactor: 1,
     ...(position ? { permissions: ['geolocation'], geolocation: position } : {}),
   });
-  // axe is put in place before the app loads: the backend's content security policy refuses inline scripts,
-  // and the maps must keep working under that policy.
-  await context.addInitScript({ path: require.resolve('axe-core/axe.min.js') });
-  return context;
 }
 
 async function logIn(context: BrowserContext, backend: Backend, t: Texts): Promise<Page> {
@@ -125,8 +120,7 @@ async function logIn(context: BrowserContext, backend: Backend, t: Texts): Promi
   await page.waitForTimeout(PRESS_PROTECTION_MS);
   await field(page, t.email).fill(DEMO.email);
   await field(page, t.password).fill(DEMO.password);
-  // In Arabic the onboarding's "Sign in" has the login button's text; the form's is the later one.
-  await button(page, t.login).last().click();
+  await button(page, t.login).click();
   await tab(page, t.bookingsTab).waitFor({ timeout: 15_000 });
   return page;
 }
