@@ -17,6 +17,7 @@ export function AttendanceDateGroup({ dateKey, times }: { dateKey: string; times
       style={styles.card}
       role="button"
       accessibilityLabel={date}
+      testID={`date-group-${dateKey}`}
       onPress={() => onAttendanceGroupPress(times, date)}
     >
       <AppText weight="Medium">{date}</AppText>

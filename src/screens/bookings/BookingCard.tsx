@@ -54,6 +54,7 @@ function BookingCardView({ gig, onOpen }: BookingCardProps) {
           )}
         </View>
         <StatusBadge
+          testID="status-badge"
           label={status?.label ?? ''}
           color={statusLabelColor}
           backgroundColor={statusBackgroundColor}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -33,6 +33,8 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
   const { width } = useFrameSize();
   const layout = useMemo(() => pagerLayout(getI18nConfig().isRTL), []);
   const pager = useRef<ScrollView>(null);
+  // Each page is as high as the pager, so that its list scrolls by itself and draws its cards as they come.
+  const [pageHeight, setPageHeight] = useState(0);
   const scrollY = useRef({ 1: new Animated.Value(0), 2: new Animated.Value(0) }).current;
 
   useEffect(() => listenForVerificationLinks(), []);
@@ -114,12 +116,14 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
         onScroll={onPagerScroll}
         contentOffset={{ x: offsetOf(1), y: 0 }}
         style={styles.pager}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       >
         {(layout.mirrored ? [...pages].reverse() : pages).map(({ value, gigs }) => (
           <BookingsPage
             key={value}
             gigs={gigs}
             width={width}
+            height={pageHeight}
             refreshing={fetching && tab === value}
             scrollY={scrollY[value]}
             onRefresh={refresh}

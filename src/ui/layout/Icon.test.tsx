@@ -11,7 +11,6 @@ const glyphMaps: Record<FontSetName, Record<string, number>> = {
   SimpleLineIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/SimpleLineIcons.json'),
   Entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Entypo.json'),
   MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
-  MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
   AntDesign: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
 };
 
@@ -39,7 +38,7 @@ const usedGlyphs: [FontSetName, string][] = [
   ['FontAwesome', 'whatsapp'],
   ['FontAwesome', 'qrcode'],
   ['MaterialIcons', 'sticky-note-2'],
-  ['MaterialCommunityIcons', 'share'],
+  ['FontAwesome', 'share'],
   ['Ionicons', 'file-tray-outline'],
   ['SimpleLineIcons', 'arrow-down'],
 ];
