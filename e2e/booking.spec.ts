@@ -332,7 +332,7 @@ describe('booking a gig', () => {
       await button(page, t.edit).click();
       assert.equal(await page.getByRole('checkbox').count(), 0);
       await shot('7-address-picker-editing');
-      await button(page, t.address).click();
+      await page.getByRole('button', { name: t.address }).first().click();
       await button(page, t.back).click();
       await button(page, t.done).click();
       await page.getByRole('checkbox', { name: t.address, exact: true }).click();
@@ -431,7 +431,7 @@ describe('booking a gig', () => {
     await button(page, t.done).click();
     await text(page, t.sheetTitle).waitFor({ state: 'detached' });
     await page.getByTestId('gig-location-card').click();
-    await button(page, address).first().click();
+    await page.getByRole('button', { name: address }).first().click();
     await text(page, t.locations).waitFor({ state: 'detached' });
   }
 
