@@ -111,6 +111,8 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
         ref={pager}
         horizontal
         pagingEnabled
+        // Reachable by the keyboard also while both pages are empty (it then holds nothing focusable).
+        focusable
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onPagerScroll}
