@@ -154,7 +154,11 @@ export type ScreenParams = {
 };
 
 /** What a screen receives: its parameters and its own component id. */
-export type ScreenProps<K extends Screens> = ScreenParams[K] & { componentId: string };
+export type ScreenProps<K extends Screens> = (ScreenParams[K] extends NoParams
+  ? unknown
+  : ScreenParams[K]) & {
+  componentId: string;
+};
 
 /** The parameters argument of an operation: optional where the screen needs none. */
 export type ParamsArgument<K extends Screens> =

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { haptics } from '../../platform/haptics';
 import { Navigation } from '../../platform/navigation';
@@ -20,13 +19,10 @@ jest.mock('react-native-qrcode-svg', () => ({
   },
 }));
 
-// A screen without parameters is typed to take none beside its id, which the navigation service adds.
-const Overlay = QRCodeOverlay as unknown as ComponentType<{ componentId: string }>;
-
 const showOverlay = () =>
   render(
     <Provider store={store}>
-      <Overlay componentId="qr" />
+      <QRCodeOverlay componentId="qr" />
     </Provider>,
   );
 
