@@ -12,7 +12,7 @@ import { getI18nConfig, ifArabic } from '../../i18n/language';
 import { push, showModal } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { analytics } from '../../platform/analytics';
-import { pagerLayout } from '../../platform/direction/pagerLayout';
+import { pagerDirection } from '../../platform/pager';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { CurrentUser } from '../../session/CurrentUser';
 import { truncateText } from '../../ui/helpers';
@@ -31,7 +31,7 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
     company?.id,
   );
   const { width } = useFrameSize();
-  const layout = useMemo(() => pagerLayout(getI18nConfig().isRTL), []);
+  const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
   const pager = useRef<ScrollView>(null);
   // Each page is as high as the pager, so that its list scrolls by itself and draws its cards as they come.
   const [pageHeight, setPageHeight] = useState(0);
