@@ -43,6 +43,7 @@ const texts = {
     cancel: 'Cancel',
     edit: 'Edit',
     back: 'Back',
+    close: 'Close',
     locations: 'Locations',
     addLocation: 'Add new Location',
     address: 'Head office',
@@ -91,6 +92,7 @@ const texts = {
     cancel: 'الغاء',
     edit: 'تعديل',
     back: 'رجوع',
+    close: 'إغلاق',
     locations: 'العناوين',
     addLocation: 'اضافة عنوان جديد',
     address: 'Head office',
@@ -328,7 +330,7 @@ describe('booking a gig', () => {
       await shot('7-address-picker');
       // "Add new Location" and, in edit mode, a row push their screens onto the picker's stack.
       await button(page, t.addLocation).click();
-      await button(page, t.back).click();
+      await button(page, t.close).click();
       await button(page, t.edit).click();
       assert.equal(await page.getByRole('checkbox').count(), 0);
       await shot('7-address-picker-editing');
@@ -378,7 +380,8 @@ describe('booking a gig', () => {
       await button(page, t.book).click();
       await text(page, t.title).waitFor({ state: 'detached' });
       // The active list starts again at page 1, with the new booking on top.
-      await button(page, sent.displayTitle).waitFor();
+      // A booking card is named by everything it shows, its title first.
+      await page.getByRole('button', { name: sent.displayTitle }).first().waitFor();
       await shot('10-booked');
 
       // The booking leads the active list; each shift ends on the following day in UTC, as sent.

@@ -58,6 +58,7 @@ const texts = {
     back: 'Back',
     tryAgain: 'Try again',
     newBooking: 'New booking',
+    formTitle: 'Book a Gig',
   },
   ar: {
     skip: 'تخطي',
@@ -93,6 +94,7 @@ const texts = {
     back: 'رجوع',
     tryAgain: 'إعادة المحاولة',
     newBooking: 'حجز جديد',
+    formTitle: 'اضافة حجز',
   },
 };
 
@@ -371,7 +373,7 @@ for (const lang of LANGS) {
 
       // The plus button records the analytics event and opens the booking form.
       await button(page, t.newBooking).click();
-      await page.getByText('GigLiteForm', { exact: true }).waitFor();
+      await page.getByText(t.formTitle, { exact: true }).first().waitFor();
       const events = await page.evaluate(() => (window as { __analytics?: { name: string }[] }).__analytics);
       assert.deepEqual(
         events?.map((event) => event.name),
