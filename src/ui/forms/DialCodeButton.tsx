@@ -15,15 +15,19 @@ export type DialCodeButtonProps = {
   image?: ImageSourcePropType;
   value: string;
   onPress: () => void;
+  /** A fixed number's code: drawn the same, not pressable. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row. */
-export function DialCodeButton({ image, value, onPress, style }: DialCodeButtonProps) {
+export function DialCodeButton({ image, value, onPress, disabled, style }: DialCodeButtonProps) {
   return (
     <Pressable
       style={[styles.row, style]}
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={!!disabled}
       accessibilityRole="button"
       accessibilityLabel={value}
     >
