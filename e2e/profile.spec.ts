@@ -527,3 +527,121 @@ describe('the profile tab and the account', () => {
     });
   }
 });
+
+describe('the settings', () => {
+  const env = journeyEnvironment();
+
+  it('switch the whole app to Arabic and back, show the terms and support, and log out', async () => {
+    const account = await newRecruiter(env.backend);
+    const context = await newPhone(env.browser, 'en');
+    const page = await openSignedIn(context, env.backend, account);
+    let t: Texts = texts.en;
+    const toSettings = async (lang: Lang) => {
+      t = texts[lang];
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await button(page, t.settings).click();
+      await button(page, t.logout).waitFor();
+    };
+
+    await toSettings('en');
+    await text(page, 'English').waitFor();
+    await page.getByText(/^v[^ ]+-[^ ]+ $/).waitFor();
+    await shot(page, 'settings', 'en');
+
+    await button(page, t.terms).click();
+    await page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Terms of Service & privacy policy' })
+      .waitFor();
+    await shot(page, 'terms', 'en');
+    await button(page, t.dismiss).click();
+    await page.locator('iframe').waitFor({ state: 'detached' });
+    await button(page, t.logout).waitFor();
+
+    await button(page, t.contactUs).click();
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as HTMLElement).closest?.('a');
+          if (link?.href.startsWith('mailto:')) {
+            (window as unknown as { mailto: string }).mailto = link.href;
+            event.preventDefault();
+          }
+        },
+        true,
+      ),
+    );
+    await page.getByRole('link', { name: 'Email us at: support@tamry.test' }).click();
+    assert.equal(
+      await page.evaluate(() => (window as unknown as { mailto: string }).mailto),
+      'mailto:support%40tamry.test?subject=Support!&body=',
+    );
+    await shot(page, 'contact-us', 'en');
+    await button(page, 'Back').click();
+
+    // Arabic: the app is rebuilt right to left and later requests ask for Arabic.
+    await button(page, t.language).click();
+    const arabicRequest = page.waitForRequest((request) => request.url().includes('/api/v1/profile'));
+    await button(page, 'عربي').click();
+    assert.equal((await arabicRequest).headers()['accept-language'], 'ar');
+    await button(page, texts.ar.bookingsTab).waitFor();
+    assert.equal((await page.locator('[dir="rtl"]').count()) > 0, true, 'the root is laid out right to left');
+    await toSettings('ar');
+    await text(page, 'عربي').waitFor();
+    await shot(page, 'settings', 'ar');
+
+    await button(page, t.language).click();
+    const englishRequest = page.waitForRequest((request) => request.url().includes('/api/v1/profile'));
+    await button(page, 'English').click();
+    assert.equal((await englishRequest).headers()['accept-language'], 'en');
+    await button(page, texts.en.bookingsTab).waitFor();
+    assert.equal(await page.locator('[dir="rtl"]').count(), 0, 'left to right again');
+    await toSettings('en');
+
+    // "Cancel" keeps the session; "Yes" ends it and a restart stays on onboarding.
+    await button(page, t.logout).click();
+    await page.getByRole('alertdialog').getByText(t.logoutQuestion).waitFor();
+    await shot(page, 'logout-question', 'en');
+    await button(page, t.cancel).click();
+    assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
+    await page.waitForTimeout(PRESS_PROTECTION_MS);
+    await button(page, t.logout).click();
+    await button(page, t.yes).click();
+    await button(page, t.skip).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('TOKEN')), null);
+    await page.reload();
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
+    await button(page, t.skip).waitFor();
+    await shot(page, 'after-logout', 'en');
+    await context.close();
+  });
+
+  it('a network failure when the tab is created keeps the recruiter signed in and says so', async () => {
+    const t = texts.en;
+    const account = await newRecruiter(env.backend);
+    const context = await newPhone(env.browser, 'en');
+    // Start-up reloads the recruiter first; the tab's own reload right after it finds the backend gone.
+    let profileRequests = 0;
+    await context.route('**/api/v1/profile', (route) =>
+      ++profileRequests === 2 ? route.abort('connectionrefused') : route.continue(),
+    );
+    const page = await openSignedIn(context, env.backend, account);
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor({ timeout: 10_000 });
+    await shot(page, 'refresh-failed', 'en');
+    await button(page, t.ok).click();
+    await closeReminder(page, t, account);
+    await toProfileTab(page, t);
+    await button(page, 'Lina Haddad').waitFor();
+    assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
+
+    await page.reload();
+    await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
+    // Still signed in: the next start reloads the recruiter and shows the main tabs (under the reminder).
+    await closeReminder(page, t, account);
+    await button(page, t.bookingsTab).waitFor();
+    await context.close();
+  });
+});

@@ -104,7 +104,8 @@ export function OtpEntry({ mobileNumber, onFulfill, onResendPress }: OtpEntryPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', paddingHorizontal: wp(6), paddingTop: wp(6) },
   number: { marginTop: wp(3) },
-  boxes: { flexDirection: 'row', justifyContent: 'center', gap: wp(5), marginTop: wp(10) },
+  // A code reads left to right in both languages.
+  boxes: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', gap: wp(5), marginTop: wp(10) },
   box: {
     width: wp(13),
     height: wp(14),
@@ -114,7 +115,16 @@ const styles = StyleSheet.create({
   },
   boxInFocus: { borderBottomColor: 'black' },
   // The one input lies over the boxes, unseen: the boxes draw what it holds.
-  input: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, opacity: 0.01, color: 'transparent' },
+  input: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    opacity: 0.01,
+    color: 'transparent',
+    outlineWidth: 0,
+  },
   resend: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: wp(10) },
   link: { paddingVertical: 0 },
 });

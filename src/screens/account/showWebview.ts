@@ -1,7 +1,6 @@
 import { ifArabic } from '../../i18n/language';
 import { Screens } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { icons } from '../../ui/layout/icons';
 
 export const DISMISS_WEBVIEW_BUTTON = 'dismiss';
 
@@ -21,7 +20,6 @@ export function showWebview({ uri }: { uri: string }) {
                     id: DISMISS_WEBVIEW_BUTTON,
                     text: ifArabic('اغلاق', 'Dismiss'),
                     color: 'black',
-                    icon: icons.topbar.close,
                   },
                 ],
               },
