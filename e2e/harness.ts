@@ -1,7 +1,8 @@
 // Browser journeys: a real reference backend on a temporary data folder, serving the web build, driven
 // through Debian's Chromium at a phone's viewport.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -37,6 +38,8 @@ export async function startBackend({ demoData = false }: { demoData?: boolean } 
     outbox: true,
     demoData,
     webRoot: join(ROOT, 'dist-e2e'),
+    // Every journey comes from 127.0.0.1, so the limits per client address would add up across journeys.
+    limits: { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 },
     logger: false,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -114,6 +117,84 @@ export async function openApp(context: BrowserContext, backend: Backend, path = 
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_RULES = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The colour pairs of the written palette that fall short of WCAG's contrast ratio and are kept as written:
+ * text colour on background, as axe reports them. Every other contrast failure fails the journey.
+ */
+const PALETTE_CONTRAST = [
+  { text: '#ffffff', background: '#f89c1c', what: 'white labels on the primary orange (2.15:1)' },
+  { text: '#f89c1c', background: '#ffffff', what: 'orange labels of light buttons on white (2.15:1)' },
+  {
+    text: '#f89c1c',
+    background: '#ededed',
+    what: 'the orange Cancel of the pickers on their light grey bar (1.83:1)',
+  },
+  { text: '#999999', background: '#ffffff', what: 'mid grey placeholders and hints on white (2.85:1)' },
+  {
+    text: '#ffffff',
+    background: '#999999',
+    what: 'white labels of the grey (not yet usable) button (2.85:1)',
+  },
+  { text: '#9fa0a4', background: '#ffffff', what: 'prompts in the tertiary text colour on white (2.61:1)' },
+];
+
+type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeViolation = { id: string; help: string; nodes: AxeNode[] };
+
+const paletteContrast = (node: AxeNode) =>
+  node.any.some(({ data }) =>
+    PALETTE_CONTRAST.some((pair) => data?.fgColor === pair.text && data?.bgColor === pair.background),
+  );
+
+// Resolves once nothing on the page has moved or faded for a while (animations change inline styles). Given
+// as text: the test runner's transform would otherwise add helpers the page does not have.
+const UNTIL_SETTLED = `new Promise((resolve) => {
+  const done = () => { observer.disconnect(); clearTimeout(quiet); clearTimeout(cap); resolve(); };
+  let quiet = setTimeout(done, 300);
+  const cap = setTimeout(done, 5000);
+  const observer = new MutationObserver(() => { clearTimeout(quiet); quiet = setTimeout(done, 300); });
+  observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+})`;
+
+/**
+ * Runs axe's WCAG 2.1 A and AA rules on the page as it stands and fails on any violation, except the
+ * palette's own contrast pairs above. Every journey calls it on each screen it visits, once the screen has
+ * settled (no push or fade running).
+ */
+export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  await page.evaluate(UNTIL_SETTLED);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = (await page.evaluate(async (tags) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    return (await axe.run(document, { runOnly: { type: 'tag', values: tags } })).violations;
+  }, AXE_RULES)) as AxeViolation[];
+  const left = violations
+    .map((violation) => ({
+      ...violation,
+      nodes:
+        violation.id === 'color-contrast'
+          ? violation.nodes.filter((node) => !paletteContrast(node))
+          : violation.nodes,
+    }))
+    .filter((violation) => violation.nodes.length > 0);
+  assert.deepEqual(
+    left.map(({ id, help, nodes }) => ({
+      id,
+      help,
+      nodes: nodes.map((node) => ({ target: node.target.join(' '), data: node.any[0]?.data })),
+    })),
+    [],
+    `accessibility violations on ${screenName}`,
+  );
 }
 
 /** Both languages, for journeys that run once in each. */

@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyEnvironment, LANGS, newPhone, openApp, screenshot, type Lang } from './harness';
+import {
+  checkAccessibility,
+  journeyEnvironment,
+  LANGS,
+  newPhone,
+  openApp,
+  screenshot,
+  type Lang,
+} from './harness';
 
 const TEXT = {
   en: {
@@ -63,6 +71,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByRole('button', { name: 'Saudi arabia' }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, `kit-country-${lang}`);
+  await checkAccessibility(page, `kit country (${lang})`);
   await page.getByRole('button', { name: 'Saudi arabia' }).click();
   await expectResult(page, 'country: 966');
   await page.getByRole('button', { name: 'Jordan' }).waitFor({ state: 'detached' });
@@ -78,6 +87,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByRole('button', { name: 'عربي' }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, `kit-language-${lang}`);
+  await checkAccessibility(page, `kit language (${lang})`);
   await page.getByRole('button', { name: t.cancel, exact: true }).click();
   await page.getByRole('button', { name: 'عربي' }).waitFor({ state: 'detached' });
   await expectResult(page, 'country: 962');
@@ -93,6 +103,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByRole('button', { name: t.hotels }).waitFor({ state: 'detached' });
   await page.waitForTimeout(400);
   await screenshot(page, `kit-item-${lang}`);
+  await checkAccessibility(page, `kit item (${lang})`);
   await page.getByRole('button', { name: t.retail }).focus();
   await page.keyboard.press('Enter');
   await expectResult(page, 'item: 1');
@@ -105,6 +116,7 @@ async function pickers(page: Page, lang: Lang) {
   assert.equal(await wheel.getAttribute('aria-valuetext'), '3');
   await page.waitForTimeout(500);
   await screenshot(page, `kit-wheel-${lang}`);
+  await checkAccessibility(page, `kit wheel (${lang})`);
   await page.getByTestId('wheel-picker').getByText('5', { exact: true }).click();
   await page.waitForFunction(
     () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuetext') === '5',
@@ -129,6 +141,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByText(t.card).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, `kit-sheet-${lang}`);
+  await checkAccessibility(page, `kit sheet (${lang})`);
   await page.mouse.click(20, 120);
   await expectResult(page, 'sheet: dismissed');
 
@@ -137,6 +150,7 @@ async function pickers(page: Page, lang: Lang) {
   await page.getByRole('slider', { name: t.month }).waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, `kit-date-${lang}`);
+  await checkAccessibility(page, `kit date (${lang})`);
   await page.getByTestId('wheel-year').getByText('1990', { exact: true }).click();
   await page.getByTestId('wheel-month').getByText(t.march, { exact: true }).click();
   await page.getByTestId('wheel-day').getByText('15', { exact: true }).click();

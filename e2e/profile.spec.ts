@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  checkAccessibility,
   LANGS,
   journeyEnvironment,
   newPhone,
@@ -257,9 +258,10 @@ async function latestLink(backend: Backend, to: string, part: string): Promise<U
   return new URL(message.link);
 }
 
-/** Takes a screenshot once the screen's push or fade has ended. */
+/** Checks the screen's accessibility and takes its screenshot once its push or fade has ended. */
 async function shot(page: Page, name: string, lang: Lang) {
   await page.waitForTimeout(700);
+  await checkAccessibility(page, `${name} (${lang})`);
   await screenshot(page, `profile-${name}-${lang}`);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { journeyEnvironment, LANGS, newPhone, screenshot } from './harness';
+import { checkAccessibility, journeyEnvironment, LANGS, newPhone, screenshot } from './harness';
 
 const OFFLINE = { en: 'You are offline', ar: 'غير متصل' };
 // The onboarding's first slide offers Skip; the sign-in buttons appear on the last slide.
@@ -10,9 +10,9 @@ describe('start-up', () => {
   const env = journeyEnvironment();
 
   for (const lang of LANGS) {
-    it(`shows the offline root without a env.backend, then starts when it answers (${lang})`, async () => {
+    it(`shows the offline root without a backend, then starts when it answers (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);
-      // The page itself loads; every call to the API fails as if the env.backend were down.
+      // The page itself loads; every call to the API fails as if the backend were down.
       await context.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
       const page = await context.newPage();
       await page.goto(env.backend.url);
@@ -20,10 +20,12 @@ describe('start-up', () => {
       await page.waitForSelector('#splash', { state: 'detached' });
       assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
       await screenshot(page, `start-offline-${lang}`);
+      await checkAccessibility(page, `offline (${lang})`);
 
       await context.unroute('**/api/v1/**');
       await page.getByRole('button', { name: ONBOARDING[lang] }).waitFor({ timeout: 20_000 });
       await screenshot(page, `start-onboarding-${lang}`);
+      await checkAccessibility(page, `onboarding (${lang})`);
       await context.close();
     });
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  checkAccessibility,
   LANGS,
   launchBrowser,
   newPhone,
@@ -142,18 +143,19 @@ async function logIn(page: Page, t: (typeof texts)[Lang], email: string, passwor
   await button(page, t.login).click();
 }
 
-/** The main root: its two tab buttons, named for screen readers (their titles are hidden). */
+/** The main root: its two tabs, named for screen readers (their titles are hidden). */
 async function assertMainTabs(page: Page, t: (typeof texts)[Lang]) {
-  await button(page, t.bookingsTab).waitFor({ timeout: 15_000 });
-  await button(page, t.profileTab).waitFor();
+  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: t.profileTab, exact: true }).waitFor();
 }
 
 async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   const t = texts[lang];
-  // Taken once the screen's push or fade has ended.
+  // Taken, and checked for accessibility, once the screen's push or fade has ended.
   const shot = async (page: Page, name: string) => {
     await page.waitForTimeout(700);
     await screenshot(page, `wayin-${name}-${lang}`);
+    await checkAccessibility(page, `${name} (${lang})`);
   };
   const email = newEmail(`wayin-${lang}`);
   const context = await newPhone(browser, lang);
@@ -271,6 +273,7 @@ describe('the way in', () => {
     await page.getByText(t.verifyTitle, { exact: true }).waitFor();
     await page.getByText(t.verified, { exact: true }).waitFor();
     await screenshot(page, 'wayin-verified-en');
+    await checkAccessibility(page, 'e-mail verified');
     await button(page, t.done).click();
     await page.getByText(t.verified, { exact: true }).waitFor({ state: 'detached' });
     await button(page, t.skip).waitFor();
@@ -279,10 +282,11 @@ describe('the way in', () => {
     const again = await openApp(context, env.backend, link.pathname + link.search);
     await again.getByText(t.failed, { exact: true }).waitFor();
     await screenshot(again, 'wayin-verify-failed-en');
+    await checkAccessibility(again, 'e-mail verification failed');
     await context.close();
   });
 
-  it('a token that could change the request shows the failure without asking the env.backend', async () => {
+  it('a token that could change the request shows the failure without asking the backend', async () => {
     const context = await newPhone(env.browser, 'ar');
     const asked: string[] = [];
     context.on(
@@ -293,6 +297,7 @@ describe('the way in', () => {
     await page.getByText(texts.ar.failed, { exact: true }).waitFor();
     await button(page, texts.ar.ok).waitFor();
     await screenshot(page, 'wayin-verify-refused-ar');
+    await checkAccessibility(page, 'e-mail verification refused');
     assert.deepEqual(asked, []);
     await context.close();
   });
@@ -361,6 +366,7 @@ describe('login failures', () => {
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('The email or password is incorrect').waitFor();
     await screenshot(page, 'wayin-login-refused-en');
+    await checkAccessibility(page, 'login refused');
     await button(page, t.ok).click();
     assert.equal(await field(page, t.email).inputValue(), email);
     assert.equal(await field(page, t.password).inputValue(), 'not-the-password');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -5,11 +6,12 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
-import { answerLanguage, ApiFailure, NOT_FOUND, t, Bilingual } from './http/errors';
-import { AttemptLimiter } from './http/limiter';
+import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
+import { pageHeaders, securityHeaders } from './http/headers';
+import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
 import { addressRoutes } from './routes/addresses';
-import { authRoutes } from './routes/auth';
+import { authRoutes, EMAIL_TAKEN, MOBILE_TAKEN } from './routes/auth';
 import { companyRoutes } from './routes/companies';
 import { gigRoutes } from './routes/gigs';
 import { lookupRoutes } from './routes/lookups';
@@ -21,6 +23,7 @@ import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
 import { writeSeedPictures } from './seed/pictures';
 import * as reference from './seed/reference';
 import { SqliteStore } from './store/sqliteStore';
+import { DuplicateValue } from './store/types';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface ServerOptions {
@@ -31,6 +34,9 @@ export interface ServerOptions {
   webRoot?: string;
   publicUrl?: string;
   taxPercent?: number;
+  /** Key of the SMS codes' hashes; without it a random one is made at each start. */
+  codeSecret?: string;
+  limits?: Partial<Limits>;
   logger?: boolean;
 }
 
@@ -89,12 +95,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       : false,
   });
 
+  await securityHeaders(app);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const outbox = options.outbox === false ? undefined : new Outbox();
   const ctx: ServerContext = {
     uploadsDir,
     taxPercent,
     messenger: outbox ?? new UndeliveredMessenger((line) => app.log.warn(line)),
-    loginLimiter: new AttemptLimiter(5, 15 * 60_000),
+    login: loginGuard(limits),
+    limitMessage: await messageLimit(app, limits),
+    codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
   };
 
@@ -132,8 +142,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     return reply.code(204).send();
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {
     const language = answerLanguage(request);
+    // Two requests that checked the same free e-mail or number at once: the later one is refused as if it came after.
+    if (error instanceof DuplicateValue)
+      return reply
+        .code(422)
+        .send(invalidField(error.field, error.field === 'email' ? EMAIL_TAKEN : MOBILE_TAKEN).body(language));
     if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body(language));
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
@@ -165,19 +180,22 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         prefix: `${env.prefix}/operator`,
       },
     );
-    app.get(`${env.prefix}/password-reset`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(passwordResetPage(`${env.prefix}/api/v1`)),
+    const resetPage = passwordResetPage(`${env.prefix}/api/v1`);
+    app.get(`${env.prefix}/password-reset`, pageHeaders(resetPage), async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(resetPage),
     );
   }
 
   mapsRoutes(app);
-  app.get('/terms-and-conditions-of-use', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(termsPage),
+  app.get(
+    '/terms-and-conditions-of-use',
+    pageHeaders(termsPage, { framable: true }),
+    async (_request, reply) => reply.type('text/html; charset=utf-8').send(termsPage),
   );
 
   if (outbox) {
     app.get('/dev/outbox', async () => ({ messages: outbox.list() }));
-    app.get('/dev/outbox.html', async (_request, reply) =>
+    app.get('/dev/outbox.html', pageHeaders(outboxPage), async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(outboxPage),
     );
   }

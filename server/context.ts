@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { AttemptLimiter } from './http/limiter';
+import type { LoginGuard, MessageLimit } from './http/limits';
 import type { Messenger } from './outbox';
 import type { Country, Industry, Store, SubCategory } from './store/types';
 
@@ -26,7 +26,10 @@ export interface ServerContext {
   uploadsDir: string;
   taxPercent: number;
   messenger: Messenger;
-  loginLimiter: AttemptLimiter;
+  login: LoginGuard;
+  limitMessage: MessageLimit;
+  /** Key of the SMS codes' hashes, so that the store alone cannot give a code away. */
+  codeSecret: string;
   /** The origin that links and picture URLs start with. */
   publicUrl(request: FastifyRequest): string;
 }

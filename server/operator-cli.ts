@@ -6,8 +6,15 @@ const usage = `Usage: npm run operator -- [--staging] <action> …
   verify-company <email>                       verify the company of the recruiter with this e-mail
   gigs <email>                                 list the recruiter's gigs
   gig <gigId>                                  show a gig with its attendances
-  set-gig-status <gigId> <status>              set a gig's status (1 to 6)
+  set-gig-status <gigId> <status>              set a gig's status (1 to 6; 7 to 99 are statuses the app does not know)
+  set-payment <gigId> <mode> [delayMs]         answer the gig's payment: ready, delayed (held back delayMs,
+                                               default 8000), failing (refused with 503) or unpriced (no displayPrice)
+  add-places <gigId> <start> <end> <subCategoryId> [count] [true|false]
+                                               add worker places (insured or not) on a shift, times as
+                                               "YYYY-MM-D HH:mm" in UTC or ISO 8601; the gig's totals follow
   assign <gigId> <attendanceId> [workerId]     match a worker (a free one when none is given)
+  set-attendance-status <gigId> <attendanceId> <status>
+                                               set an attendance's status (1 to 5 are the known ones)
   arrive <gigId> <attendanceId> [lat] [lng]    record the worker's arrival now
   leave <gigId> <attendanceId> [lat] [lng]     record the departure now (the attendance becomes completed)
   workers                                      list the workers`;
@@ -55,6 +62,24 @@ async function run(): Promise<unknown> {
     case 'set-gig-status':
       need(2);
       return call('POST', `/gigs/${rest[0]}/status`, { status: Number(rest[1]) });
+    case 'set-payment':
+      need(2);
+      return call('POST', `/gigs/${rest[0]}/payment`, {
+        mode: rest[1],
+        ...(rest[2] ? { delayMs: Number(rest[2]) } : {}),
+      });
+    case 'add-places':
+      need(4);
+      return call('POST', `/gigs/${rest[0]}/attendances`, {
+        startDate: rest[1],
+        endDate: rest[2],
+        subCategoryId: Number(rest[3]),
+        ...(rest[4] ? { numberOfUsers: Number(rest[4]) } : {}),
+        ...(rest[5] ? { isInsured: rest[5] } : {}),
+      });
+    case 'set-attendance-status':
+      need(3);
+      return call('POST', `/gigs/${rest[0]}/attendances/${rest[1]}/status`, { status: Number(rest[2]) });
     case 'assign':
       need(2);
       return call(

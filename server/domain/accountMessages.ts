@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
 import { ApiFailure, invalidField, t, Bilingual, tooManyRequests } from '../http/errors';
 import type { OneTimePurpose, OneTimeToken, Recruiter, SmsPurpose } from '../store/types';
-import { foldDigits, hashToken, randomSmsCode, randomToken, safeEqual } from './secrets';
+import { foldDigits, hashSmsCode, hashToken, randomSmsCode, randomToken, safeEqual } from './secrets';
 
 export const EMAIL_TOKEN_LIFETIME_MS = 48 * 3_600_000;
 export const RESET_TOKEN_LIFETIME_MS = 3_600_000;
@@ -108,7 +108,7 @@ export async function sendSmsCode(
     purpose,
     mobileNumber,
     recruiterId,
-    codeHash: hashToken(`${mobileNumber}:${code}`),
+    codeHash: hashSmsCode(ctx.codeSecret, mobileNumber, code),
     expiresAt: now + SMS_CODE_LIFETIME_MS,
     createdAt: now,
   });
@@ -133,6 +133,7 @@ const CODE_ATTEMPTS_USED = t(
 /** Checks the latest code sent to the number; a code is single-use and allows five wrong attempts. */
 export async function checkSmsCode(
   env: Environment,
+  ctx: ServerContext,
   purpose: SmsPurpose,
   mobileNumber: string,
   code: unknown,
@@ -144,7 +145,7 @@ export async function checkSmsCode(
   if (record.attempts >= SMS_MAX_ATTEMPTS)
     throw new ApiFailure(429, CODE_ATTEMPTS_USED, [{ field: 'code', message: CODE_ATTEMPTS_USED }]);
   const typed = typeof code === 'string' || typeof code === 'number' ? foldDigits(String(code)).trim() : '';
-  if (!safeEqual(hashToken(`${mobileNumber}:${typed}`), record.codeHash)) {
+  if (!safeEqual(hashSmsCode(ctx.codeSecret, mobileNumber, typed), record.codeHash)) {
     await env.store.countSmsAttempt(record.id);
     throw invalidField('code', t('الرمز غير صحيح', 'The code is not correct'));
   }

@@ -36,6 +36,14 @@ export function isoDay(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
 
+/**
+ * Whether a shift start (UTC) belongs to a booking from `start` to `end` (UTC midnights of its local
+ * calendar dates), leaving a day before and two after for the difference between local and UTC days.
+ */
+export function shiftFallsWithin(shiftStart: number, start: number, end: number): boolean {
+  return shiftStart >= start - DAY_MS && shiftStart <= end + 2 * DAY_MS;
+}
+
 export interface ParsedShift extends PricedShift {
   subCategoryId: number;
 }
@@ -140,11 +148,7 @@ export function parseGigRequest(
           field('startDate'),
           t('يجب أن يبدأ الدوام في المستقبل', 'A shift must start in the future'),
         );
-      if (
-        start !== undefined &&
-        end !== undefined &&
-        (shiftStart < start - DAY_MS || shiftStart > end + 2 * DAY_MS)
-      )
+      if (start !== undefined && end !== undefined && !shiftFallsWithin(shiftStart, start, end))
         return reader.fail(
           field('startDate'),
           t(

@@ -1,5 +1,5 @@
 import type { GigPayment } from '../../src/api/records/gig';
-import type { Payment, SubCategory } from '../store/types';
+import type { Payment, PaymentMode, SubCategory } from '../store/types';
 
 export interface PricedShift {
   startDate: string;
@@ -47,7 +47,12 @@ export function computePayment(shifts: PricedShift[], taxPercentage: number): Pa
   };
 }
 
-export function paymentRecord(payment: Payment): PaymentRecord {
+/** The headline price text: the gross total, or empty for a gig whose price is not shown. */
+export function displayPrice(payment: Payment & { paymentMode?: PaymentMode }): string {
+  return payment.paymentMode === 'unpriced' ? '' : payment.grossTotal.toFixed(2);
+}
+
+export function paymentRecord(payment: Payment & { paymentMode?: PaymentMode }): PaymentRecord {
   const { netTotal, taxTotal, taxPercentage, insuranceTotal, grossTotal } = payment;
   return {
     netTotal,
@@ -55,7 +60,7 @@ export function paymentRecord(payment: Payment): PaymentRecord {
     taxPercentage,
     insuranceTotal,
     grossTotal,
-    displayPrice: grossTotal.toFixed(2),
+    displayPrice: displayPrice(payment),
     estimatedPriceRange: { from: grossTotal, to: grossTotal },
   } satisfies GigPayment;
 }

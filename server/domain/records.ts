@@ -6,6 +6,7 @@ import type {
   SubCategory as SubCategoryWire,
 } from '../../src/api/records/gig';
 import { pictureUrl } from '../context';
+import { displayPrice } from './pricing';
 import type {
   Address,
   Attendance,
@@ -89,7 +90,7 @@ export function gigRecord(gig: GigWithAddress, category: SubCategory | undefined
     description: gig.description,
     addressId: gig.addressId,
     address: gig.address ? addressRecord(gig.address) : null,
-    displayPrice: gig.grossTotal.toFixed(2),
+    displayPrice: displayPrice(gig),
     createdAt: gig.createdAt,
   } satisfies GigWire;
 }

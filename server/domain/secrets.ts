@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 const SCRYPT_KEY_LENGTH = 64;
 const SCRYPT_COST = 16384;
@@ -39,6 +39,14 @@ export function randomToken(): string {
 /** What the store keeps of a token or code: its SHA-256, never the value. */
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
+}
+
+/**
+ * What the store keeps of an SMS code: an HMAC under the server's secret, since a plain hash of a 4-digit code
+ * is reversed by trying all 10,000.
+ */
+export function hashSmsCode(secret: string, mobileNumber: string, code: string): string {
+  return createHmac('sha256', secret).update(`${mobileNumber}:${code}`).digest('hex');
 }
 
 export function randomSmsCode(): string {

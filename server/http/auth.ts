@@ -65,3 +65,13 @@ export async function issueSession(env: Environment, recruiterId: number) {
   });
   return { token, userableId: recruiterId };
 }
+
+/**
+ * Ends the session of the request's token now. A token that is already unknown or expired is answered the same,
+ * so that a late logout never looks like a lost session to the app.
+ */
+export async function endSession(request: FastifyRequest, env: Environment): Promise<void> {
+  const token = bearer(request);
+  if (!token) throw unauthorized();
+  await env.store.expireSession(hashToken(token), Date.now());
+}

@@ -1,4 +1,7 @@
-/** Counts events per key in a sliding window, in memory (one process). */
+/**
+ * Counts attempts per key in a sliding window, in memory (one process). An attempt counts from the moment it is
+ * taken, before any slow check, so that attempts running in parallel cannot pass the limit together.
+ */
 export class AttemptLimiter {
   private readonly events = new Map<string, number[]>();
 
@@ -14,12 +17,19 @@ export class AttemptLimiter {
     return kept;
   }
 
-  blocked(key: string, now = Date.now()): boolean {
-    return this.recent(key, now).length >= this.max;
+  /** Counts an attempt and returns its time, or undefined (nothing counted) when the key is at its limit. */
+  take(key: string, now = Date.now()): number | undefined {
+    const recent = this.recent(key, now);
+    if (recent.length >= this.max) return undefined;
+    this.events.set(key, [...recent, now]);
+    return now;
   }
 
-  record(key: string, now = Date.now()): void {
-    this.events.set(key, [...this.recent(key, now), now]);
+  /** Takes back one attempt, taken at `time`, that is not to count (it succeeded, or was refused elsewhere). */
+  giveBack(key: string, time: number): void {
+    const events = this.events.get(key);
+    const index = events?.indexOf(time) ?? -1;
+    if (index >= 0) events!.splice(index, 1);
   }
 
   reset(key: string): void {

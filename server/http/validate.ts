@@ -64,6 +64,14 @@ export function numericValue(value: unknown): unknown {
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : value;
 }
 
+/** Blanks at either end: white space and the marks that show nothing (zero-width spaces, joiners, direction marks…). */
+const EDGE_BLANKS = /^[\s\p{Default_Ignorable_Code_Point}]+|[\s\p{Default_Ignorable_Code_Point}]+$/gu;
+
+/** A typed text without its blanks at either end, so that a text made only of invisible marks is empty. */
+export function trimBlanks(text: string): string {
+  return text.replace(EDGE_BLANKS, '');
+}
+
 export function isPlainObject(value: unknown): value is Source {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -116,7 +124,7 @@ export class BodyReader {
       this.fail(field, refusals.notText(name));
       return undefined;
     }
-    const trimmed = value.trim();
+    const trimmed = trimBlanks(value);
     if (!trimmed && !allowEmpty) {
       if (required) this.fail(field, refusals.required(name));
       return required ? undefined : '';

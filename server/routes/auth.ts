@@ -13,12 +13,15 @@ import { readDateOfBirth } from '../domain/dates';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { issueSession } from '../http/auth';
-import { ApiFailure, invalidField, t, tooManyRequests } from '../http/errors';
+import { ApiFailure, invalidField, t } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
 
 export const PASSWORD_MIN_LENGTH = 6;
 export const EMAIL_TAKEN = t('البريد الإلكتروني مسجل مسبقاً', 'This email address is already registered');
 export const MOBILE_TAKEN = t('رقم الهاتف مسجل مسبقاً', 'This mobile number is already registered');
+
+/** An e-mail address in the limits: the account's failed logins and the e-mails sent to it. */
+export const addressKey = (env: Environment, email: string) => `${env.name}:${email}`;
 
 /** Sign-up, login, e-mail verification and the two recoveries. */
 export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
@@ -40,6 +43,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     if (!reader.failed && (await store.recruiterByMobile(mobileNumber)))
       reader.fail('mobileNumber', MOBILE_TAKEN);
     reader.done();
+    // An address signs up once, so only the client's sends are counted here.
+    await ctx.limitMessage(request);
     const recruiter = await store.createRecruiter({
       email,
       passwordHash: await hashPassword(password),
@@ -60,23 +65,15 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const email = readEmail(reader);
     const password = reader.secret('password', t('كلمة السر', 'Password'));
     reader.done();
-    const limitKey = `${env.name}:${email}`;
-    if (ctx.loginLimiter.blocked(limitKey))
-      throw tooManyRequests(
-        t(
-          'محاولات دخول خاطئة كثيرة، يرجى المحاولة مرة أخرى بعد بضع دقائق',
-          'Too many failed login attempts, please try again in a few minutes',
-        ),
-      );
+    // Counted before the slow password check, so that a burst of parallel guesses gets no more than the limit.
+    const attempt = ctx.login.begin(addressKey(env, email), request);
     const recruiter = await store.recruiterByEmail(email);
-    if (!recruiter || !(await verifyPassword(password, recruiter.passwordHash))) {
-      ctx.loginLimiter.record(limitKey);
+    if (!recruiter || !(await verifyPassword(password, recruiter.passwordHash)))
       throw new ApiFailure(
         401,
         t('البريد الإلكتروني أو كلمة السر غير صحيحة', 'The email or password is incorrect'),
       );
-    }
-    ctx.loginLimiter.reset(limitKey);
+    attempt.succeeded();
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
     return {
       recruiter: recruiterRecord(recruiter, company, ctx.publicUrl(request)),
@@ -111,6 +108,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const reader = new BodyReader(request.body);
     const email = readEmail(reader);
     reader.done();
+    await ctx.limitMessage(request, addressKey(env, email));
     const recruiter = await store.recruiterByEmail(email);
     if (!recruiter)
       throw invalidField(
@@ -133,8 +131,12 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'reset-password',
       t('رابط استرجاع كلمة السر غير صالح أو انتهت صلاحيته', 'This reset link is invalid or has expired'),
     );
-    await store.updateRecruiter(record.recruiterId, { passwordHash: await hashPassword(password) });
+    const recruiter = await store.updateRecruiter(record.recruiterId, {
+      passwordHash: await hashPassword(password),
+    });
     await store.revokeSessions(record.recruiterId);
+    // The owner of an account locked by someone else's guesses gets in with the new password at once.
+    ctx.login.forgive(addressKey(env, recruiter.email));
     return { message: 'Your password has been changed' };
   });
 
@@ -142,6 +144,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const reader = new BodyReader(request.body);
     const mobileNumber = readMobileNumber(reader, dialCodes);
     reader.done();
+    await ctx.limitMessage(request);
     const recruiter = await store.recruiterByMobile(mobileNumber);
     if (!recruiter)
       throw invalidField(
@@ -159,6 +162,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     reader.done();
     const code = await checkSmsCode(
       env,
+      ctx,
       'recover-email',
       mobileNumber,
       (request.body as { code: string }).code,
@@ -178,6 +182,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
       const holder = await store.recruiterByEmail(email);
       if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+      // Counted only with a valid permission, so that nobody else can use up the address's e-mails.
+      await ctx.limitMessage(request, addressKey(env, email));
     });
     const recruiter = await store.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
     await sendVerificationEmail(env, ctx, request, recruiter, email);

@@ -1,10 +1,11 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
 import { attendancesFor, parseGigRequest, ParsedGigRequest } from '../domain/gigRequest';
 import { computePayment, paymentRecord } from '../domain/pricing';
 import { attendanceRecord, gigRecord } from '../domain/records';
 import { requireCompany, requireVerifiedCompany } from '../http/auth';
-import { invalidField, notFound, t } from '../http/errors';
+import { ApiFailure, invalidField, notFound, t } from '../http/errors';
 import { BodyReader, parseId } from '../http/validate';
 import { ratingReasons } from '../seed/reference';
 import type { Company, StatusGroup } from '../store/types';
@@ -103,6 +104,16 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
   app.get('/companies/gigs/:id/payment', async (request) => {
     const { company } = await requireCompany(request, env);
     const gig = await findGig(company, (request.params as { id: string }).id);
+    // The operator can hold the figures back or refuse them, so that the app's waiting and failed states show.
+    if (gig.paymentMode === 'delayed') await sleep(gig.paymentDelayMs);
+    if (gig.paymentMode === 'failing')
+      throw new ApiFailure(
+        503,
+        t(
+          'تعذر تحميل معلومات الدفع، الرجاء المحاولة لاحقاً',
+          'The payment figures could not be loaded, please try again later',
+        ),
+      );
     return { payment: paymentRecord(gig) };
   });
 

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
 import { attendanceRecord, averageRating, companyRecord, gigRecord } from '../domain/records';
 import { safeEqual } from '../domain/secrets';
-import { invalidField, notFound, t, unauthorized } from '../http/errors';
+import { Bilingual, invalidField, notFound, t, unauthorized } from '../http/errors';
 import { BodyReader, parseId } from '../http/validate';
 import { pictureUrl } from '../context';
-import type { Location } from '../store/types';
+import { shiftFallsWithin, parseShiftTime } from '../domain/gigRequest';
+import { computePayment } from '../domain/pricing';
+import { PAYMENT_MODES, type Location, type PaymentMode } from '../store/types';
 
 /** Reads an optional `{ latitude, longitude }` body: both or neither. */
 function readPoint(body: unknown): Location | null {
@@ -16,6 +18,33 @@ function readPoint(body: unknown): Location | null {
   reader.done();
   return { latitude: latitude!, longitude: longitude! };
 }
+
+/** ISO 8601 with a zone ("2026-03-07T06:00:00Z"). */
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** A shift time as the booking form sends it ("YYYY-MM-D HH:mm" in UTC) or in ISO 8601 with a zone. */
+function readTime(reader: BodyReader, field: string, name: Bilingual): number | undefined {
+  const raw = reader.raw(field);
+  const time =
+    parseShiftTime(raw) ?? (typeof raw === 'string' && ISO_TIME.test(raw) ? Date.parse(raw) : undefined);
+  if (time === undefined || Number.isNaN(time))
+    reader.fail(
+      field,
+      t(
+        `يجب كتابة ${name.ar} بالشكل YYYY-MM-D HH:mm أو ISO 8601`,
+        `${name.en} must be written YYYY-MM-D HH:mm (UTC) or in ISO 8601 with a zone`,
+      ),
+    );
+  return time;
+}
+
+const HOUR_MS = 3_600_000;
+const PLACES_RULE = { min: 1, max: 99 };
+const DEFAULT_PAYMENT_DELAY_MS = 8000;
+const MAX_PAYMENT_DELAY_MS = 60_000;
+
+/** Statuses the operator may set: the listed ones and others, to show how the app treats unknown ones. */
+const STATUS_RULE = { min: 1, max: 99 };
 
 /**
  * What the operator does by hand: verifying companies, changing gig statuses, matching workers and
@@ -48,6 +77,27 @@ export function operatorRoutes(
     return attendance;
   };
 
+  /** A gig with its payment mode and the ids, statuses and categories of its places. */
+  const operatorGig = async (id: number) => {
+    const gig = (await store.gig(undefined, id))!;
+    const attendances = await store.attendances(gig.id);
+    return {
+      gig: {
+        ...gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId)),
+        paymentMode: gig.paymentMode,
+        paymentDelayMs: gig.paymentDelayMs,
+        gigAttendances: attendances.map((a) => ({
+          id: a.id,
+          status: a.status,
+          userId: a.workerId,
+          startDate: a.startDate,
+          endDate: a.endDate,
+          subCategoryId: a.subCategoryId,
+        })),
+      },
+    };
+  };
+
   const detailed = async (request: FastifyRequest, attendanceId: number, gigId: number) => {
     const attendance = (await store.attendance(gigId, attendanceId))!;
     const worker = attendance.workerId ? await store.worker(attendance.workerId) : undefined;
@@ -71,6 +121,7 @@ export function operatorRoutes(
       gigs: gigs.map((gig) => ({
         id: gig.id,
         status: gig.status,
+        displayTitle: gig.displayTitle,
         startDate: gig.startDate,
         endDate: gig.endDate,
       })),
@@ -85,30 +136,94 @@ export function operatorRoutes(
     };
   });
 
-  app.get('/gigs/:id', async (request) => {
-    const gig = await findGig((request.params as { id: string }).id);
-    const attendances = await store.attendances(gig.id);
-    return {
-      gig: {
-        ...gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId)),
-        gigAttendances: attendances.map((a) => ({
-          id: a.id,
-          status: a.status,
-          userId: a.workerId,
-          startDate: a.startDate,
-          endDate: a.endDate,
-        })),
-      },
-    };
-  });
+  app.get('/gigs/:id', async (request) =>
+    operatorGig((await findGig((request.params as { id: string }).id)).id),
+  );
 
   app.post('/gigs/:id/status', async (request) => {
     const gig = await findGig((request.params as { id: string }).id);
     const reader = new BodyReader(request.body);
-    const status = reader.int('status', t('الحالة', 'Status'), { min: 1, max: 6 });
+    const status = reader.int('status', t('الحالة', 'Status'), STATUS_RULE);
     reader.done();
     await store.setGigStatus(gig.id, status);
     return { gig: { id: gig.id, status } };
+  });
+
+  app.post('/gigs/:id/payment', async (request) => {
+    const gig = await findGig((request.params as { id: string }).id);
+    const reader = new BodyReader(request.body);
+    const mode = reader.raw('mode') as PaymentMode;
+    if (!PAYMENT_MODES.includes(mode))
+      reader.fail(
+        'mode',
+        t(
+          `يجب أن تكون طريقة الدفع إحدى: ${PAYMENT_MODES.join(', ')}`,
+          `Mode must be one of ${PAYMENT_MODES.join(', ')}`,
+        ),
+      );
+    const delayMs =
+      reader.int('delayMs', t('مدة التأخير', 'Delay'), {
+        required: false,
+        min: 0,
+        max: MAX_PAYMENT_DELAY_MS,
+      }) ?? DEFAULT_PAYMENT_DELAY_MS;
+    if (reader.has('delayMs') && mode !== 'delayed')
+      reader.fail('delayMs', t('مدة التأخير لطريقة delayed فقط', 'A delay applies only to the delayed mode'));
+    reader.done();
+    const paymentDelayMs = mode === 'delayed' ? delayMs : 0;
+    await store.setPaymentMode(gig.id, mode, paymentDelayMs);
+    return { gig: { id: gig.id, paymentMode: mode, paymentDelayMs } };
+  });
+
+  app.post('/gigs/:id/attendances', async (request) => {
+    const gig = await findGig((request.params as { id: string }).id);
+    const reader = new BodyReader(request.body);
+    const start = readTime(reader, 'startDate', t('وقت البداية', 'The start time'));
+    const end = readTime(reader, 'endDate', t('وقت النهاية', 'The end time'));
+    const subCategoryId = reader.int('subCategoryId', t('قطاع العمل', 'Job category'), { min: 1 });
+    const numberOfUsers =
+      reader.int('numberOfUsers', t('عدد العاملين', 'Number of workers'), {
+        required: false,
+        ...PLACES_RULE,
+      }) ?? 1;
+    const isInsured = reader.boolean('isInsured', t('الضمان', 'Insurance')) ?? false;
+    const subCategory = env.lookups.subCategoryById.get(subCategoryId);
+    if (subCategoryId !== undefined && !subCategory)
+      reader.fail('subCategoryId', t('لا يوجد قطاع عمل بهذا الرقم', 'No job category has this id'));
+    if (start !== undefined && end !== undefined) {
+      if (end <= start || end - start > 24 * HOUR_MS)
+        reader.fail(
+          'endDate',
+          t(
+            'يجب أن ينتهي الدوام بعد بدايته بـ ٢٤ ساعة على الأكثر',
+            'A shift must end within 24 hours after it starts',
+          ),
+        );
+      if (!shiftFallsWithin(start, Date.parse(gig.startDate), Date.parse(gig.endDate)))
+        reader.fail(
+          'startDate',
+          t(
+            'يجب أن يقع الدوام بين تاريخي بداية الحجز ونهايته',
+            "The shift must fall between the booking's dates",
+          ),
+        );
+    }
+    reader.done();
+    const shift = { startDate: new Date(start!).toISOString(), endDate: new Date(end!).toISOString() };
+    const places = Array.from({ length: numberOfUsers }, () => ({ ...shift, subCategoryId, isInsured }));
+    const all = [...(await store.attendances(gig.id)), ...places];
+    const payment = computePayment(
+      all.map((a) => ({
+        startDate: a.startDate,
+        endDate: a.endDate,
+        numberOfUsers: 1,
+        isInsured: a.isInsured,
+        subCategory: env.lookups.subCategoryById.get(a.subCategoryId)!,
+      })),
+      gig.taxPercentage,
+    );
+    await store.addAttendances(gig.id, places, payment);
+    return operatorGig(gig.id);
   });
 
   app.post('/gigs/:gigId/attendances/:id/assign', async (request) => {
@@ -161,6 +276,15 @@ export function operatorRoutes(
       leaveLocation: location,
       status: 3,
     });
+    return detailed(request, attendance.id, attendance.gigId);
+  });
+
+  app.post('/gigs/:gigId/attendances/:id/status', async (request) => {
+    const attendance = await findAttendance(request.params as { gigId: string; id: string });
+    const reader = new BodyReader(request.body);
+    const status = reader.int('status', t('الحالة', 'Status'), STATUS_RULE);
+    reader.done();
+    await store.updateAttendance(attendance.id, { status });
     return detailed(request, attendance.id, attendance.gigId);
   });
 

@@ -4,11 +4,11 @@ import { checkSmsCode, sendSmsCode, sendVerificationEmail } from '../domain/acco
 import { readDateOfBirth } from '../domain/dates';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
-import { issueSession, REFRESH_GRACE_MS, requireRecruiter } from '../http/auth';
+import { endSession, issueSession, REFRESH_GRACE_MS, requireRecruiter } from '../http/auth';
 import { invalidField, t } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
 import { readForm, savePicture } from '../uploads';
-import { EMAIL_TAKEN, MOBILE_TAKEN, PASSWORD_MIN_LENGTH } from './auth';
+import { EMAIL_TAKEN, addressKey, MOBILE_TAKEN, PASSWORD_MIN_LENGTH } from './auth';
 
 /** The signed-in recruiter's own profile, password, contacts and session. */
 export function profileRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
@@ -37,6 +37,12 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     await store.expireSession(tokenHash, Date.now() + REFRESH_GRACE_MS);
     reply.header('authorization-token', session.token);
     return { session };
+  });
+
+  /** Logout: the token stops working at once, wherever a copy of it is. */
+  app.delete('/profile/sessions/current', async (request) => {
+    await endSession(request, env);
+    return { message: 'You have been logged out' };
   });
 
   app.put('/profile', async (request) => {
@@ -92,6 +98,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
         'email',
         t('البريد الإلكتروني موثق مسبقاً', 'This email address is already verified'),
       );
+    await ctx.limitMessage(request, addressKey(env, email));
     await sendVerificationEmail(env, ctx, request, recruiter, email);
     return { message: 'Verification link has been sent to your email' };
   });
@@ -110,6 +117,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
         'mobileNumber',
         t('رقم الهاتف موثق مسبقاً', 'This mobile number is already verified'),
       );
+    await ctx.limitMessage(request);
     await sendSmsCode(env, ctx, 'verify-phone', mobileNumber, recruiter.id);
     return { message: 'The code has been sent' };
   });
@@ -122,6 +130,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     reader.done();
     await checkSmsCode(
       env,
+      ctx,
       'verify-phone',
       mobileNumber,
       (request.body as { code: string }).code,

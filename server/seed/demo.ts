@@ -1,6 +1,6 @@
 import { computePayment } from '../domain/pricing';
 import { hashPassword } from '../domain/secrets';
-import type { Address, Company, NewAttendance, Store, SubCategory } from '../store/types';
+import type { Address, Company, NewAttendance, PaymentMode, Store, SubCategory } from '../store/types';
 
 export const DEMO_EMAIL = 'demo@example.com';
 export const DEMO_PASSWORD = 'demo1234';
@@ -8,14 +8,25 @@ export const DEMO_PASSWORD = 'demo1234';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
+/**
+ * How far a worker place got: no worker yet; a worker matched but not confirmed (status 1); assigned;
+ * arrived; left; left and rated; cancelled; or a worker in a status the settings do not list.
+ */
+type Progress = 'open' | 'matched' | 'assigned' | 'arrived' | 'left' | 'rated' | 'cancelled' | 'unknown';
+
+/** An attendance status that the settings do not list. */
+const UNKNOWN_ATTENDANCE_STATUS = 9;
+
 interface ShiftPlan {
   /** Days from today (UTC midnight). */
   day: number;
   /** Start hour in UTC and length in hours. */
   startHour: number;
   hours: number;
-  /** One entry per worker place: how far the place got. */
-  places: ('open' | 'assigned' | 'arrived' | 'left' | 'rated' | 'cancelled')[];
+  /** The shift's job category when it differs from the gig's. */
+  category?: number;
+  /** One entry per worker place, in the order of the shifts' starts. */
+  places: Progress[];
 }
 
 interface GigPlan {
@@ -26,6 +37,9 @@ interface GigPlan {
   description: string;
   address: number;
   shifts: ShiftPlan[];
+  /** Priced for its places, but none exists yet: the operator is still matching candidates. */
+  matching?: boolean;
+  paymentMode?: PaymentMode;
 }
 
 function today(): number {
@@ -45,7 +59,12 @@ async function createPlannedGig(
   const base = today();
   const spans = plan.shifts.map((shift) => {
     const start = base + shift.day * DAY + shift.startHour * HOUR;
-    return { ...shift, start, end: start + shift.hours * HOUR };
+    return {
+      ...shift,
+      start,
+      end: start + shift.hours * HOUR,
+      subCategory: categories.get(shift.category ?? plan.category)!,
+    };
   });
   const payment = computePayment(
     spans.map((s) => ({
@@ -53,7 +72,7 @@ async function createPlannedGig(
       endDate: new Date(s.end).toISOString(),
       numberOfUsers: s.places.length,
       isInsured: plan.insured,
-      subCategory,
+      subCategory: s.subCategory,
     })),
     taxPercent,
   );
@@ -66,12 +85,14 @@ async function createPlannedGig(
       const place: NewAttendance = {
         startDate,
         endDate,
-        subCategoryId: subCategory.id,
+        subCategoryId: span.subCategory.id,
         isInsured: plan.insured,
       };
       if (progress === 'open') return place;
       if (progress === 'cancelled') return { ...place, status: 5 };
       const worker = workers[nextWorker++ % workers.length];
+      if (progress === 'matched') return { ...place, workerId: worker.id };
+      if (progress === 'unknown') return { ...place, workerId: worker.id, status: UNKNOWN_ATTENDANCE_STATUS };
       const assigned = { ...place, workerId: worker.id, status: 2 };
       if (progress === 'assigned') return assigned;
       const arrived = {
@@ -101,8 +122,14 @@ async function createPlannedGig(
       subCategoryId: subCategory.id,
       ...payment,
     },
-    attendances,
+    plan.matching ? [] : attendances,
   );
+  if (plan.paymentMode)
+    await store.setPaymentMode(
+      gig.id,
+      plan.paymentMode,
+      plan.paymentMode === 'delayed' ? PAYMENT_DELAY_MS : 0,
+    );
   // Attendances come back in the order they were planned (by start, then creation).
   const progress = spans.flatMap((s) => s.places);
   for (const [index, attendance] of (await store.attendances(gig.id)).entries())
@@ -111,6 +138,105 @@ async function createPlannedGig(
 
 const morning = { startHour: 6, hours: 8 };
 const evening = { startHour: 14, hours: 4.5 };
+/** A shift over most of the day, so that work on it is in progress on the day of seeding. */
+const mostOfToday = { startHour: 0, hours: 20 };
+
+/** How long the payment of the "Payment on its way" booking takes to arrive. */
+const PAYMENT_DELAY_MS = 8000;
+
+/** Active bookings beyond the named ones, so that the list runs to a third page of 20. */
+const ACTIVE_FILLERS = 37;
+
+/**
+ * Bookings that show one state each: no attendances yet; several dates, times and categories with
+ * matched, assigned and open places; a payment that is slow, refused, or without a headline price;
+ * a status the settings do not list. Early UTC hours keep every shift on one local day from UTC to UTC+3.
+ */
+function statePlans(): GigPlan[] {
+  return [
+    {
+      status: 2,
+      category: 2,
+      insured: false,
+      displayTitle: 'Awaiting workers',
+      description: 'Three baristas for the coffee corner.',
+      address: 0,
+      matching: true,
+      shifts: [{ day: 4, ...morning, places: ['open', 'open', 'open'] }],
+    },
+    {
+      status: 2,
+      category: 1,
+      insured: true,
+      displayTitle: 'Grand opening',
+      description: 'Opening day of the Abdali branch.',
+      address: 1,
+      shifts: [
+        { day: 3, startHour: 5, hours: 8, places: ['matched', 'assigned', 'open'] },
+        { day: 3, startHour: 5, hours: 8, category: 3, places: ['assigned', 'assigned'] },
+        { day: 3, startHour: 13, hours: 4, places: ['matched', 'matched'] },
+        { day: 3, startHour: 17, hours: 3, category: 4, places: ['open', 'open'] },
+        { day: 4, startHour: 5, hours: 8, places: ['assigned'] },
+      ],
+    },
+    {
+      status: 3,
+      category: 5,
+      insured: false,
+      displayTitle: 'Payment on its way',
+      description: '',
+      address: 0,
+      paymentMode: 'delayed',
+      shifts: [{ day: 0, ...mostOfToday, places: ['arrived', 'assigned'] }],
+    },
+    {
+      status: 2,
+      category: 6,
+      insured: true,
+      displayTitle: 'Payment failing',
+      description: '',
+      address: 1,
+      paymentMode: 'failing',
+      shifts: [{ day: 6, ...morning, places: ['assigned', 'open'] }],
+    },
+    {
+      status: 2,
+      category: 7,
+      insured: false,
+      displayTitle: 'Price on request',
+      description: '',
+      address: 0,
+      paymentMode: 'unpriced',
+      shifts: [{ day: 8, ...morning, places: ['assigned', 'assigned'] }],
+    },
+    {
+      status: 7,
+      category: 8,
+      insured: false,
+      displayTitle: 'Archived booking',
+      description: 'Kept from an older system.',
+      address: 1,
+      shifts: [{ day: -20, ...morning, places: ['left', 'unknown'] }],
+    },
+  ];
+}
+
+/** Plain active bookings "Shift cover 1" (oldest) to "Shift cover 37", pending, confirmed or in progress. */
+function fillerPlans(): GigPlan[] {
+  return Array.from({ length: ACTIVE_FILLERS }, (_, index): GigPlan => {
+    const status = 1 + (index % 3);
+    const places: Progress[] = status === 1 ? ['open'] : status === 2 ? ['assigned', 'open'] : ['arrived'];
+    return {
+      status,
+      category: 1 + (index % 8),
+      insured: index % 2 === 0,
+      displayTitle: `Shift cover ${ACTIVE_FILLERS - index}`,
+      description: '',
+      address: index % 2,
+      shifts: [status === 3 ? { day: 0, ...mostOfToday, places } : { day: 10 + index, ...morning, places }],
+    };
+  });
+}
 
 function demoPlans(): GigPlan[] {
   const plans: GigPlan[] = [
@@ -179,6 +305,7 @@ function demoPlans(): GigPlan[] {
       shifts: [{ day: -14, ...morning, places: ['cancelled', 'cancelled'] }],
     },
   ];
+  plans.push(...statePlans(), ...fillerPlans());
   for (let week = 3; week < 21; week++)
     plans.push({
       status: 4,
@@ -218,7 +345,10 @@ async function createDemoRecruiter(store: Store): Promise<{ company: Company }> 
   return { company: await store.updateCompany(company.id, { isVerified: true }) };
 }
 
-/** The demo recruiter with a verified company, two addresses and bookings in every status. */
+/**
+ * The demo recruiter with a verified company, two addresses, bookings in every status (and one the
+ * settings do not list), enough active ones for three pages of 20, and one booking per state of the screens.
+ */
 export async function seedDemoData(store: Store, taxPercent: number): Promise<void> {
   const { company } = await createDemoRecruiter(store);
   const addresses = [

@@ -172,4 +172,9 @@ export const migrations: string[] = [
       ON CONFLICT (company_id, status_group) DO UPDATE SET n = n + 1;
   END;
   `,
+  // How a gig's payment is answered, so that the operator can show the app a slow or failing payment.
+  `
+  ALTER TABLE gigs ADD COLUMN payment_mode TEXT NOT NULL DEFAULT 'ready';
+  ALTER TABLE gigs ADD COLUMN payment_delay_ms INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

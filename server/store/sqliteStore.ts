@@ -16,6 +16,8 @@ import type {
   NewRecruiter,
   OneTimePurpose,
   OneTimeToken,
+  Payment,
+  PaymentMode,
   Recruiter,
   RecruiterPatch,
   Session,
@@ -26,6 +28,7 @@ import type {
   SubCategory,
   Worker,
 } from './types';
+import { DuplicateValue } from './types';
 
 export interface ReferenceData {
   countries: Country[];
@@ -35,6 +38,19 @@ export interface ReferenceData {
 }
 
 type Row = Record<string, unknown>;
+
+/** Runs a write of recruiters, turning a taken e-mail or mobile number into `DuplicateValue`. */
+function uniqueRecruiter<T>(write: () => T): T {
+  try {
+    return write();
+  } catch (error) {
+    if (error instanceof Database.SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      if (error.message.includes('recruiters.email')) throw new DuplicateValue('email');
+      if (error.message.includes('recruiters.mobile_number')) throw new DuplicateValue('mobileNumber');
+    }
+    throw error;
+  }
+}
 
 const RECRUITER_COLUMNS: Record<keyof RecruiterPatch, string> = {
   email: 'email',
@@ -90,7 +106,8 @@ const ADDRESS_COLUMNS = `a.id AS a_id, a.company_id AS a_companyId, a.latitude A
 const GIG_SELECT = `SELECT g.id, g.company_id AS companyId, g.status, g.start_date AS startDate, g.end_date AS endDate,
   g.address_id AS addressId, g.type, g.description, g.display_title AS displayTitle, g.sub_category_id AS subCategoryId,
   g.net_total AS netTotal, g.tax_total AS taxTotal, g.tax_percentage AS taxPercentage,
-  g.insurance_total AS insuranceTotal, g.gross_total AS grossTotal, g.created_at AS createdAt, ${ADDRESS_COLUMNS}
+  g.insurance_total AS insuranceTotal, g.gross_total AS grossTotal, g.payment_mode AS paymentMode,
+  g.payment_delay_ms AS paymentDelayMs, g.created_at AS createdAt, ${ADDRESS_COLUMNS}
   FROM gigs g LEFT JOIN addresses a ON a.id = g.address_id`;
 
 const ATTENDANCE_SELECT = `SELECT id, gig_id AS gigId, worker_id AS workerId, status, start_date AS startDate,
@@ -283,20 +300,22 @@ export class SqliteStore implements Store {
   }
 
   async createRecruiter(r: NewRecruiter): Promise<Recruiter> {
-    const result = this.sql(
-      `INSERT INTO recruiters (email, password_hash, first_name, last_name, mobile_number, country_id, date_of_birth,
+    const result = uniqueRecruiter(() =>
+      this.sql(
+        `INSERT INTO recruiters (email, password_hash, first_name, last_name, mobile_number, country_id, date_of_birth,
        is_mobile_verified, is_email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      r.email,
-      r.passwordHash,
-      r.firstName,
-      r.lastName,
-      r.mobileNumber,
-      r.countryId,
-      r.dateOfBirth,
-      Number(r.isMobileVerified),
-      Number(r.isEmailVerified),
-      new Date().toISOString(),
+      ).run(
+        r.email,
+        r.passwordHash,
+        r.firstName,
+        r.lastName,
+        r.mobileNumber,
+        r.countryId,
+        r.dateOfBirth,
+        Number(r.isMobileVerified),
+        Number(r.isEmailVerified),
+        new Date().toISOString(),
+      ),
     );
     return (await this.recruiter(Number(result.lastInsertRowid)))!;
   }
@@ -314,7 +333,7 @@ export class SqliteStore implements Store {
   }
 
   async updateRecruiter(id: number, patch: RecruiterPatch): Promise<Recruiter> {
-    this.update('recruiters', RECRUITER_COLUMNS, id, patch);
+    uniqueRecruiter(() => this.update('recruiters', RECRUITER_COLUMNS, id, patch));
     return (await this.recruiter(id))!;
   }
 
@@ -552,33 +571,37 @@ export class SqliteStore implements Store {
         new Date().toISOString(),
       );
       const gigId = Number(result.lastInsertRowid);
-      const insert = this.sql(
-        `INSERT INTO gig_attendances (gig_id, worker_id, status, start_date, end_date, sub_category_id, is_insured,
-         arrive_date, leave_date, arrive_latitude, arrive_longitude, leave_latitude, leave_longitude, creator_rating,
-         rating_reason, rating_reason_text) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const a of attendances)
-        insert.run(
-          gigId,
-          a.workerId ?? null,
-          a.status ?? 1,
-          a.startDate,
-          a.endDate,
-          a.subCategoryId,
-          Number(a.isInsured),
-          a.arriveDate ?? null,
-          a.leaveDate ?? null,
-          a.arriveLocation?.latitude ?? null,
-          a.arriveLocation?.longitude ?? null,
-          a.leaveLocation?.latitude ?? null,
-          a.leaveLocation?.longitude ?? null,
-          a.creatorRating ?? null,
-          a.ratingReason ?? null,
-          a.ratingReasonText ?? null,
-        );
+      this.insertAttendances(gigId, attendances);
       return gigId;
     })();
     return (await this.gig(g.companyId, id))!;
+  }
+
+  private insertAttendances(gigId: number, attendances: NewAttendance[]): void {
+    const insert = this.sql(
+      `INSERT INTO gig_attendances (gig_id, worker_id, status, start_date, end_date, sub_category_id, is_insured,
+       arrive_date, leave_date, arrive_latitude, arrive_longitude, leave_latitude, leave_longitude, creator_rating,
+       rating_reason, rating_reason_text) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const a of attendances)
+      insert.run(
+        gigId,
+        a.workerId ?? null,
+        a.status ?? 1,
+        a.startDate,
+        a.endDate,
+        a.subCategoryId,
+        Number(a.isInsured),
+        a.arriveDate ?? null,
+        a.leaveDate ?? null,
+        a.arriveLocation?.latitude ?? null,
+        a.arriveLocation?.longitude ?? null,
+        a.leaveLocation?.latitude ?? null,
+        a.leaveLocation?.longitude ?? null,
+        a.creatorRating ?? null,
+        a.ratingReason ?? null,
+        a.ratingReasonText ?? null,
+      );
   }
 
   async deleteGig(companyId: number, id: number): Promise<boolean> {
@@ -587,6 +610,27 @@ export class SqliteStore implements Store {
 
   async setGigStatus(id: number, status: number): Promise<void> {
     this.sql('UPDATE gigs SET status = ? WHERE id = ?').run(status, id);
+  }
+
+  async setPaymentMode(id: number, mode: PaymentMode, delayMs: number): Promise<void> {
+    this.sql('UPDATE gigs SET payment_mode = ?, payment_delay_ms = ? WHERE id = ?').run(mode, delayMs, id);
+  }
+
+  async addAttendances(gigId: number, attendances: NewAttendance[], payment: Payment): Promise<void> {
+    this.db.transaction(() => {
+      this.insertAttendances(gigId, attendances);
+      this.sql(
+        `UPDATE gigs SET net_total = ?, tax_total = ?, tax_percentage = ?, insurance_total = ?, gross_total = ?
+         WHERE id = ?`,
+      ).run(
+        payment.netTotal,
+        payment.taxTotal,
+        payment.taxPercentage,
+        payment.insuranceTotal,
+        payment.grossTotal,
+        gigId,
+      );
+    })();
   }
 
   async attendances(gigId: number): Promise<Attendance[]> {

@@ -128,6 +128,13 @@ export interface Payment {
   grossTotal: number;
 }
 
+/**
+ * How the payment of a gig is answered: at once; held back for `paymentDelayMs` (the figures are not
+ * ready yet); refused; or with the figures but no headline price.
+ */
+export const PAYMENT_MODES = ['ready', 'delayed', 'failing', 'unpriced'] as const;
+export type PaymentMode = (typeof PAYMENT_MODES)[number];
+
 export interface Gig extends Payment {
   id: number;
   companyId: number;
@@ -140,10 +147,12 @@ export interface Gig extends Payment {
   description: string;
   displayTitle: string | null;
   subCategoryId: number;
+  paymentMode: PaymentMode;
+  paymentDelayMs: number;
   createdAt: string;
 }
 
-export type NewGig = Omit<Gig, 'id' | 'createdAt'>;
+export type NewGig = Omit<Gig, 'id' | 'createdAt' | 'paymentMode' | 'paymentDelayMs'>;
 
 export interface GigWithAddress extends Gig {
   address: Address | null;
@@ -175,6 +184,13 @@ export type StatusGroup = 1 | 2;
 
 /** Gig statuses 1 to 3 are the active group, the others history. */
 export const ACTIVE_GIG_STATUSES = [1, 2, 3];
+
+/** A recruiter's e-mail or mobile number that another recruiter already has (caught by the store's constraint). */
+export class DuplicateValue extends Error {
+  constructor(readonly field: 'email' | 'mobileNumber') {
+    super(`duplicate ${field}`);
+  }
+}
 
 /**
  * The storage behind the routes. Every company-scoped read takes the company id, so a record of
@@ -242,6 +258,9 @@ export interface Store {
   createGig(gig: NewGig, attendances: NewAttendance[]): Promise<Gig>;
   deleteGig(companyId: number, id: number): Promise<boolean>;
   setGigStatus(id: number, status: number): Promise<void>;
+  setPaymentMode(id: number, mode: PaymentMode, delayMs: number): Promise<void>;
+  /** Adds places to a gig and stores its new totals in one step. */
+  addAttendances(gigId: number, attendances: NewAttendance[], payment: Payment): Promise<void>;
 
   attendances(gigId: number): Promise<Attendance[]>;
   attendance(gigId: number, id: number): Promise<Attendance | undefined>;

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -18,17 +19,28 @@ export interface RequestOptions {
   form?: FormData;
 }
 
+/**
+ * Every test of a file runs from the one client address 127.0.0.1, so the limits per client are raised; the tests
+ * of those limits set their own.
+ */
+const ROOMY_CLIENT_LIMITS = { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 };
+
 /** A backend on a random port with a temporary data folder, and a small HTTP client for it. */
 export class TestServer {
   private constructor(
     readonly app: FastifyInstance,
     readonly url: string,
-    private readonly dataDir: string,
+    readonly dataDir: string,
   ) {}
 
   static async start(options: Partial<ServerOptions> = {}): Promise<TestServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'backend-test-'));
-    const app = await createServer({ dataDir, webRoot: join(dataDir, 'no-web-build'), ...options });
+    const app = await createServer({
+      dataDir,
+      webRoot: join(dataDir, 'no-web-build'),
+      ...options,
+      limits: { ...ROOMY_CLIENT_LIMITS, ...options.limits },
+    });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
     return new TestServer(app, url, dataDir);
   }
@@ -56,6 +68,34 @@ export class TestServer {
       // pages and pictures stay text
     }
     return { status: response.status, body: parsed, headers: response.headers };
+  }
+
+  /** A JSON request sent from another client address of this machine (any 127.x.y.z reaches the server). */
+  requestFrom(clientAddress: string, method: string, path: string, body?: unknown): Promise<Answer> {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return new Promise((resolve, reject) => {
+      const call = httpRequest(
+        `${this.url}${path}`,
+        {
+          method,
+          localAddress: clientAddress,
+          headers: text ? { 'content-type': 'application/json' } : {},
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const raw = Buffer.concat(chunks).toString('utf8');
+            const headers = new Headers();
+            for (const [name, value] of Object.entries(response.headers))
+              if (typeof value === 'string') headers.set(name, value);
+            resolve({ status: response.statusCode ?? 0, body: raw ? JSON.parse(raw) : raw, headers });
+          });
+        },
+      );
+      call.on('error', reject);
+      call.end(text);
+    });
   }
 
   async outbox(): Promise<{ channel: string; to: string; link?: string; code?: string; subject: string }[]> {

@@ -72,7 +72,10 @@ describe('demo data and environments', () => {
     const token = login.body.session.token;
     const gigs = (await server.request('GET', '/api/v1/companies/gigs?limit=100&page=1', { token })).body
       .gigs;
-    assert.deepEqual([...new Set(gigs.map((g: { status: number }) => g.status))].sort(), [1, 2, 3, 4, 5, 6]);
+    assert.deepEqual(
+      [...new Set(gigs.map((g: { status: number }) => g.status))].sort(),
+      [1, 2, 3, 4, 5, 6, 7],
+    );
     const addresses = (await server.request('GET', '/api/v1/companies/addresses', { token })).body.addresses;
     assert.equal(addresses.length, 2);
     const inProgress = gigs.find((g: { status: number }) => g.status === 3);

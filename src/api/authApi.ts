@@ -19,6 +19,9 @@ export const authApi = {
   verify: (verifyToken: string) => apiClient.get(`/auth/verify/email?verifyToken=${verifyToken}`),
   session: {
     refresh: () => apiClient.get<{ session: Session }>('/profile/sessions/refresh'),
+    // Takes the token itself: the logout may already have dropped the session header.
+    end: (token: string) =>
+      apiClient.delete('/profile/sessions/current', { headers: { Authorization: token } }),
   },
   forget: {
     password: {

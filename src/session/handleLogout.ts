@@ -1,4 +1,5 @@
 import { apiClient } from '../api/apiClient';
+import { authApi } from '../api/authApi';
 import { pushService } from '../platform/push';
 import { ActionTypes } from '../store/ActionTypes';
 import { StorageKeys } from '../store/StorageKeys';
@@ -17,5 +18,8 @@ export async function handleLogout({ store }: { store?: AppStore } = {}): Promis
     store.dispatch({ type: ActionTypes.RESET_USER });
   }
   removeStoredItem(StorageKeys.TOKEN).catch(() => undefined);
+  // The backend ends the session too, so that a copy of the token stops working; the logout never waits on it.
+  const token = apiClient.headers().Authorization;
+  if (token) authApi.session.end(token).catch(() => undefined);
   apiClient.removeSession();
 }

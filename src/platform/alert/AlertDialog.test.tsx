@@ -41,6 +41,7 @@ const buttons = () => [...document.querySelectorAll('[role="button"]')] as HTMLE
 const key = (target: Element, name: string, shiftKey = false) =>
   act(async () => {
     target.dispatchEvent(new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true }));
+    target.dispatchEvent(new KeyboardEvent('keyup', { key: name, shiftKey, bubbles: true }));
   });
 
 describe('web alert', () => {
@@ -72,24 +73,32 @@ describe('web alert', () => {
     expect(dialog()).toBeNull();
   });
 
-  it('gives one OK button by default, queues alerts, and takes Escape as the cancel button only', async () => {
+  it('gives one OK button by default, queues alerts, and takes Escape as the cancel or the only button', async () => {
     const pressed: string[] = [];
     await act(async () => {
-      alert('First');
+      alert('First', undefined, undefined, { onDismiss: () => pressed.push('dismissed') });
       alert('Second', undefined, [
+        { text: 'Keep', onPress: () => pressed.push('keep') },
+        { text: 'Go on', onPress: () => pressed.push('go on') },
+      ]);
+      alert('Third', undefined, [
         { text: 'Keep', onPress: () => pressed.push('keep') },
         { text: 'Never mind', style: 'cancel', onPress: () => pressed.push('cancel') },
       ]);
     });
     expect(dialog()?.textContent).toContain('First');
-    await key(dialog() as HTMLElement, 'Escape');
-    expect(dialog()?.textContent).toContain('First');
     expect(buttons().map((button) => button.textContent)).toEqual(['OK']);
-    await act(async () => buttons()[0].click());
+    await key(dialog() as HTMLElement, 'Escape');
 
+    // Two buttons and neither of them a cancel button: Escape leaves the choice open.
     expect(dialog()?.textContent).toContain('Second');
     await key(dialog() as HTMLElement, 'Escape');
-    expect(pressed).toEqual(['cancel']);
+    expect(dialog()?.textContent).toContain('Second');
+    await act(async () => buttons()[1].click());
+
+    expect(dialog()?.textContent).toContain('Third');
+    await key(dialog() as HTMLElement, 'Escape');
+    expect(pressed).toEqual(['go on', 'cancel']);
     expect(dialog()).toBeNull();
   });
 });

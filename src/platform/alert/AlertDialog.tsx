@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalLayer } from '../navigation/ModalLayer';
 import { alertQueue, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
 
 type Focusable = { focus?: () => void };
-type KeyEvent = { key: string; shiftKey?: boolean; preventDefault(): void };
+type KeyEvent = { key: string; shiftKey?: boolean; preventDefault(): void; stopPropagation(): void };
 
 function Dialog({ alert }: { alert: QueuedAlert }) {
   const buttonRefs = useRef<(Focusable | null)[]>([]);
@@ -21,16 +22,18 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
     else alert.options?.onDismiss?.();
   };
 
-  // Tab stays among the dialog's buttons; Escape is the cancel button, or a dismissal when the alert allows one.
+  // Escape is the cancel button, the only button, or a dismissal when the alert allows one. It is taken on the
+  // key's way up, so that a sheet beneath the alert does not close with the same key.
+  const onKeyUp = (event: KeyEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    const only = alert.buttons.length === 1 ? alert.buttons[0] : undefined;
+    const cancel = alert.buttons.find((button) => button.style === 'cancel') ?? only;
+    if (cancel || alert.options?.cancelable) press(cancel);
+  };
+
+  // Tab stays among the dialog's buttons.
   const onKeyDown = (event: KeyEvent) => {
-    if (event.key === 'Escape') {
-      const cancel = alert.buttons.find((button) => button.style === 'cancel');
-      if (cancel || alert.options?.cancelable) {
-        event.preventDefault();
-        press(cancel);
-      }
-      return;
-    }
     if (event.key !== 'Tab') return;
     event.preventDefault();
     const refs = buttonRefs.current.slice(0, alert.buttons.length);
@@ -40,7 +43,7 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
     refs[(index + step + refs.length) % refs.length]?.focus?.();
   };
 
-  const keyProps = { onKeyDown } as object;
+  const keyProps = { onKeyDown, onKeyUp } as object;
   return (
     <View style={styles.backdrop}>
       <View
@@ -89,15 +92,15 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
 
 /**
  * Draws the first queued alert above everything: in a modal layer of its own, so that it also covers the modal
- * layers opened before it (a date sheet, say) and takes the keyboard focus from them.
+ * layers opened before it (a date sheet, say), takes the keyboard focus from them and leaves all below inert.
  */
 export function AlertDialogHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <ModalLayer visible onRequestClose={() => undefined}>
       <Dialog key={alert.key} alert={alert} />
-    </Modal>
+    </ModalLayer>
   );
 }
 

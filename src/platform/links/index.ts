@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 import type { Links } from './types';
 
 export const links: Links = {
@@ -8,4 +9,6 @@ export const links: Links = {
     return () => subscription.remove();
   },
   openURL: async (url) => void (await Linking.openURL(url)),
+  openStorePage: async ({ ios, android }) =>
+    void (await Linking.openURL(Platform.OS === 'ios' ? ios : android)),
 };

@@ -17,4 +17,8 @@ export const links: Links = {
     if (/^(tel|mailto|sms):/i.test(url)) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   },
+  // The browser has no store of its own; the Android store's page is a web page too.
+  async openStorePage({ android }) {
+    window.open(android, '_blank', 'noopener');
+  },
 };

@@ -13,6 +13,7 @@ function fakeLinks(initial: string | null) {
       return () => listeners.delete(listener);
     },
     openURL: async () => undefined,
+    openStorePage: async () => undefined,
   };
   return { facility, send: (url: string) => listeners.forEach((listener) => listener(url)) };
 }

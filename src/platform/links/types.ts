@@ -4,4 +4,6 @@ export type Links = {
   /** Reports every later link that reaches the running app; returns the unsubscribe function. */
   addListener(listener: (url: string) => void): () => void;
   openURL(url: string): Promise<void>;
+  /** Opens the store page of an app for this platform's store. */
+  openStorePage(pages: { ios: string; android: string }): Promise<void>;
 };

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEngine } from './context';
+import { useCover } from './focus';
 import type { ComponentNode, StackNode, TabsNode } from './engine';
 import { renderIcon } from './icons';
 import { combineOptions } from './options';
@@ -30,7 +31,7 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
   const insets = tab.iconInsets ?? {};
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -57,6 +58,16 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
   );
 }
 
+/** A tab's content, kept alive but out of sight and out of reach while another tab is selected. */
+function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const cover = useCover(hidden);
+  return (
+    <View {...cover} style={[styles.layer, hidden && styles.hidden]}>
+      {children}
+    </View>
+  );
+}
+
 /** Tabs of stacks, each kept alive while another is selected; the bar follows the shown screen's options. */
 export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited: Options }) {
   const engine = useEngine();
@@ -72,6 +83,7 @@ export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited:
   const bar =
     barOptions.visible === false ? null : (
       <View
+        accessibilityRole="tablist"
         style={[
           styles.bar,
           barOptions.drawBehind && styles.barBehind,
@@ -104,17 +116,13 @@ export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited:
     <View style={styles.fill}>
       <View style={styles.fill}>
         {tabs.children.map((child, index) => (
-          <View
-            key={child.id}
-            aria-hidden={index !== tabs.selectedIndex}
-            style={[styles.layer, index !== tabs.selectedIndex && styles.hidden]}
-          >
+          <TabLayer key={child.id} hidden={index !== tabs.selectedIndex}>
             {child.type === 'stack' ? (
               <StackView stack={child} inherited={options} />
             ) : (
               <ScreenView node={child} options={combineOptions(options, child.options)} />
             )}
-          </View>
+          </TabLayer>
         ))}
       </View>
       {bar}

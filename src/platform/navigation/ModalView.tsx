@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
+import { useEngine } from './context';
 import type { ModalNode } from './engine';
+import { DialogView, useCover } from './focus';
 import { useFrameSize } from './frame';
 import { LayoutView } from './LayoutView';
 import { combineOptions } from './options';
@@ -22,6 +24,7 @@ export function ModalView({
   inherited: Options;
   covered: boolean;
 }) {
+  const engine = useEngine();
   const { height } = useFrameSize();
   const options = useMemo(
     () =>
@@ -37,17 +40,32 @@ export function ModalView({
   }, [animated, progress]);
 
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const cover = useCover(covered);
+  const layout = <LayoutView node={node} inherited={inherited} />;
+  const top = node.type === 'stack' ? node.children[node.children.length - 1] : node;
+  const closeButton = combineOptions(inherited, node.options, top?.options).topBar?.leftButtons?.[0];
   return (
     <Animated.View
-      aria-hidden={covered}
+      {...cover}
       style={[
         styles.layer,
         { backgroundColor: options.layout?.backgroundColor, transform: [{ translateY }] },
       ]}
     >
-      <LayoutView node={node} inherited={inherited} />
+      {/* A sheet modal draws its own dialog; a page sheet is one, closed by Escape as by its close button. */}
+      {options.modalPresentationStyle === 'overCurrentContext' ? (
+        layout
+      ) : (
+        <DialogView
+          accessibilityLabel={options.topBar?.title?.text}
+          onEscape={closeButton && top ? () => engine.pressButton(top.id, closeButton.id) : undefined}
+          style={styles.fill}
+        >
+          {layout}
+        </DialogView>
+      )}
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill } });
+const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFill }, fill: { flex: 1 } });

@@ -1,14 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../alert';
 import { ToastHost } from '../toast';
 import { installBackNavigation } from './backNavigation';
 import { EngineContext, useNavigationState } from './context';
-import { frontOptions, type LayoutNode, type NavigationEngine } from './engine';
+import { frontOptions, type ComponentNode, type LayoutNode, type NavigationEngine } from './engine';
+import { useCover } from './focus';
 import { useFrameSize } from './frame';
 import { navigationEngine } from './instance';
 import { LayoutView } from './LayoutView';
+import { useModalLayerCount } from './ModalLayer';
 import { ModalView } from './ModalView';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
@@ -34,10 +36,39 @@ function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Op
     }).start();
   }, [opacity]);
 
+  const cover = useCover(covered);
   return (
-    <Animated.View testID="navigation-root-layer" aria-hidden={covered} style={[styles.layer, { opacity }]}>
+    <Animated.View {...cover} testID="navigation-root-layer" style={[styles.layer, { opacity }]}>
       <LayoutView node={root} inherited={defaults} />
     </Animated.View>
+  );
+}
+
+/** An overlay above the root and the modals; out of reach while a later overlay covers it. */
+function OverlayLayer({
+  node,
+  defaults,
+  covered,
+}: {
+  node: ComponentNode;
+  defaults: Options;
+  covered: boolean;
+}) {
+  const cover = useCover(covered);
+  return (
+    <View {...cover} pointerEvents="box-none" style={styles.layer}>
+      <ScreenView node={node} options={combineOptions(defaults, node.options)} pointerEvents="box-none" />
+    </View>
+  );
+}
+
+/** The app's own layers, out of reach as a whole while a modal window (an alert, a form's sheet) shows. */
+function AppLayers({ children }: { children: ReactNode }) {
+  const cover = useCover(useModalLayerCount() > 0);
+  return (
+    <View {...cover} style={styles.layer}>
+      {children}
+    </View>
   );
 }
 
@@ -81,31 +112,33 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
               { width: frame.width, direction, backgroundColor: defaults.layout?.backgroundColor },
             ]}
           >
-            {state.root && (
-              <RootLayer
-                key={state.rootVersion}
-                root={state.root}
-                defaults={defaults}
-                covered={modals.length > 0}
-              />
-            )}
-            {modals.map((modal, index) => (
-              <ModalView
-                key={modal.id}
-                node={modal}
-                inherited={defaults}
-                covered={index < modals.length - 1}
-              />
-            ))}
-            {overlays.map((overlay) => (
-              <View key={overlay.id} pointerEvents="box-none" style={styles.layer}>
-                <ScreenView
-                  node={overlay}
-                  options={combineOptions(defaults, overlay.options)}
-                  pointerEvents="box-none"
+            {/* Only the layer in front is in reach: everything under the top modal or overlay is inert. */}
+            <AppLayers>
+              {state.root && (
+                <RootLayer
+                  key={state.rootVersion}
+                  root={state.root}
+                  defaults={defaults}
+                  covered={modals.length + overlays.length > 0}
                 />
-              </View>
-            ))}
+              )}
+              {modals.map((modal, index) => (
+                <ModalView
+                  key={modal.id}
+                  node={modal}
+                  inherited={defaults}
+                  covered={index < modals.length - 1 || overlays.length > 0}
+                />
+              ))}
+              {overlays.map((overlay, index) => (
+                <OverlayLayer
+                  key={overlay.id}
+                  node={overlay}
+                  defaults={defaults}
+                  covered={index < overlays.length - 1}
+                />
+              ))}
+            </AppLayers>
             <AlertHost />
             <ToastHost />
           </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useEngine } from './context';
+import { useCover } from './focus';
 import type { ComponentNode, StackNode } from './engine';
 import { useFrameSize } from './frame';
 import { combineOptions } from './options';
@@ -82,9 +83,10 @@ function StackScreen({ node, inherited, place, canGoBack, enter, leaving = false
   const offset = options.layout?.direction === 'rtl' ? -width : width;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, offset] });
   const covered = place !== 'top' || leaving;
+  const cover = useCover(covered);
   return (
     <Animated.View
-      aria-hidden={covered}
+      {...cover}
       pointerEvents={covered ? 'none' : 'auto'}
       style={[styles.layer, place === 'hidden' && !leaving && styles.hidden, { transform: [{ translateX }] }]}
     >

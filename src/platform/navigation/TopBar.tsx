@@ -7,6 +7,9 @@ import { useEngine } from './context';
 import { renderIcon } from './icons';
 import type { Options, OptionsTopBarButton } from './types';
 
+// A button that cannot be pressed now is drawn in a grey that still keeps 5:1 on the white bar.
+const DISABLED_COLOR = '#6F6F6F';
+
 type Props = { componentId: string; options: Options; canGoBack: boolean; onBack: () => void };
 
 function RegisteredButton({
@@ -39,8 +42,8 @@ function BarButton({ button, componentId }: { button: OptionsTopBarButton; compo
       </View>
     );
   }
-  const color = button.color ?? 'black';
   const disabled = button.enabled === false;
+  const color = disabled ? DISABLED_COLOR : (button.color ?? 'black');
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +52,7 @@ function BarButton({ button, componentId }: { button: OptionsTopBarButton; compo
       disabled={disabled}
       hitSlop={8}
       onPress={() => engine.pressButton(componentId, button.id)}
-      style={[styles.button, disabled && styles.disabled]}
+      style={styles.button}
     >
       {button.icon ? (
         renderIcon(button.icon, color)
@@ -139,7 +142,6 @@ const styles = StyleSheet.create({
   backTitle: { fontSize: 17, marginStart: 6 },
   button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
   buttonText: { fontSize: 16 },
-  disabled: { opacity: 0.4 },
   spacer: { flex: 1 },
   title: {
     flex: 1,

@@ -317,6 +317,25 @@ describe('navigation renderer', () => {
     expect(at('Sheet:Sheet')).toBeLessThan(at('Busy:Busy'));
   });
 
+  it('leaves only the layer in front within reach of screen readers', async () => {
+    const engine = makeEngine();
+    await render(<NavigationRoot engine={engine} />);
+    const reachable = () =>
+      ['Home:Home', 'Details:Details', 'Sheet:Sheet', 'Busy:Busy'].filter((text) => screen.queryByText(text));
+    await act(() => engine.setRoot({ root: stackOf('S', 'Home') }));
+    await act(() => engine.push('Home', component('Details')));
+    await act(() => jest.advanceTimersByTime(400));
+    expect(reachable()).toEqual(['Details:Details']);
+    await act(() => engine.showModal(stackOf('M', 'Sheet')));
+    expect(reachable()).toEqual(['Sheet:Sheet']);
+    await act(() => engine.showOverlay(component('Busy')));
+    expect(reachable()).toEqual(['Busy:Busy']);
+    await act(() => engine.dismissOverlay('Busy'));
+    await act(() => engine.dismissModal('Sheet'));
+    await act(() => jest.advanceTimersByTime(400));
+    expect(reachable()).toEqual(['Details:Details']);
+  });
+
   it('switches bottom tabs, keeps each tab alive and hides the bar when the shown screen asks', async () => {
     const engine = makeEngine();
     await render(<NavigationRoot engine={engine} />);
@@ -328,11 +347,13 @@ describe('navigation renderer', () => {
         root: { bottomTabs: { id: 'Tabs', children: [tab('Home', 'Jobs'), tab('More', 'Me')] } },
       }),
     );
-    expect(screen.getByRole('button', { name: 'Jobs' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('button', { name: 'Me' }));
+    expect(screen.getByRole('tab', { name: 'Jobs' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
     expect(engine.getState().root).toMatchObject({ selectedIndex: 1 });
+    expect(screen.getByRole('tab', { name: 'Me' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Jobs' })).not.toBeSelected();
     expect(screen.getByText('Home:Home', { includeHiddenElements: true })).toBeTruthy();
     await act(() => engine.push('More', component('Details', 'Details', { bottomTabs: { visible: false } })));
-    expect(screen.queryByRole('button', { name: 'Jobs' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Jobs' })).toBeNull();
   });
 });

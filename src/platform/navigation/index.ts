@@ -7,3 +7,5 @@ export { getFrameWidth, useFrameSize, MAX_FRAME_WIDTH } from './frame';
 export { combineOptions } from './options';
 export { setIconRenderer } from './icons';
 export type * from './types';
+export { DialogView } from './focus';
+export { ModalLayer } from './ModalLayer';

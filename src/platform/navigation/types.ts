@@ -1,5 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewProps, ViewStyle } from 'react-native';
 
 /** A glyph of one of the icon fonts, drawn by the interface kit's `Icon`. */
 export type IconDescriptor = { set: string; name: string; size?: number };
@@ -135,4 +135,26 @@ export type NavigationService = {
   constants(): Constants;
   isComponentShown(componentId: string): boolean;
   events(): EventsRegistry;
+};
+
+/** A dialog's frame: named, modal for screen readers, the Escape key (or the phone's back button) closing it. */
+export type DialogViewProps = {
+  accessibilityLabel?: string;
+  /** "alertdialog" for a dialog that asks for an answer. */
+  role?: 'dialog' | 'alertdialog';
+  onEscape?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** What the navigation views use to keep the keyboard and screen readers on the layer in front. */
+export type FocusService = {
+  /**
+   * Props for a layer (screen, modal, overlay) that takes it out of reach while it is covered; once it is
+   * uncovered again, the control that had the focus in it gets the focus back.
+   */
+  useCover(covered: boolean): ViewProps;
+  /** Moves the focus into its content on show, keeps Tab inside and gives the focus back to its opener. */
+  DialogView: ComponentType<DialogViewProps>;
 };

@@ -60,7 +60,7 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
         {...bindField(form, 'password', 'whenTouched')}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="done"
         onSubmitEditing={() => form.handleSubmit()}

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
-  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import { Screens, type ScreenProps } from '../../navigation/screens';
 import { settings } from '../../config';
 import { getI18nConfig, ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
+import { pagerDirection } from '../../platform/pager';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { CurrentUser } from '../../session/CurrentUser';
 import { icons } from '../../ui/layout/icons';
@@ -26,7 +26,7 @@ import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
 import { listenForVerificationLinks } from './linkHandlers';
-import { animationOutputs, initialSlideIndex, pagerLayout, skipOffset, slideIndex } from './onboardingPager';
+import { animationOutputs, initialSlideIndex, skipOffset, slideIndex } from './onboardingPager';
 
 const slides = [
   {
@@ -46,15 +46,16 @@ const LAST = slides.length - 1;
 
 /** Opens the worker app's store page for this platform; a platform that cannot open it does nothing. */
 function openWorkerApp() {
-  const page = Platform.OS === 'ios' ? settings.workerAppIosUrl : settings.workerAppAndroidUrl;
-  links.openURL(page).catch(() => undefined);
+  links
+    .openStorePage({ ios: settings.workerAppIosUrl, android: settings.workerAppAndroidUrl })
+    .catch(() => undefined);
 }
 
 /** The first screen without a session: three slides, then sign-up or login. */
 export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const { width, height } = useFrameSize();
   const { topSpace, bottomSpace } = useScreenInsets();
-  const layout = useMemo(() => pagerLayout(Platform.OS, getI18nConfig().isRTL), []);
+  const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
   const [index, setIndex] = useState(() => initialSlideIndex(slides.length, layout));
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
@@ -112,6 +113,8 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
+        // A stop of the keyboard, which pages through the slides with the arrow keys.
+        focusable
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={styles.pager}

@@ -1,4 +1,5 @@
-import { animationOutputs, initialSlideIndex, pagerLayout, skipOffset, slideIndex } from './onboardingPager';
+import { pagerLayout } from '../../platform/pager/layout';
+import { animationOutputs, initialSlideIndex, skipOffset, slideIndex } from './onboardingPager';
 
 const W = 390;
 

@@ -1,13 +1,4 @@
-/**
- * How the onboarding pager's horizontal offsets relate to its slides. On Android in right-to-left mode the
- * offsets are mirrored (offset 0 is the end of the row, where the last slide lies). In the browser in
- * right-to-left mode the row starts at the right edge and the offsets run negative from 0, so they are negated.
- */
-export type PagerLayout = { mirrored: boolean; sign: 1 | -1 };
-
-export function pagerLayout(os: string, isRTL: boolean): PagerLayout {
-  return { mirrored: os === 'android' && isRTL, sign: os === 'web' && isRTL ? -1 : 1 };
-}
+import type { PagerLayout } from '../../platform/pager/layout';
 
 /** The current slide for a pager offset: the offset in whole screen widths, rounded, mirrored where needed. */
 export function slideIndex(offset: number, width: number, slides: number, layout: PagerLayout): number {

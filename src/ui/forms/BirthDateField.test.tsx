@@ -94,6 +94,20 @@ describe('BirthDateField', () => {
     expect(jest.mocked(alert).mock.calls[0]).toEqual(['You must be at least 18 years old.', '2007-06-10']);
   });
 
+  it('takes the year under the wheel\'s centre when "Done" comes while the wheel still turns', async () => {
+    const onChange = jest.fn();
+    await render(<BirthDateField value="1990-03-15" onChange={onChange} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await act(() => jest.advanceTimersByTime(500));
+    // The year wheel runs from 1925, 40 points a row: 1995 is the 71st row. No time passes before "Done".
+    const year1995 = screen.getByText('1995', { includeHiddenElements: true });
+    await fireEvent.scroll(year1995, { nativeEvent: { contentOffset: { x: 0, y: 70 * 40 } } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(alert).not.toHaveBeenCalled();
+    const [date] = onChange.mock.calls[0];
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate()]).toEqual([1995, 3, 15]);
+  });
+
   it('closes without a change on Cancel', async () => {
     const onChange = jest.fn();
     await render(<BirthDateField value="1990-03-15" onChange={onChange} />);

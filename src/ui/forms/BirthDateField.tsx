@@ -34,6 +34,7 @@ export function BirthDateField({ value, onChange, label, error }: BirthDateField
     <>
       <FormField
         label={label}
+        accessibilityLabel={label ?? ifArabic('تاريخ الميلاد', 'Date of birth')}
         error={error}
         value={text}
         editable={false}

@@ -1,12 +1,13 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { getDaysArray, getMonthsForPicker, getYearsForPicker } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
+import { ModalLayer } from '../../platform/navigation';
 import { MAX_FRAME_WIDTH } from '../../platform/navigation/frame';
 import { Sheet, type SheetHandle } from '../pickers/Sheet';
-import { Wheel } from '../pickers/Wheel';
+import { Wheel, type WheelHandle } from '../pickers/Wheel';
 import { AppButton } from '../theme/AppButton';
 
 /** A chosen date delivered as a form change naming its field. */
@@ -55,6 +56,9 @@ export function DateWheelSheet({
   onClose,
 }: DateWheelSheetProps) {
   const sheet = useRef<SheetHandle>(null);
+  const monthWheel = useRef<WheelHandle>(null);
+  const yearWheel = useRef<WheelHandle>(null);
+  const dayWheel = useRef<WheelHandle>(null);
   const [mounted, setMounted] = useState(visible);
   const [selection, setSelection] = useState(() => selectionOf(value ?? new Date()));
 
@@ -84,8 +88,16 @@ export function DateWheelSheet({
     label: String(day),
   }));
 
+  // A wheel still turning counts with the row under its centre: "Done" right after a turn takes that row.
+  const settled = (): Selection => {
+    const month = months[monthWheel.current?.settle() ?? -1]?.value ?? selection.month;
+    const year = years[yearWheel.current?.settle() ?? -1]?.value ?? selection.year;
+    const day = days[dayWheel.current?.settle() ?? -1]?.value ?? selection.day;
+    return { year, month, day };
+  };
+
   const done = () => {
-    const date = chosenDate(selection);
+    const date = chosenDate(settled());
     if (min && !(date > min)) {
       alert(
         ifArabic(
@@ -112,9 +124,15 @@ export function DateWheelSheet({
   const select = (part: Partial<Selection>) => setSelection((current) => ({ ...current, ...part }));
 
   return (
-    <Modal transparent visible={mounted} animationType="none" onRequestClose={onClose}>
+    <ModalLayer visible={mounted} onRequestClose={onClose}>
       <View style={[styles.frame, { direction: ifArabic('rtl', 'ltr') }]}>
-        <Sheet ref={sheet} transition="BottomSheet" transparent onClickOutside={onClose}>
+        <Sheet
+          ref={sheet}
+          transition="BottomSheet"
+          transparent
+          onClickOutside={onClose}
+          accessibilityLabel={ifArabic('اختر التاريخ', 'Choose a date')}
+        >
           <View style={styles.panel}>
             <View style={styles.top}>
               <AppButton type="link" text={ifArabic('الغاء', 'Cancel')} onPress={onClose} />
@@ -122,6 +140,7 @@ export function DateWheelSheet({
             </View>
             <View style={styles.wheels}>
               <Wheel
+                ref={monthWheel}
                 style={styles.wheel}
                 items={months}
                 selectedIndex={selection.month}
@@ -130,14 +149,17 @@ export function DateWheelSheet({
                 testID="wheel-month"
               />
               <Wheel
+                ref={yearWheel}
                 style={styles.wheel}
                 items={years}
+                valueText={String(selection.year)}
                 selectedIndex={years.findIndex((year) => year.value === selection.year)}
                 onChange={(index) => select({ year: years[index].value })}
                 accessibilityLabel={ifArabic('السنة', 'Year')}
                 testID="wheel-year"
               />
               <Wheel
+                ref={dayWheel}
                 style={styles.wheel}
                 items={days}
                 selectedIndex={Math.min(selection.day, days.length) - 1}
@@ -149,7 +171,7 @@ export function DateWheelSheet({
           </View>
         </Sheet>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ifArabic } from '../../i18n/language';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
@@ -20,7 +21,10 @@ export type DialCodeButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row. */
+/**
+ * The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row.
+ * Screen readers hear it as the country code picker with its value.
+ */
 export function DialCodeButton({ image, value, onPress, disabled, style }: DialCodeButtonProps) {
   return (
     <Pressable
@@ -29,7 +33,7 @@ export function DialCodeButton({ image, value, onPress, disabled, style }: DialC
       disabled={disabled}
       aria-disabled={!!disabled}
       accessibilityRole="button"
-      accessibilityLabel={value}
+      accessibilityLabel={`${ifArabic('رمز الدولة', 'Country code')} ${value}`}
     >
       {image ? <Image source={image} style={styles.flag} /> : null}
       <AppText style={Typography.body}>{value}</AppText>

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { newPush, showModal, useNavigationButtonPress } from '../../navigation/operations';
 import { Screens } from '../../navigation/screens';
 import { ifArabic } from '../../i18n/language';
-import { Navigation } from '../../platform/navigation';
+import { DialogView, Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
 import { icons } from '../layout/icons';
 import { AppText } from '../theme/AppText';
@@ -55,7 +55,7 @@ export function ItemPicker<V>({
     if (close()) onSelect(value);
   };
 
-  return (
+  const picker = (
     <View style={styles.screen}>
       {searchable ? (
         <SearchInput
@@ -78,6 +78,13 @@ export function ItemPicker<V>({
         )}
       />
     </View>
+  );
+  // In a modal the modal is the dialog (Escape presses its Cancel); pushed, the picker is one of its own.
+  if (!pushed) return picker;
+  return (
+    <DialogView accessibilityLabel={ifArabic('اختر', 'Select')} onEscape={close} style={styles.fill}>
+      {picker}
+    </DialogView>
   );
 }
 
@@ -136,6 +143,7 @@ export function pushToItemPicker<V>({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: 'white', paddingHorizontal: 16 },
   search: { marginVertical: 10 },
   row: { gap: 10 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';
@@ -9,8 +9,8 @@ import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Sizes } from '../theme/scale';
-import { useNativeDriver } from './animation';
 import { ListRow } from './ListRow';
+import { Sheet, type SheetHandle } from './Sheet';
 import type { PickerOption } from './types';
 
 const SLIDE_MS = 200;
@@ -25,9 +25,11 @@ type Design = {
   rowLines: boolean;
   imageFrame: 'always' | 'withImage';
   formatLabel: (label: string) => string;
+  /** The picker's name for screen readers. */
+  title: string;
 };
 
-/** The design the country and language pickers share: a panel sliding up from the bottom edge with a list. */
+/** The design the country and language pickers share: a panel with a list, on a bottom sheet that slides fast. */
 export function PanelPicker<V>({
   componentId,
   options,
@@ -36,20 +38,15 @@ export function PanelPicker<V>({
 }: PanelPickerProps<V> & { design: Design }) {
   const { width, height } = useFrameSize();
   const { bottom } = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
+  const sheet = useRef<SheetHandle>(null);
   const closing = useRef(false);
-  const panelHeight = height * 0.3;
 
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: SLIDE_MS, useNativeDriver }).start();
-  }, [progress]);
+  useEffect(() => void sheet.current?.show(), []);
 
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(progress, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start(() =>
-      Navigation.dismissOverlay(componentId),
-    );
+    void sheet.current?.dismiss();
   };
 
   // A second row pressed while the panel slides away is not a second choice.
@@ -60,22 +57,17 @@ export function PanelPicker<V>({
   };
 
   const frame = width * 0.12;
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={ifArabic('إغلاق', 'Close')}
-        />
-      </Animated.View>
-      <Animated.View
-        style={[styles.panel, { height: panelHeight, paddingBottom: bottom, transform: [{ translateY }] }]}
+      <Sheet
+        ref={sheet}
+        transition="BottomSheet"
+        duration={SLIDE_MS}
+        accessibilityLabel={design.title}
+        onClickOutside={close}
+        onDismiss={() => void Navigation.dismissOverlay(componentId)}
+        style={[styles.panel, { height: height * 0.3, paddingBottom: bottom }]}
       >
         <View style={styles.bar}>
           <AppButton type="light" text={ifArabic('الغاء', 'Cancel')} onPress={close} />
@@ -103,22 +95,13 @@ export function PanelPicker<V>({
             );
           }}
         />
-      </Animated.View>
+      </Sheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'black' },
-  panel: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  panel: { borderRadius: 10 },
   bar: {
     height: 45,
     borderRadius: 10,

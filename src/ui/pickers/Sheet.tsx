@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ifArabic } from '../../i18n/language';
+import { DialogView } from '../../platform/navigation';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { useNativeDriver } from './animation';
 
@@ -21,10 +22,17 @@ export type SheetProps = {
   onClickOutside?: () => void;
   dismissOnClickOutside?: boolean;
   onDismiss?: () => void;
+  /** The dialog's name for screen readers. */
+  accessibilityLabel?: string;
+  /** How long `show` and `dismiss` run, in milliseconds. */
+  duration?: number;
   children?: ReactNode;
 };
 
-/** Content over a dimmed backdrop that slides up from the bottom edge or appears as a centred card. */
+/**
+ * Content over a dimmed backdrop that slides up from the bottom edge or appears as a centred card. It is a
+ * dialog: the focus moves in, Tab stays inside, Escape acts as a press outside, and the focus goes back.
+ */
 export function Sheet({
   ref,
   transition,
@@ -33,6 +41,8 @@ export function Sheet({
   onClickOutside,
   dismissOnClickOutside,
   onDismiss,
+  accessibilityLabel,
+  duration = SHEET_DURATION,
   children,
 }: SheetProps) {
   const [visible, setVisible] = useState(false);
@@ -41,9 +51,7 @@ export function Sheet({
 
   const run = (toValue: number) =>
     new Promise<void>((resolve) =>
-      Animated.timing(progress, { toValue, duration: SHEET_DURATION, useNativeDriver }).start(() =>
-        resolve(),
-      ),
+      Animated.timing(progress, { toValue, duration, useNativeDriver }).start(() => resolve()),
     );
 
   const dismissing = useRef<Promise<void> | null>(null);
@@ -83,19 +91,25 @@ export function Sheet({
     : [styles.card, { maxHeight: height - 100 }];
 
   return (
-    <View style={[StyleSheet.absoluteFill, !bottomSheet && styles.centred]}>
+    <DialogView
+      accessibilityLabel={accessibilityLabel}
+      onEscape={pressOutside}
+      style={[StyleSheet.absoluteFill, !bottomSheet && styles.centred]}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={pressOutside}
+          // Keyboards close the sheet with Escape: the backdrop is no stop of the Tab order.
+          tabIndex={-1}
           accessibilityRole="button"
           accessibilityLabel={ifArabic('إغلاق', 'Close')}
         />
       </Animated.View>
       <Animated.View style={[styles.content, ...placement, { opacity }, style]}>{children}</Animated.View>
-    </View>
+    </DialogView>
   );
 }
 

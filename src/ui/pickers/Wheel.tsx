@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -17,12 +17,20 @@ import { Colors } from '../theme/colors';
 
 export type WheelItem = { value: number | string; label: string };
 
+export type WheelHandle = {
+  /** The row under the wheel's centre now, also while it is still turning; -1 for none. */
+  settle(): number;
+};
+
 export type WheelProps = {
+  ref?: Ref<WheelHandle>;
   items: WheelItem[];
   /** The selected row; -1 (or out of range) leaves no row selected until the wheel is turned. */
   selectedIndex: number;
   onChange: (index: number) => void;
   accessibilityLabel: string;
+  /** What screen readers read as the value while no row is selected. */
+  valueText?: string;
   rowHeight?: number;
   visibleRows?: number;
   textStyle?: TextStyle;
@@ -37,13 +45,16 @@ const clamp = (index: number, count: number) => Math.max(0, Math.min(count - 1, 
 
 /**
  * A wheel of rows that snaps row by row. It turns by touch, mouse wheel, pressing a row, the arrow keys while
- * focused (browser) and the screen reader's increment and decrement actions.
+ * focused (browser) and the screen reader's increment and decrement actions. It is one stop of the keyboard and
+ * one slider for screen readers; the rows are only drawn.
  */
 export function Wheel({
+  ref,
   items,
   selectedIndex,
   onChange,
   accessibilityLabel,
+  valueText,
   rowHeight = 40,
   visibleRows = 5,
   textStyle,
@@ -52,6 +63,8 @@ export function Wheel({
 }: WheelProps) {
   const scroll = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Where a scroll that has not come to rest yet has got to.
+  const turning = useRef<number | null>(null);
   const selected = selectedIndex >= 0 && selectedIndex < items.length ? selectedIndex : -1;
   const padding = rowHeight * Math.floor(visibleRows / 2);
 
@@ -65,19 +78,31 @@ export function Wheel({
   const select = (index: number) => {
     const next = clamp(index, items.length);
     if (items.length === 0) return;
+    clearTimeout(settleTimer.current);
+    turning.current = null;
     scroll.current?.scrollTo({ y: next * rowHeight, animated: true });
     if (next !== selected) onChange(next);
   };
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = nativeEvent.contentOffset.y;
+  // Brings a turning wheel to rest on the row under its centre and reports that row.
+  const comeToRest = () => {
     clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      const index = clamp(Math.round(y / rowHeight), items.length);
-      if (Math.abs(y - index * rowHeight) > 1)
-        scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
-      if (index !== selected) onChange(index);
-    }, SETTLE_MS);
+    const y = turning.current;
+    turning.current = null;
+    if (y === null || items.length === 0) return selected;
+    const index = clamp(Math.round(y / rowHeight), items.length);
+    if (Math.abs(y - index * rowHeight) > 1)
+      scroll.current?.scrollTo({ y: index * rowHeight, animated: true });
+    if (index !== selected) onChange(index);
+    return index;
+  };
+
+  useImperativeHandle(ref, () => ({ settle: comeToRest }));
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    turning.current = nativeEvent.contentOffset.y;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(comeToRest, SETTLE_MS);
   };
 
   // From no selection, the first step down lands on the first row and the first step up on the last.
@@ -104,7 +129,11 @@ export function Wheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      aria-valuetext={selected >= 0 ? items[selected].label : ''}
+      // The value is the row's place on the wheel, read out as the row's text.
+      aria-valuemin={1}
+      aria-valuemax={Math.max(items.length, 1)}
+      aria-valuenow={selected + 1}
+      aria-valuetext={selected >= 0 ? items[selected].label : (valueText ?? '')}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
@@ -112,6 +141,8 @@ export function Wheel({
       <View pointerEvents="none" style={[styles.band, { top: padding, height: rowHeight }]} />
       <ScrollView
         ref={scroll}
+        focusable={false}
+        aria-hidden
         showsVerticalScrollIndicator={false}
         snapToInterval={rowHeight}
         decelerationRate="fast"
@@ -120,16 +151,16 @@ export function Wheel({
         contentContainerStyle={{ paddingVertical: padding }}
       >
         {items.map((item, index) => (
+          // A tap on a row turns the wheel to it; the wheel itself is the keyboard's and screen reader's stop.
           <Pressable
             key={String(item.value)}
             style={[styles.row, { height: rowHeight }]}
             onPress={() => select(index)}
-            accessibilityRole="button"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected: index === selected }}
+            tabIndex={-1}
+            accessible={false}
           >
             <Text
-              style={[styles.label, textStyle, index !== selected && styles.dimmed]}
+              style={[styles.label, textStyle, index !== selected && styles.unselected]}
               numberOfLines={1}
               allowFontScaling={false}
             >
@@ -154,5 +185,6 @@ const styles = StyleSheet.create({
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   label: { textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
-  dimmed: { opacity: 0.45 },
+  // The rows around the selection in the secondary text colour, which keeps 5:1 on white.
+  unselected: { color: Colors.text.secondary },
 });

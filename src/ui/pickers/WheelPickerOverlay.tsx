@@ -11,7 +11,7 @@ import { wp } from '../theme/scale';
 import { Typography } from '../theme/typography';
 import { Sheet, type SheetHandle } from './Sheet';
 import type { PickerOption } from './types';
-import { Wheel } from './Wheel';
+import { Wheel, type WheelHandle } from './Wheel';
 
 export type WheelPickerOverlayProps = {
   componentId: string;
@@ -33,13 +33,16 @@ export function WheelPickerOverlay({
   label,
 }: WheelPickerOverlayProps) {
   const sheet = useRef<SheetHandle>(null);
+  const wheel = useRef<WheelHandle>(null);
   const { bottom } = useSafeAreaInsets();
   const [value, setValue] = useState(defaultValue);
   const selectedIndex = options.findIndex((option) => String(option.value) === String(value));
 
+  // A wheel still turning counts with the row under its centre.
   const submit = () => {
+    const turnedTo = options[wheel.current?.settle() ?? -1];
     void sheet.current?.dismiss();
-    onSubmit(value);
+    onSubmit(turnedTo && turnedTo !== options[selectedIndex] ? String(turnedTo.value) : value);
   };
 
   return (
@@ -53,11 +56,13 @@ export function WheelPickerOverlay({
         transition="BottomSheet"
         transparent
         dismissOnClickOutside
+        accessibilityLabel={label}
         onDismiss={() => void Navigation.dismissModal(componentId)}
       >
         <View style={[styles.panel, { paddingBottom: bottom + 30 }]}>
           <AppText style={[Typography.title, styles.label]}>{label}</AppText>
           <Wheel
+            ref={wheel}
             items={options.map((option) => ({ value: option.value, label: `${option.label}` }))}
             selectedIndex={selectedIndex}
             onChange={(index) => setValue(String(options[index].value))}

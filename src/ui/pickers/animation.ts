@@ -1,4 +1,2 @@
-import { Platform } from 'react-native';
-
-// The browser has no native animation driver; phones run opacity and transforms on it.
-export const useNativeDriver = Platform.OS !== 'web';
+// Phones run opacity and transforms on the native animation driver (the browser has none: animation.web.ts).
+export const useNativeDriver = true;

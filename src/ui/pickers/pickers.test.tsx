@@ -184,8 +184,9 @@ describe('WheelPickerOverlay', () => {
   it('submits the turned value as text', async () => {
     const onSubmit = jest.fn();
     await open(onSubmit);
-    await fireEvent.press(screen.getByRole('button', { name: 'Three' }));
-    expect(screen.getByRole('adjustable', { name: 'Count' })).toHaveAccessibilityValue({ text: 'Three' });
+    const wheel = screen.getByRole('adjustable', { name: 'Count' });
+    await fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(wheel).toHaveAccessibilityValue({ text: 'Three' });
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(onSubmit).toHaveBeenCalledWith('3');
   });

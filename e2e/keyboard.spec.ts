@@ -1,0 +1,302 @@
+// The way in with the keyboard alone, in both languages: onboarding, sign-up with its date sheet and country
+// picker, back, the login refused with its alert; and the kit's searchable picker. Tab never reaches a
+// covered screen, dialogs keep Tab inside, Escape closes them and the focus goes back to where it was.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  checkAccessibility,
+  journeyEnvironment,
+  LANGS,
+  newPhone,
+  openApp,
+  screenshot,
+  type Lang,
+} from './harness';
+
+const TEXT = {
+  en: {
+    skip: 'Skip',
+    jobs: 'Looking for a job?',
+    createAccount: 'Create Account',
+    signIn: 'Sign in',
+    back: 'Back',
+    firstName: 'First Name',
+    birthDate: 'Date of birth',
+    edit: 'Edit',
+    dateSheet: 'Choose a date',
+    cancel: 'Cancel',
+    done: 'Done',
+    year: 'Year',
+    month: 'Month',
+    countryCode: 'Country code',
+    countrySheet: 'Choose a country',
+    email: 'Email',
+    password: 'Password',
+    refused: 'The email or password is incorrect',
+    itemPicker: 'Item picker',
+    search: 'Search ...',
+    hotels: 'Hotels',
+    languagePicker: 'Language picker',
+    languageSheet: 'Choose a language',
+    wheelPicker: 'Wheel picker',
+    branches: 'Number of branches',
+    sheet: 'Sheet',
+  },
+  ar: {
+    skip: 'تخطي',
+    jobs: 'تبحث عن وظيفة؟',
+    createAccount: 'انشاء حساب',
+    signIn: 'تسجيل الدخول',
+    back: 'رجوع',
+    firstName: 'الاسم الاول',
+    birthDate: 'تاريخ الميلاد',
+    edit: 'تعديل',
+    dateSheet: 'اختر التاريخ',
+    cancel: 'الغاء',
+    done: 'تم',
+    year: 'السنة',
+    month: 'الشهر',
+    countryCode: 'رمز الدولة',
+    countrySheet: 'اختر الدولة',
+    email: 'البريد الالكتروني',
+    password: 'كلمة السر',
+    refused: 'البريد الإلكتروني أو كلمة السر غير صحيحة',
+    itemPicker: 'قائمة البحث',
+    search: 'ابحث...',
+    hotels: 'فنادق',
+    languagePicker: 'قائمة اللغات',
+    languageSheet: 'اختر اللغة',
+    wheelPicker: 'العجلة',
+    branches: 'عدد الفروع',
+    sheet: 'بطاقة',
+  },
+};
+
+type Focused = { name: string; tag: string; inert: boolean; dialog: string | null; value: string | null };
+
+/** What has the keyboard focus: its accessible name (label or text), whether it is covered, its dialog. */
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    return {
+      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(),
+      tag: element.tagName.toLowerCase(),
+      inert: element.closest('[inert]') !== null,
+      dialog: element.closest('[role="dialog"], [role="alertdialog"]')?.getAttribute('aria-label') ?? null,
+      value: element.getAttribute('aria-valuetext') ?? (element as HTMLInputElement).value ?? null,
+    };
+  });
+}
+
+/** Presses Tab until the control of that name has the focus; every stop on the way must be in reach. */
+async function tabTo(page: Page, name: string, stops: string[] = []): Promise<Focused> {
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (!now) continue;
+    assert.equal(now.inert, false, `Tab reached "${now.name}" on a covered screen`);
+    stops.push(now.name);
+    if (now.name === name || now.name.startsWith(`${name} `)) return now;
+  }
+  assert.fail(`Tab never reached "${name}"; it went through ${JSON.stringify(stops)}`);
+}
+
+async function expectFocus(page: Page, name: string, message: string) {
+  await page.waitForFunction(
+    (wanted) => {
+      const element = document.activeElement as HTMLElement | null;
+      return (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim().startsWith(wanted);
+    },
+    name,
+    { timeout: 3000 },
+  );
+  assert.ok((await focused(page))?.name.startsWith(name), message);
+}
+
+// Presses of one button closer together than this are taken for one.
+const PRESS_PROTECTION_MS = 1000;
+
+async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => number) {
+  const t = TEXT[lang];
+  // Taken once the screen's push, sheet or fade has ended.
+  const shot = async (name: string) => {
+    await page.waitForTimeout(500);
+    await screenshot(page, `keyboard-${name}-${lang}`);
+    await checkAccessibility(page, `${name} (${lang})`);
+  };
+
+  // Onboarding: Skip to the last slide, then Create Account.
+  await page.getByRole('button', { name: t.skip }).waitFor();
+  await tabTo(page, t.skip);
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(700);
+  await tabTo(page, t.createAccount);
+  await shot('1-onboarding');
+  await page.keyboard.press('Enter');
+  await page.getByRole('textbox', { name: t.firstName, exact: true }).waitFor();
+  await page.waitForTimeout(500);
+
+  // A whole round of Tab on the sign-up form never lands on the onboarding under it.
+  const stops: string[] = [];
+  await tabTo(page, t.firstName, stops);
+  for (let step = 0; step < 20; step += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    assert.equal(now?.inert ?? false, false, `Tab reached "${now?.name}" on a covered screen`);
+    if (now) stops.push(now.name);
+  }
+  for (const covered of [t.skip, t.jobs, t.createAccount, t.signIn])
+    assert.ok(
+      !stops.includes(covered),
+      `Tab reached "${covered}" of the onboarding: ${JSON.stringify(stops)}`,
+    );
+  assert.ok(stops.includes(t.birthDate), 'the birth-date field has a name');
+  await shot('2-sign-up');
+
+  // The birth-date sheet: focus moves in, Tab stays inside, the year steps with the arrows, Done delivers.
+  await tabTo(page, t.edit);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.cancel, 'the focus moves into the date sheet');
+  for (let step = 0; step < 7; step += 1) {
+    await page.keyboard.press('Tab');
+    assert.equal((await focused(page))?.dialog, t.dateSheet, 'Tab stays in the date sheet');
+  }
+  const year = await tabTo(page, t.year);
+  assert.equal(year.value, String(new Date().getFullYear()), 'the year wheel reads the selected year');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  const latest = new Date().getFullYear() - 19;
+  assert.equal((await focused(page))?.value, String(latest));
+  await shot('3-date-sheet');
+  await tabTo(page, t.done);
+  await page.keyboard.press('Enter');
+  await page.getByRole('slider', { name: t.year }).waitFor({ state: 'detached' });
+  await expectFocus(page, t.edit, 'the focus goes back to "Edit"');
+  const birthDate = await page.getByRole('textbox', { name: t.birthDate }).inputValue();
+  assert.ok(birthDate.includes(String(latest)), `the chosen year is shown: ${birthDate}`);
+
+  // Escape closes the sheet without a change and gives the focus back.
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.cancel, 'the focus moves into the date sheet again');
+  await page.keyboard.press('Escape');
+  await page.getByRole('slider', { name: t.year }).waitFor({ state: 'detached' });
+  await expectFocus(page, t.edit, 'Escape gives the focus back to "Edit"');
+  assert.equal(await page.getByRole('textbox', { name: t.birthDate }).inputValue(), birthDate);
+
+  // The country picker: chosen with the keyboard, then opened again and escaped.
+  await tabTo(page, `${t.countryCode} 962`);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.cancel, 'the focus moves into the country picker');
+  assert.equal((await focused(page))?.dialog, t.countrySheet);
+  await shot('4-country-picker');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, `${t.countryCode} 966`, 'the choice is shown and the focus is back on the button');
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.cancel, 'the focus moves into the country picker again');
+  await page.keyboard.press('Escape');
+  await expectFocus(page, `${t.countryCode} 966`, 'Escape gives the focus back, the code unchanged');
+
+  // Back to the onboarding, where the focus is on the button that left it; then to the login.
+  await tabTo(page, t.back);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.createAccount, 'back on the onboarding, the focus is where it was');
+  await page.getByLabel(t.firstName, { exact: true }).waitFor({ state: 'detached' });
+  await tabTo(page, t.signIn);
+  await page.keyboard.press('Enter');
+  const email = page.getByRole('textbox', { name: t.email, exact: true });
+  await email.waitFor();
+  await page.waitForTimeout(500);
+  await tabTo(page, t.email);
+  await page.keyboard.type('nobody@example.com');
+  await tabTo(page, t.password);
+  await page.keyboard.type('not-the-password');
+
+  // Enter sends the form once: a second Enter while the loading overlay shows reaches no field.
+  await page.keyboard.press('Enter');
+  await page.getByRole('progressbar').waitFor();
+  await page.keyboard.press('Enter');
+  const refusal = page.getByRole('alertdialog');
+  await refusal.getByText(t.refused).waitFor({ timeout: 10_000 });
+  assert.equal(loginRequests(), 1, 'one login request for two presses of Enter');
+  await shot('5-login-refused');
+  await page.keyboard.press('Escape');
+  await refusal.waitFor({ state: 'detached' });
+  await expectFocus(page, t.password, 'Escape closes the alert and the focus is back in the form');
+  assert.equal(
+    await page.getByRole('textbox', { name: t.password, exact: true }).inputValue(),
+    'not-the-password',
+  );
+}
+
+async function kitPickersByKeyboard(page: Page, lang: Lang) {
+  const t = TEXT[lang];
+  await page.getByTestId('kit-result').waitFor({ timeout: 20_000 });
+  await tabTo(page, t.itemPicker);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.cancel, 'the focus moves into the picker');
+  await tabTo(page, t.search);
+  await page.keyboard.type(t.hotels);
+  await tabTo(page, t.hotels);
+  await checkAccessibility(page, `kit item picker searched (${lang})`);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();
+  await expectFocus(page, t.itemPicker, 'the focus goes back to the opener');
+
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.cancel, 'the focus moves into the picker again');
+  await page.keyboard.press('Escape');
+  await page.getByLabel(t.search).waitFor({ state: 'detached' });
+  await expectFocus(page, t.itemPicker, 'Escape closes the picker and gives the focus back');
+  await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();
+
+  // The other pickers and the plain sheet close on Escape the same way, with nothing chosen.
+  for (const [opener, dialog] of [
+    [t.languagePicker, t.languageSheet],
+    [t.wheelPicker, t.branches],
+    [t.sheet, undefined],
+  ] as const) {
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+    if (dialog) assert.equal((await focused(page))?.dialog, dialog);
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await expectFocus(page, opener, `Escape closes the ${opener} and gives the focus back`);
+    if (dialog) await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();
+  }
+  await page.getByTestId('kit-result').getByText('sheet: dismissed', { exact: true }).waitFor();
+}
+
+describe('the keyboard alone', () => {
+  const env = journeyEnvironment();
+
+  for (const lang of LANGS) {
+    it(`signs up as far as the date sheet and the country picker, goes back and is refused at login (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      let loginRequests = 0;
+      // The answer is held back a little, so that the loading overlay is seen while it waits.
+      await context.route('**/api/v1/auth/login/email', async (route) => {
+        loginRequests += 1;
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        await route.continue();
+      });
+      const page = await openApp(context, env.backend);
+      await wayInByKeyboard(page, lang, () => loginRequests);
+      await context.close();
+    });
+
+    it(`searches, chooses and escapes the searchable picker; escapes the other pickers and the sheet (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      const page = await openApp(context, env.backend, '/#kit');
+      await kitPickersByKeyboard(page, lang);
+      await context.close();
+    });
+  }
+});

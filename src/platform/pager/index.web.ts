@@ -1,0 +1,6 @@
+import { pagerLayout } from './layout';
+import type { PagerDirection } from './types';
+
+export const pagerDirection = {
+  layout: (isRTL) => pagerLayout('web', isRTL),
+} satisfies PagerDirection;

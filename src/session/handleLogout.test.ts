@@ -1,0 +1,65 @@
+import { apiClient } from '../api/apiClient';
+import { setOnboardingRoot } from '../app/roots';
+import { pushRecord } from '../platform/push';
+import { StorageKeys } from '../store/StorageKeys';
+import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
+import { memory } from '../test/memoryStorage';
+import { handleLogin } from './handleLogin';
+import { handleLogout } from './handleLogout';
+
+jest.mock('../platform/storage', () => require('../test/memoryStorage'));
+jest.mock('../app/roots', () => ({ setOnboardingRoot: jest.fn() }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeAll(() => apiClient.init());
+
+beforeEach(() => {
+  memory.values.clear();
+  apiClient.setUrlForEnv('production');
+  apiClient.removeSession();
+  (setOnboardingRoot as jest.Mock).mockClear();
+});
+
+describe('handleLogout ends the session on the backend', () => {
+  it('sends the token to be ended, without waiting for the answer', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const requests = installFakeFetch(() => new Promise((resolve) => (answer = resolve)));
+    await handleLogin({ userId: 3, token: 'tok' });
+    await handleLogout();
+    expect(apiClient.headers().Authorization).toBeUndefined();
+    await flush();
+    expect(memory.values.has(StorageKeys.TOKEN)).toBe(false);
+    expect(requests).toEqual([
+      expect.objectContaining({
+        method: 'DELETE',
+        url: 'http://localhost:8080/api/v1/profile/sessions/current',
+        headers: expect.objectContaining({ authorization: 'tok' }),
+      }),
+    ]);
+    answer({ body: {} });
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['the backend cannot be reached', new TypeError('Network request failed')],
+    ['the backend fails', { status: 500, body: { message: 'Something went wrong' } }],
+    ['the token is refused', { status: 401, body: { message: 'Unauthenticated' } }],
+  ])('logs out the same when %s', async (_, failure) => {
+    installFakeFetch(() => failure);
+    await handleLogin({ userId: 3, token: 'tok' });
+    await handleLogout();
+    await flush();
+    await flush();
+    expect(pushRecord.tags.logout).toBe(true);
+    expect(memory.values.has(StorageKeys.TOKEN)).toBe(false);
+    expect(apiClient.headers().Authorization).toBeUndefined();
+    expect(setOnboardingRoot).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when no session is held', async () => {
+    const requests = installFakeFetch(() => ({ body: {} }));
+    await handleLogout();
+    await flush();
+    expect(requests).toEqual([]);
+  });
+});
