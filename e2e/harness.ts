@@ -168,7 +168,8 @@ const UNTIL_SETTLED = `new Promise((resolve) => {
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   await page.evaluate(UNTIL_SETTLED);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated rather than added as a script tag: the backend's content security policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async (tags) => {
     const axe = (
       window as unknown as {

@@ -375,7 +375,9 @@ describe('login failures', () => {
     stopped = true;
     await page.waitForTimeout(PRESS_PROTECTION_MS);
     await button(page, t.login).click();
-    await dialog.getByText('Network Error').waitFor();
+    await dialog
+      .getByText('Could not reach the server. Please check your connection and try again')
+      .waitFor();
     await button(page, t.ok).click();
     assert.equal(await field(page, t.email).inputValue(), email);
     assert.equal(await field(page, t.password).inputValue(), 'not-the-password');

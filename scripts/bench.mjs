@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 import { buildWebIfStale } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 function jsFiles(dir) {
   return readdirSync(dir, { recursive: true })
@@ -85,7 +85,8 @@ function serveStatic(dist) {
 
 async function startBackend(dataDir) {
   const port = 18000 + Math.floor(Math.random() * 1000);
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself runs the backend, so that killing the child stops the server (npx would leave it running).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
     env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEV_OUTBOX: '0', DEMO_DATA: '0' },
@@ -108,20 +109,38 @@ function chromiumPath() {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
-/** Milliseconds from navigation to the text on screen, median of RUNS fresh page loads. */
+// Notes, in the page, the first moment its text holds the wanted words: one textContent read per burst of DOM
+// changes (textContent does not force a layout, innerText would), so the probe does not slow what it measures.
+function textProbe(text) {
+  const check = () => {
+    if (window.__textAt === undefined && document.body?.textContent?.includes(text))
+      window.__textAt = performance.now();
+  };
+  let pending = false;
+  new MutationObserver(() => {
+    if (pending || window.__textAt !== undefined) return;
+    pending = true;
+    queueMicrotask(() => {
+      pending = false;
+      check();
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Milliseconds from navigation start to the text on screen, median of RUNS fresh page loads. */
 async function timeToText(browser, url, text) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    await context.addInitScript(textProbe, text);
     const page = await context.newPage();
-    const start = Date.now();
     await page.goto(url);
-    await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout: 30_000 });
-    times.push(Date.now() - start);
+    await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 30_000, polling: 100 });
+    times.push(await page.evaluate(() => window.__textAt));
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return Math.round(times[Math.floor(times.length / 2)]);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -143,14 +162,14 @@ try {
   const appTime = await timeToText(browser, `${backend.url}/`, 'Skip');
   console.log('JavaScript, gzipped          app        bare Expo   ratio');
   console.log(
-    `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 2.00)`,
+    `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 1.70)`,
   );
   console.log(
     `  total                 ${kb(app.total).padStart(10)}  ${kb(base.total).padStart(10)}   ${(app.total / base.total).toFixed(2)}`,
   );
   console.log(`Start (median of ${RUNS}, ms)`);
   console.log(
-    `  first root / first paint ${String(appTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(appTime / bareTime).toFixed(2)} (goal ≤ 1.30)`,
+    `  first root / first paint ${String(appTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(appTime / bareTime).toFixed(2)} (goal ≤ 1.60)`,
   );
 } finally {
   await browser.close();

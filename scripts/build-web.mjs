@@ -1,6 +1,7 @@
-// Exports the web build when it is missing or older than any of its sources.
+// Exports the web build when it is missing, older than any of its sources, or made with other settings.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -22,6 +23,26 @@ function newest(path) {
   return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), stat.mtimeMs);
 }
 
+/** A digest of the EXPO_PUBLIC_… settings a build is made with (the values themselves are not written down). */
+export function settingsDigest(env) {
+  const text = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(text).digest('hex');
+}
+
+const stampOf = (outDir) => join(root, '.expo', 'web-builds', `${outDir.replace(/[\\/]/g, '_')}.json`);
+
+function builtWith(outDir) {
+  try {
+    return JSON.parse(readFileSync(stampOf(outDir), 'utf8')).settings;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * `dist/` is the build `npm start` serves; `dist-e2e/` is the one the browser tests run, which also has the
  * development kit screen (EXPO_PUBLIC_KIT=1).
@@ -30,14 +51,26 @@ export function buildWebIfStale({ force = false, outDir = 'dist', env = {} } = {
   const output = join(root, outDir, 'index.html');
   const built = existsSync(output) ? statSync(output).mtimeMs : 0;
   const changed = Math.max(...sources.map((source) => newest(join(root, source))));
-  if (!force && built > changed) return false;
+  const buildEnv = {
+    ...process.env,
+    ...env,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    // Exports drop the exports of modules that nothing imports.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
+  const settings = settingsDigest(buildEnv);
+  if (!force && built > changed && builtWith(outDir) === settings) return false;
   console.log(`Exporting the web build to ${outDir}/…`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    env: buildEnv,
   });
   if (result.status !== 0) throw new Error('The web export failed');
+  mkdirSync(join(root, '.expo', 'web-builds'), { recursive: true });
+  writeFileSync(stampOf(outDir), JSON.stringify({ settings }));
   return true;
 }
 

@@ -1,26 +1,27 @@
+import { setI18nConfig } from '../i18n/language';
+import { expireSession, renewToken } from '../session/sessionToken';
 import { installFakeFetch } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
-import { setOnboardingRoot } from '../app/roots';
 import { StorageKeys } from '../store/StorageKeys';
 import { apiClient, isCancelled } from './apiClient';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
-jest.mock('../app/roots', () => ({
-  setOnboardingRoot: jest.fn(() => new Promise((r) => setTimeout(r, 20))),
-}));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const setOnboardingRoot = jest.fn(() => new Promise<void>((r) => setTimeout(r, 20)));
 
 beforeAll(() => {
-  apiClient.init();
-  apiClient.init();
+  // As at launch: the session module reacts to a 401 and keeps renewed tokens; a second init changes nothing.
+  apiClient.init({ onUnauthorized: () => expireSession(setOnboardingRoot), onTokenRenewed: renewToken });
+  apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined });
 });
 
 beforeEach(() => {
   memory.values.clear();
   apiClient.setUrlForEnv('production');
   apiClient.removeSession();
-  (setOnboardingRoot as jest.Mock).mockClear();
+  setOnboardingRoot.mockClear();
+  setI18nConfig('en');
 });
 
 describe('setUrlForEnv', () => {
@@ -87,16 +88,43 @@ describe('failures', () => {
     await expect(apiClient.post('/x', {})).rejects.toMatchObject({ message });
   });
 
-  it('rejects other statuses with the body unchanged, and a non-JSON body with a readable message', async () => {
+  it('rejects other statuses with the body unchanged', async () => {
     installFakeFetch(() => ({ status: 404, body: { message: 'Not found', extra: 1 } }));
     await expect(apiClient.get('/x')).rejects.toEqual({ message: 'Not found', extra: 1 });
-    global.fetch = jest.fn(
-      async () => new Response('<html>bad gateway</html>', { status: 502 }),
-    ) as typeof fetch;
-    await expect(apiClient.get('/x')).rejects.toMatchObject({
-      message: expect.stringContaining('502'),
-      status: 502,
-    });
+  });
+
+  const answer = (status: number, text: string, type = 'text/html') =>
+    (global.fetch = jest.fn(
+      async () => new Response(text, { status, headers: { 'content-type': type } }),
+    ) as typeof fetch);
+
+  it.each([
+    ['a proxy page with an error status', 502, '<html>bad gateway</html>'],
+    ['an HTML page with 200', 200, '<!DOCTYPE html><html></html>'],
+    ['plain text with 200', 200, 'ok'],
+    ['an empty body with 200', 200, ''],
+    ['a JSON list with 200', 200, '[1,2]'],
+  ])('turns %s into the one error shape, in the current language', async (_name, status, text) => {
+    for (const [lang, words] of [
+      ['en', /unexpected answer/],
+      ['ar', /غير متوقع/],
+    ] as const) {
+      setI18nConfig(lang);
+      answer(status, text);
+      await expect(apiClient.get('/settings/static')).rejects.toEqual({
+        message: expect.stringMatching(words),
+        status,
+      });
+    }
+  });
+
+  it('sends FormData as multipart, with the boundary fetch chooses', async () => {
+    const requests = installFakeFetch(() => ({ body: {} }));
+    const form = new FormData();
+    form.append('title', 'Acme');
+    await apiClient.put('/companies', form);
+    expect(requests[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(String(requests[0].body)).toContain('Acme');
   });
 
   it('handles two simultaneous 401s once: token removed, onboarding set once, both callers rejected', async () => {
@@ -115,11 +143,16 @@ describe('failures', () => {
     expect(setOnboardingRoot).not.toHaveBeenCalled();
   });
 
-  it('rejects with the transport error when no answer arrives, and with the marker when cancelled', async () => {
-    installFakeFetch(() => new TypeError('Network request failed'));
+  it('rejects with the transport failure in the current language when no answer arrives, and with the marker when cancelled', async () => {
+    installFakeFetch(() => new TypeError('Failed to fetch'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(apiClient.get('/x')).rejects.toMatchObject({ message: expect.stringMatching(/network/i) });
-    expect(log).toHaveBeenCalledWith('Error Message:', expect.any(String));
+    await expect(apiClient.get('/x')).rejects.toMatchObject({
+      message: expect.stringMatching(/check your connection/),
+      cause: 'Failed to fetch',
+    });
+    setI18nConfig('ar');
+    await expect(apiClient.get('/x')).rejects.toMatchObject({ message: expect.stringMatching(/الاتصال/) });
+    expect(log).toHaveBeenCalledWith('Error Message:', 'Failed to fetch');
     log.mockRestore();
 
     const controller = new AbortController();
@@ -128,5 +161,19 @@ describe('failures', () => {
     controller.abort();
     const error = await pending.catch((e) => e);
     expect(isCancelled(error)).toBe(true);
+    // A signal aborted before the call sends nothing.
+    const before = installFakeFetch(() => ({ body: {} }));
+    expect(isCancelled(await apiClient.get('/x', { signal: controller.signal }).catch((e) => e))).toBe(true);
+    expect(before).toHaveLength(0);
+  });
+
+  it('keeps the headers a request was made with when the session ends right after', async () => {
+    apiClient.setSession('tok');
+    const requests = installFakeFetch(async () => ({ body: {} }));
+    const farewell = apiClient.post('/auth/logout');
+    apiClient.removeSession();
+    await farewell;
+    expect(requests[0].headers.authorization).toBe('tok');
+    expect(requests[0].headers['content-type']).toBeUndefined();
   });
 });

@@ -1,10 +1,6 @@
-import axios, { AxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { setOnboardingRoot } from '../app/roots';
 import { settings } from '../config';
 import { ifArabic } from '../i18n/language';
 import { device } from '../platform/device';
-import { StorageKeys } from '../store/StorageKeys';
-import { getStoredItem, removeStoredItem, storeItem } from '../store/storage';
 
 /** What a failed backend call delivers: the error body, the transport error, or the cancellation marker. */
 export type ApiError = {
@@ -20,79 +16,148 @@ export type RequestSettings = {
   signal?: AbortSignal;
 };
 
+/** What the app hands the client at launch: the 401 reaction and the keeper of a renewed token. */
+export type ClientHooks = {
+  /** Runs once for a burst of 401 answers; the callers are rejected after it has finished. */
+  onUnauthorized: () => Promise<void>;
+  /** Receives the token of an `authorization-token` answer header. */
+  onTokenRenewed: (token: string) => void;
+};
+
 const INVALID_INPUT = 'Something went wrong, please check your input';
 
-const http = axios.create();
-let baseUrl = '';
-let installed = false;
+/** The marker a request cancelled through its `signal` rejects with; screens show nothing for it. */
+export class CancelledError extends Error {
+  readonly cancelled = true;
+  constructor() {
+    super('canceled');
+    this.name = 'CancelledError';
+  }
+}
 
 /** Whether a rejection is the marker of a request that its endpoint cancelled. */
-export const isCancelled = (error: unknown): boolean => isCancel(error);
+export const isCancelled = (error: unknown): boolean => error instanceof CancelledError;
+
+/**
+ * The failure of a request or a download that got no answer (no network, connection dropped), with its
+ * message in the current language; the cause is kept for the developer log.
+ */
+export function connectionFailure(cause: unknown): ApiError {
+  return {
+    message: ifArabic(
+      'تعذر الاتصال بالخادم، يرجى التاكد من الاتصال بالانترنت والمحاولة مرة اخرى',
+      'Could not reach the server. Please check your connection and try again',
+    ),
+    cause: (cause as Error | undefined)?.message ?? String(cause),
+  };
+}
+
+// The failure of an answer that is not what the backend sends (a proxy's page, an empty or cut body).
+const unreadableAnswer = (status: number) =>
+  ifArabic(
+    `وصل رد غير متوقع من الخادم (${status})، يرجى المحاولة لاحقا`,
+    `The server sent an unexpected answer (${status}). Please try again later`,
+  );
+
+let baseUrl = '';
+let hooks: ClientHooks | null = null;
+const defaultHeaders: Record<string, string> = {};
 
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
 // Parameters without a value are left out of the query string.
-function withoutEmpty(params?: Record<string, unknown>) {
-  if (!params) return undefined;
-  return Object.fromEntries(
-    Object.entries(params).filter(([, v]) => v !== undefined && v !== null && v !== ''),
-  );
+function queryString(params?: Record<string, unknown>): string {
+  if (!params) return '';
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null && value !== '') query.append(key, String(value));
+  }
+  const text = query.toString();
+  return text ? `?${text}` : '';
 }
 
-function onSuccess(response: AxiosResponse) {
-  const renewed = response.headers?.['authorization-token'];
-  if (typeof renewed === 'string' && renewed) {
-    // Kept for the next start; the header of this run stays as it is.
-    storeItem(StorageKeys.TOKEN, renewed).catch(() => undefined);
-  }
-  return response;
+function isAbort(error: unknown): boolean {
+  return (error as { name?: string } | null)?.name === 'AbortError';
 }
+
+/** The body as JSON; `undefined` when it is empty or not JSON (a proxy's HTML page, plain text). */
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function handleUnauthorized() {
-  const token = await getStoredItem(StorageKeys.TOKEN);
-  if (apiClient.isHandlingUnauthorized || !token) return;
+  if (apiClient.isHandlingUnauthorized || !hooks) return;
   apiClient.isHandlingUnauthorized = true;
   try {
-    await removeStoredItem(StorageKeys.TOKEN);
-    await setOnboardingRoot();
+    await hooks.onUnauthorized();
+  } catch (error) {
+    // The caller still gets the 401's own rejection.
+    console.log('Unauthorized handling failed', (error as Error)?.message);
   } finally {
     apiClient.isHandlingUnauthorized = false;
   }
 }
 
-async function onFailure(error: unknown): Promise<never> {
-  if (isCancel(error)) throw error;
-  const failure = error as AxiosError;
-  const response = failure.response;
-  if (!response) {
-    console.log('Error Message:', failure.message);
-    throw failure;
-  }
-  // A body that is not a JSON object (a proxy's HTML page, say) still reaches the screen with a message.
-  const body: ApiError =
-    response.data && typeof response.data === 'object'
-      ? (response.data as ApiError)
-      : { message: failure.message, status: response.status };
+async function failure(response: Response, body: unknown): Promise<ApiError> {
+  // An error status whose body is not a JSON object still reaches the screen with a readable message.
+  const error: ApiError = isRecord(body)
+    ? (body as ApiError)
+    : { message: unreadableAnswer(response.status), status: response.status };
   if (response.status === 401) {
     await handleUnauthorized();
   } else if (response.status === 422) {
-    if (Array.isArray(body.errors) && body.errors.length > 0) body.message = body.errors[0].message;
-    else if (!body.message) body.message = INVALID_INPUT;
+    if (Array.isArray(error.errors) && error.errors.length > 0) error.message = error.errors[0].message;
+    else if (!error.message) error.message = INVALID_INPUT;
   }
-  throw body;
+  return error;
 }
 
-async function send<T>(config: AxiosRequestConfig, requestSettings?: RequestSettings): Promise<T> {
-  const response = await http.request<T>({
-    ...config,
-    url: joinUrl(baseUrl, config.url ?? ''),
-    params: withoutEmpty(requestSettings?.params),
-    headers: { ...(requestSettings?.headers ?? {}) },
-    signal: requestSettings?.signal,
-  });
-  return response.data;
+function send<T>(method: string, path: string, body: unknown, requestSettings?: RequestSettings): Promise<T> {
+  // Headers are taken when the call is made, so a session ended right after it does not change this request.
+  const headers: Record<string, string> = { ...defaultHeaders, ...(requestSettings?.headers ?? {}) };
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) {
+    payload = body;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+  headers.Accept = 'application/json';
+  const url = joinUrl(baseUrl, path) + queryString(requestSettings?.params);
+  const signal = requestSettings?.signal;
+  return exchange<T>(url, { method, headers, body: payload, signal });
+}
+
+async function exchange<T>(url: string, init: RequestInit): Promise<T> {
+  let response: Response;
+  let body: unknown;
+  try {
+    if (init.signal?.aborted) throw new CancelledError();
+    response = await fetch(url, init);
+    body = await readJson(response);
+  } catch (error) {
+    if (error instanceof CancelledError || isAbort(error) || init.signal?.aborted) throw new CancelledError();
+    const transport = connectionFailure(error);
+    console.log('Error Message:', transport.cause);
+    throw transport;
+  }
+  if (!response.ok) throw await failure(response, body);
+  const renewed = response.headers.get('authorization-token');
+  if (renewed) hooks?.onTokenRenewed(renewed);
+  // Every answer of the backend is a JSON object: anything else is a failure, not an empty success.
+  if (!isRecord(body)) throw { message: unreadableAnswer(response.status), status: response.status };
+  return body as T;
 }
 
 /** The one client of the operator's backend. */
@@ -100,10 +165,8 @@ export const apiClient = {
   isHandlingUnauthorized: false,
 
   /** Installs the response handling; a later call in the same process changes nothing. */
-  init() {
-    if (installed) return;
-    installed = true;
-    http.interceptors.response.use(onSuccess, onFailure);
+  init(given: ClientHooks) {
+    if (!hooks) hooks = given;
   },
 
   setUrlForEnv(env?: string | null) {
@@ -114,7 +177,7 @@ export const apiClient = {
 
   setMetadata() {
     const info = device.info();
-    Object.assign(http.defaults.headers.common, {
+    Object.assign(defaultHeaders, {
       'A-Device-Patform': 'mobile',
       'Accept-Language': ifArabic('ar', 'en'),
       'A-Device-OS-Type': info.osName,
@@ -126,20 +189,18 @@ export const apiClient = {
   },
 
   setSession(token: string) {
-    http.defaults.headers.common.Authorization = token;
+    defaultHeaders.Authorization = token;
   },
 
   removeSession() {
-    delete http.defaults.headers.common.Authorization;
+    delete defaultHeaders.Authorization;
   },
 
   /** The current default headers, as the next request will carry them. */
-  headers: () => ({ ...(http.defaults.headers.common as Record<string, string>) }),
+  headers: () => ({ ...defaultHeaders }),
 
-  get: <T = unknown>(path: string, s?: RequestSettings) => send<T>({ method: 'GET', url: path }, s),
-  delete: <T = unknown>(path: string, s?: RequestSettings) => send<T>({ method: 'DELETE', url: path }, s),
-  post: <T = unknown>(path: string, body?: unknown, s?: RequestSettings) =>
-    send<T>({ method: 'POST', url: path, data: body }, s),
-  put: <T = unknown>(path: string, body?: unknown, s?: RequestSettings) =>
-    send<T>({ method: 'PUT', url: path, data: body }, s),
+  get: <T = unknown>(path: string, s?: RequestSettings) => send<T>('GET', path, undefined, s),
+  delete: <T = unknown>(path: string, s?: RequestSettings) => send<T>('DELETE', path, undefined, s),
+  post: <T = unknown>(path: string, body?: unknown, s?: RequestSettings) => send<T>('POST', path, body, s),
+  put: <T = unknown>(path: string, body?: unknown, s?: RequestSettings) => send<T>('PUT', path, body, s),
 };

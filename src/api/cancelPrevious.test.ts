@@ -3,7 +3,7 @@ import { apiClient, isCancelled } from './apiClient';
 import { gigsApi } from './gigsApi';
 
 beforeAll(() => {
-  apiClient.init();
+  apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined });
   apiClient.setUrlForEnv('production');
 });
 

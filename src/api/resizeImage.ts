@@ -1,3 +1,5 @@
+import { connectionFailure } from './apiClient';
+
 export type ResizeRequest = { imageUri: string; quality?: number; newWidth?: number; newHeight?: number };
 
 /** Scales a picture to fit the target box and re-encodes it as JPEG; resolves to the new picture's location. */
@@ -8,7 +10,10 @@ export async function resizeImage({
   newHeight = 200,
 }: ResizeRequest) {
   // The image library is loaded with the first upload, not at start-up.
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  // A failed download of its code reads as a connection failure, in the user's language.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator').catch((error: unknown) => {
+    throw connectionFailure(error);
+  });
   const original = await ImageManipulator.manipulate(imageUri).renderAsync();
   const scale = Math.min(newWidth / original.width, newHeight / original.height);
   const width = Math.max(1, Math.round(original.width * scale));

@@ -2,7 +2,7 @@ import { StorageKeys } from '../store/StorageKeys';
 import { store } from '../store/store';
 import { installFakeFetch, type SeenRequest } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
-import { initializeApp } from './initializeApp';
+import { initializeApp, requestStartSettings } from './initializeApp';
 import * as roots from './roots';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
@@ -98,5 +98,20 @@ describe('initializeApp', () => {
     const requests = backend(recruiterWith(null));
     await initializeApp();
     expect(requests[0].url).toContain('/staging/api/v1/');
+  });
+
+  it.each([
+    ['the same environment takes the early answers', 'staging', 2, '/staging/api/v1/'],
+    ['a changed environment asks again', 'production', 4, 'localhost:8080/api/v1/'],
+  ])('settings asked for before launch: %s', async (_name, envAtStart, count, base) => {
+    memory.values.set(StorageKeys.ENV, 'staging');
+    const requests = backend(recruiterWith(null));
+    await requestStartSettings();
+    expect(requests).toHaveLength(2);
+    memory.values.set(StorageKeys.ENV, envAtStart);
+    await initializeApp();
+    expect(requests).toHaveLength(count);
+    expect(requests[requests.length - 1].url).toContain(base);
+    expect(shownRoot()).toEqual(['setOnboardingRoot']);
   });
 });

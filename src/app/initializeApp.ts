@@ -5,6 +5,7 @@ import { recruiterApi } from '../api/recruiterApi';
 import { settingsApi } from '../api/settingsApi';
 import { handleLogin } from '../session/handleLogin';
 import { handleLogout } from '../session/handleLogout';
+import { resumeSession, storedToken } from '../session/sessionToken';
 import { ActionTypes } from '../store/ActionTypes';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
@@ -14,10 +15,36 @@ import { showVerificationReminderOverlay } from '../screens/account/showVerifica
 import { promptForRating } from './promptForRating';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 
+type StartSettings = [
+  Awaited<ReturnType<typeof settingsApi.fetch>>,
+  Awaited<ReturnType<typeof countriesApi.fetch>>,
+];
+
+// The settings and countries asked for as soon as the code runs, for the environment stored then.
+let early: { env: string | undefined; answer: Promise<StartSettings> } | null = null;
+
+function requestSettings(): Promise<StartSettings> {
+  return Promise.all([settingsApi.fetch(), countriesApi.fetch()]);
+}
+
+/**
+ * Sends the start-up settings and countries requests for the stored environment at once, so that they run
+ * while the first screen is drawn; the next `initializeApp` for that environment takes their answers.
+ */
+export async function requestStartSettings(): Promise<void> {
+  const env = await getStoredItem(StorageKeys.ENV);
+  apiClient.setUrlForEnv(env);
+  const answer = requestSettings();
+  answer.catch(() => undefined);
+  early = { env, answer };
+}
+
 /** Loads the server settings and countries into the store; false when either request failed. */
-async function loadSettings(): Promise<boolean> {
+async function loadSettings(env: string | undefined): Promise<boolean> {
+  const answer = early && early.env === env ? early.answer : requestSettings();
+  early = null;
   try {
-    const [{ settings }, { countries }] = await Promise.all([settingsApi.fetch(), countriesApi.fetch()]);
+    const [{ settings }, { countries }] = await answer;
     store.dispatch({ type: ActionTypes.SET_SETTINGS, value: { ...settings, countries } });
     store.dispatch({ type: ActionTypes.RESET_ADDRESSES });
     return true;
@@ -29,13 +56,13 @@ async function loadSettings(): Promise<boolean> {
 
 /** Rebuilds the app from the stored state: settings and countries, the session, then one of the roots. */
 export async function initializeApp(): Promise<void> {
-  const token = await getStoredItem(StorageKeys.TOKEN);
+  const token = await storedToken();
   const env = await getStoredItem(StorageKeys.ENV);
   apiClient.setUrlForEnv(env);
-  network.configure(`${apiClient.getBaseUrl()}/settings/static`);
 
   // Without the settings and countries no form can work: wait offline until the backend answers again.
-  if (!(await loadSettings())) {
+  if (!(await loadSettings(env))) {
+    network.configure(`${apiClient.getBaseUrl()}/settings/static`);
     await setNoConnectionRoot();
     return;
   }
@@ -46,7 +73,7 @@ export async function initializeApp(): Promise<void> {
     return;
   }
 
-  apiClient.setSession(token);
+  resumeSession(token);
   try {
     const { session } = await authApi.session.refresh();
     await handleLogin({ userId: session.userableId, token: session.token });

@@ -1,32 +1,46 @@
 import { apiClient } from '../api/apiClient';
-import { settings } from '../config';
-import { setI18nConfig } from '../i18n/language';
 import { device } from '../platform/device';
-import { network } from '../platform/network';
 import { splash } from '../platform/splash';
 import { PushService } from '../session/PushService';
+import { expireSession, renewToken } from '../session/sessionToken';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
 import { kitRequested, setKitRoot } from '../screens/dev/kitRoot';
-import { initializeApp } from './initializeApp';
+import { applyLanguage } from './applyLanguage';
+import { initializeApp, requestStartSettings } from './initializeApp';
 import { registerScreens } from './registry';
-import { setNoConnectionRoot } from './roots';
-import { setDefaultOptions } from './setDefaultOptions';
+import { setOnboardingRoot } from './roots';
 
-/** Runs at every app-launched event: services, screens, language, then the first root. */
-export async function launchApp(): Promise<void> {
-  PushService.create();
-  apiClient.init();
-  registerScreens();
-  setI18nConfig(await getStoredItem(StorageKeys.LANGUAGE));
+/**
+ * What start-up can do before the first render: the client's response handling, the stored language applied
+ * with the device headers, and the settings and countries requests sent.
+ */
+export async function prepareLaunch(): Promise<void> {
+  apiClient.init({ onUnauthorized: () => expireSession(setOnboardingRoot), onTokenRenewed: renewToken });
+  const language = await getStoredItem(StorageKeys.LANGUAGE);
   await device.prepare();
-  setDefaultOptions();
+  applyLanguage(language);
+  await requestStartSettings();
+}
+
+let prepared: Promise<void> | null = null;
+
+/** Starts the preparation once per process; later calls wait for the same one. */
+export function startLaunch(): Promise<void> {
+  prepared ??= prepareLaunch();
+  return prepared;
+}
+
+/**
+ * Runs at every app-launched event: services, screens, language, then the first root. The settings requests
+ * tell whether the backend answers, so no separate reachability check holds the first root back.
+ */
+export async function launchApp(): Promise<void> {
   try {
-    // Reachability means the backend answers; start-up moves the check to the stored environment's backend.
-    network.configure(`${settings.productionApiUrl}/settings/static`);
-    const state = await network.fetch();
-    if (state.isConnected) await initializeApp();
-    else await setNoConnectionRoot();
+    PushService.create();
+    registerScreens();
+    await startLaunch();
+    await initializeApp();
     if (kitRequested()) await setKitRoot();
   } finally {
     setTimeout(() => splash.hide(), 1000);

@@ -6,9 +6,8 @@ import '../store/store';
 import { createElement } from 'react';
 import { Icon, type FontSetName } from '../ui/layout/Icon';
 import { icons } from '../ui/layout/icons';
-import './queryClient';
 import { installGlobalErrorHandler } from './errorHandler';
-import { launchApp } from './launchApp';
+import { launchApp, startLaunch } from './launchApp';
 
 /** What happens when the app's code is loaded, before the navigation service reports the launch. */
 export function main(): void {
@@ -16,6 +15,8 @@ export function main(): void {
   // Texts keep the app's own sizes whatever the phone's text-size setting says: React no longer applies default
   // properties to function components, so every text and input of the kit sets allowFontScaling={false} itself.
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+  // The settings requests leave before the first render; the launch event waits for their answers.
+  void startLaunch();
   Navigation.events().registerAppLaunchedListener(() => void launchApp());
   // Top-bar buttons and tabs may name a font glyph `{ set, name }`; the kit's `Icon` draws it.
   setIconRenderer(({ set, name }, color, size) =>

@@ -1,27 +1,25 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
+import { connectionFailure } from '../api/apiClient';
+import { alert } from '../platform/alert';
 import { Navigation } from '../platform/navigation';
 import type { NavigationComponent } from '../platform/navigation/types';
 import { persistor, store } from '../store/store';
-import { queryClient } from './queryClient';
 
 /**
- * Draws a screen inside the device insets, the query cache, the state store and the persistence gate,
+ * Draws a screen inside the device insets, the state store and the persistence gate,
  * which draws nothing until the stored `User` slice is back. The screen gets its properties unchanged.
  */
 export function withAppProviders<P extends object>(props: P, Screen: ComponentType<P>): ReactElement {
   return (
     <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <Screen {...props} />
-          </PersistGate>
-        </Provider>
-      </QueryClientProvider>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <Screen {...props} />
+        </PersistGate>
+      </Provider>
     </SafeAreaProvider>
   );
 }
@@ -37,20 +35,32 @@ function wrap(Screen: NavigationComponent): NavigationComponent {
   return Wrapped;
 }
 
+/**
+ * Brings in a screen's code. A failed download is announced in the current language and forgotten, so the
+ * next press that opens the screen loads it again; the opening command then fails without a further message.
+ */
+function loadScreen(source: ScreenSource): NavigationComponent | Promise<NavigationComponent> {
+  const screen = source();
+  if (!(screen instanceof Promise)) return wrap(screen);
+  return screen.then(wrap, (error: unknown) => {
+    const failure = connectionFailure(error);
+    console.log('Screen code not loaded', failure.cause);
+    alert(failure.message);
+    throw failure;
+  });
+}
+
 /** Registers a screen under its name; every instance is drawn through `withAppProviders`. */
 export function registerScreenWithProviders(name: string, source: ScreenSource): void {
   // The screen's code is asked for once: a second import() of a chunk still loading would find it undefined.
   let wrapped: NavigationComponent | Promise<NavigationComponent> | undefined;
   Navigation.registerComponent(name, () => {
     if (!wrapped) {
-      const screen = source();
-      wrapped =
-        screen instanceof Promise
-          ? screen.then(wrap).catch((error) => {
-              wrapped = undefined;
-              throw error;
-            })
-          : wrap(screen);
+      wrapped = loadScreen(source);
+      if (wrapped instanceof Promise)
+        wrapped.catch(() => {
+          wrapped = undefined;
+        });
     }
     return wrapped;
   });

@@ -1,11 +1,10 @@
 import { Navigation } from '../platform/navigation';
 import type { ComponentType } from 'react';
 import type { ComponentProvider, StaticOptions } from '../platform/navigation/types';
-import { KIT_PREVIEW, kitPreviewEnabled } from '../screens/dev/kitRoot';
+import { KIT_PREVIEW } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
 import { placeholderScreen } from '../screens/Placeholder';
-import { pickerScreens } from '../ui/pickers/screens';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
@@ -18,15 +17,20 @@ type ScreenTable = { [K in Screens]?: ScreenSource<ScreenOf<K>> };
 const eager = (screens: { [K in Screens]?: ScreenOf<K> }): ScreenTable =>
   Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, () => screen]));
 
+// The pickers and overlays travel in the forms' chunk: every screen that opens one is in it.
+const pickers = (names: (keyof typeof import('../ui/pickers/screens').pickerScreens)[]): ScreenTable =>
+  Object.fromEntries(
+    names.map((name) => [name, () => import('../screens/account/forms').then((m) => m.pickerScreens[name])]),
+  );
+
 /**
  * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a
  * heavy screen's code is fetched when it is first shown.
  */
 export const screenTable: ScreenTable = {
-  // The roots and the kit's overlays are in the first bundle; the forms load when first opened.
+  // The roots are in the first bundle; the forms, with the kit's pickers and overlays, load when first opened.
   ...eager({
     [Screens.NoConnection]: NoConnection,
-    ...pickerScreens,
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     // Screens the roots and the login form lead to, until their own builds land.
@@ -54,6 +58,14 @@ export const screenTable: ScreenTable = {
   [Screens.ContactUs]: () => import('../screens/account/forms').then((m) => m.ContactUs),
   [Screens.Webview]: () => import('../screens/account/forms').then((m) => m.Webview),
   [Screens.Profile]: () => import('../screens/bookings/Profile').then((m) => m.Profile),
+  ...pickers([
+    Screens.CountryPicker,
+    Screens.LanguagePicker,
+    Screens.ItemPicker,
+    Screens.WheelPickerOverlay,
+    Screens.LoadingOverlay,
+    Screens.MessageOverlay,
+  ]),
 };
 
 /** Top-bar button components, registered plainly under their names. */
@@ -64,7 +76,8 @@ export function registerScreens(): void {
   for (const [name, source] of Object.entries(screenTable))
     registerScreenWithProviders(name, source as ScreenSource);
   for (const [name, provider] of Object.entries(buttonTable)) Navigation.registerComponent(name, provider);
-  if (kitPreviewEnabled)
+  // Written out here, not read from kitRoot, so that a release build drops the kit's chunk altogether.
+  if (__DEV__ || process.env.EXPO_PUBLIC_KIT === '1')
     registerScreenWithProviders(KIT_PREVIEW, () =>
       import('../screens/dev/KitPreview').then((module) => module.KitPreview),
     );

@@ -4,7 +4,7 @@ import { Navigation, NavigationRoot } from '../platform/navigation';
 import type { NavigationComponent, Options, StaticOptions } from '../platform/navigation/types';
 import { navigationEngine } from '../platform/navigation/instance';
 import type { StackNode } from '../platform/navigation/engine';
-import { defaultOptions } from '../app/setDefaultOptions';
+import { defaultOptions } from '../app/applyLanguage';
 import { registerScreenWithProviders } from '../app/providers';
 import { icons } from '../ui/layout/icons';
 import {

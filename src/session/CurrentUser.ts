@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { recruiterApi } from '../api/recruiterApi';
 import { ActionTypes } from '../store/ActionTypes';
-import { StorageKeys } from '../store/StorageKeys';
-import { getStoredItem } from '../store/storage';
 import type { AppStore, RootState } from '../store/store';
 import { handleLogout } from './handleLogout';
+import { storedToken } from './sessionToken';
 
 /** The signed-in recruiter and company, with a reload from the backend; each screen has its own `isFetching`. */
 export function CurrentUser() {
@@ -17,7 +16,7 @@ export function CurrentUser() {
   const logout = useCallback(() => void handleLogout({ store }), [store]);
 
   const rehydrateUser = useCallback(async () => {
-    const token = await getStoredItem(StorageKeys.TOKEN);
+    const token = await storedToken();
     if (!token) throw new Error('invalid');
     setIsFetching(true);
     try {

@@ -1,11 +1,9 @@
-import { apiClient } from '../api/apiClient';
 import { ifArabic } from '../i18n/language';
 import { pushService } from '../platform/push';
 import type { Recruiter } from '../api/records/account';
 import { ActionTypes } from '../store/ActionTypes';
-import { StorageKeys } from '../store/StorageKeys';
-import { storeItem } from '../store/storage';
 import type { AppStore } from '../store/store';
+import { startSession } from './sessionToken';
 
 export type LoginRecord = {
   userId?: number | string;
@@ -28,8 +26,5 @@ export async function handleLogin({ userId, recruiter, store, token }: LoginReco
     store.dispatch({ type: ActionTypes.SET_USER, value: recruiter });
     store.dispatch({ type: ActionTypes.SET_COMPANY, value: recruiter.company });
   }
-  if (token) {
-    apiClient.setSession(token);
-    await storeItem(StorageKeys.TOKEN, token);
-  }
+  if (token) await startSession(token);
 }

@@ -1,24 +1,28 @@
 import { apiClient } from '../api/apiClient';
-import { setOnboardingRoot } from '../app/roots';
 import { pushRecord } from '../platform/push';
 import { StorageKeys } from '../store/StorageKeys';
 import { installFakeFetch, type FakeAnswer } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
 import { handleLogin } from './handleLogin';
 import { handleLogout } from './handleLogout';
+import { expireSession } from './sessionToken';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
-jest.mock('../app/roots', () => ({ setOnboardingRoot: jest.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(() => apiClient.init());
+// The app's own reaction to a 401: back to the signed-out root while a token is stored.
+const showSignedOut = jest.fn(async () => undefined);
+
+beforeAll(() =>
+  apiClient.init({ onUnauthorized: () => expireSession(showSignedOut), onTokenRenewed: () => undefined }),
+);
 
 beforeEach(() => {
   memory.values.clear();
   apiClient.setUrlForEnv('production');
   apiClient.removeSession();
-  (setOnboardingRoot as jest.Mock).mockClear();
+  showSignedOut.mockClear();
 });
 
 describe('handleLogout ends the session on the backend', () => {
@@ -53,7 +57,7 @@ describe('handleLogout ends the session on the backend', () => {
     expect(pushRecord.tags.logout).toBe(true);
     expect(memory.values.has(StorageKeys.TOKEN)).toBe(false);
     expect(apiClient.headers().Authorization).toBeUndefined();
-    expect(setOnboardingRoot).not.toHaveBeenCalled();
+    expect(showSignedOut).not.toHaveBeenCalled();
   });
 
   it('sends nothing when no session is held', async () => {

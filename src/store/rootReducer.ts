@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 import { addressReducer } from './slices/address';
 import { guestReducer } from './slices/guest';
 import { jobOfferFormReducer } from './slices/jobOfferForm';

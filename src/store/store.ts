@@ -1,14 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
-import {
-  persistReducer,
-  persistStore,
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { thunk } from 'redux-thunk';
 import { deviceStorage } from '../platform/storage';
 import { rootReducer } from './rootReducer';
 
@@ -22,14 +14,9 @@ const persistConfig = {
   timeout: process.env.NODE_ENV === 'test' ? 0 : 5000,
 };
 
-export const store = configureStore({
-  reducer: persistReducer(persistConfig, rootReducer),
-  middleware: (getDefault) =>
-    getDefault({
-      serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      immutableCheck: false,
-    }),
-});
+// Plain reducers need no more than redux itself and the thunk middleware: the toolkit would bring its immer and
+// reselect into the start-up bundle for nothing.
+export const store = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(thunk));
 
 export const persistor = persistStore(store);
 

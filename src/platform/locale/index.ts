@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import type { Locale } from './types';
 
-const locale: Locale = {
+const locale = {
   preferredLanguage(supported) {
     for (const entry of getLocales()) {
       const tag = entry.languageCode ?? entry.languageTag.split('-')[0];
@@ -17,6 +17,6 @@ const locale: Locale = {
   regionCode() {
     return getLocales()[0]?.regionCode ?? null;
   },
-};
+} satisfies Locale;
 
 export const { preferredLanguage, regionCode } = locale;

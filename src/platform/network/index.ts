@@ -4,7 +4,7 @@ import type { Network } from './types';
 // Configuring again restarts the checks in flight, so only a new address does.
 let configuredUrl: string | null = null;
 
-export const network: Network = {
+export const network = {
   configure(reachabilityUrl) {
     if (reachabilityUrl === configuredUrl) return;
     configuredUrl = reachabilityUrl;
@@ -16,13 +16,9 @@ export const network: Network = {
       useNativeReachability: false,
     });
   },
-  async fetch() {
-    const state = await NetInfo.fetch();
-    return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
-  },
   addListener(listener) {
     return NetInfo.addEventListener((state) =>
       listener({ isConnected: state.isConnected, isInternetReachable: state.isInternetReachable }),
     );
   },
-};
+} satisfies Network;

@@ -64,7 +64,7 @@ export function ChangePassword({ componentId }: ScreenProps<Screens.ChangePasswo
 
   return (
     <>
-      <FormPage actionText={ifArabic('حفظ', 'Save')} actionEnabled onAction={() => form.handleSubmit()}>
+      <FormPage actionText={ifArabic('حفظ', 'Save')} actionEnabled onAction={() => form.submitForm()}>
         {field('current', ifArabic('كلمة المرور الحالية', 'Current Password'), 'current-password')}
         {field('new', ifArabic('كلمة المرور الجديدة', 'New Password'), 'new-password')}
         {field(

@@ -102,7 +102,7 @@ export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfi
 
   return (
     <>
-      <FormPage actionText={ifArabic('حفظ', 'Save')} actionEnabled onAction={() => form.handleSubmit()}>
+      <FormPage actionText={ifArabic('حفظ', 'Save')} actionEnabled onAction={() => form.submitForm()}>
         <ImageUploadTile
           image={values.logoImage}
           style={styles.logo}

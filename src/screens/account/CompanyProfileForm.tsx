@@ -25,6 +25,7 @@ import { PickerField } from '../../ui/forms/PickerField';
 import { registerCompany } from './registerCompany';
 import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import type { Screens, ScreenProps } from '../../navigation/screens';
+import { FieldLimits } from '../../api/fieldLimits';
 
 /** Registers the company of a recruiter who has just logged in without one; the session starts after it. */
 export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens.CompanyProfileForm>) {
@@ -45,7 +46,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
   const failing = (name: keyof CompanyFormValues) => !!form.errors[name];
   const submit = () => {
     Keyboard.dismiss();
-    form.handleSubmit();
+    return form.submitForm();
   };
 
   const sizeLabel = ifArabic('عدد الموظفين', 'Employees');
@@ -71,6 +72,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
         placeholder={ifArabic('اسم الشركة', 'Company name')}
         {...bindField(form, 'title')}
         autoComplete="organization"
+        maxLength={FieldLimits.companyTitle}
       />
       <View style={formLayout.row}>
         <View style={formLayout.half}>
@@ -96,6 +98,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
             placeholder={branchesLabel}
             {...bindField(form, 'numberOfBranches')}
             keyboardType="number-pad"
+            maxLength={FieldLimits.numberOfBranches}
           />
         </View>
       </View>
@@ -135,6 +138,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
         accessibilityLabel={ifArabic('عن الشركة', 'About')}
         placeholder={ifArabic('اوصف شركتك, عملك...', 'Describe your company, business...')}
         {...bindField(form, 'description')}
+        maxLength={FieldLimits.companyDescription}
         multiline
         numberOfLines={4}
         style={styles.descriptionRow}

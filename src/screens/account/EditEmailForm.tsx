@@ -62,7 +62,7 @@ export function EditEmailForm({ componentId, email }: ScreenProps<Screens.EditEm
         }
         actionText={ifArabic('تاكيد', 'Send')}
         actionEnabled={!submitDisabled && !busy}
-        onAction={() => !submitDisabled && !busy && form.handleSubmit()}
+        onAction={async () => void (submitDisabled || (await form.submitForm()))}
       >
         <RequiredLabel title={emailLabel} required={false} />
         <FormField

@@ -75,7 +75,7 @@ export function EditPhoneForm({ componentId, phone }: ScreenProps<Screens.EditPh
         }
         actionText={ifArabic('تاكيد', 'Send')}
         actionEnabled={!submitDisabled && !busy}
-        onAction={() => !submitDisabled && !busy && form.handleSubmit()}
+        onAction={async () => void (submitDisabled || (await form.submitForm()))}
       >
         <View style={[formLayout.row, styles.phoneRow]}>
           <DialCodeButton

@@ -49,7 +49,7 @@ export function EmailResetPhoneForm({ componentId }: ScreenProps<Screens.EmailRe
       )}
       actionText={ifArabic('تاكيد', 'Send')}
       actionEnabled={!form.isSubmitting}
-      onAction={() => !form.isSubmitting && form.handleSubmit()}
+      onAction={() => form.submitForm()}
     >
       <View style={[formLayout.row, styles.row]}>
         <DialCodeButton

@@ -56,7 +56,7 @@ export function ForgetPasswordForm({ componentId }: ScreenProps<Screens.ForgetPa
       )}
       actionText={ifArabic('تاكيد', 'Next')}
       actionEnabled
-      onAction={() => form.handleSubmit()}
+      onAction={() => form.submitForm()}
     >
       <RequiredLabel title={label} required={false} />
       <FormField

@@ -14,6 +14,7 @@ import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { loginInitialValues, loginSchema } from './loginRules';
 import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import { submitLogin } from './submitLogin';
+import { FieldLimits } from '../../api/fieldLimits';
 
 /** Login with e-mail and password; the rules run when a field loses focus and on submission. */
 export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
@@ -33,7 +34,7 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
       title={ifArabic('أهلاً بعودتك!', 'Welcome Back!')}
       actionText={ifArabic('تسجيل الدخول', 'Login')}
       actionEnabled={form.dirty && form.isValid}
-      onAction={() => form.handleSubmit()}
+      onAction={() => form.submitForm()}
     >
       <RequiredLabel title={emailLabel} />
       <FormField
@@ -43,6 +44,7 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        maxLength={FieldLimits.email}
         returnKeyType="next"
         onSubmitEditing={focusOn(password)}
       />
@@ -61,6 +63,7 @@ export function LoginForm({ componentId }: ScreenProps<Screens.LoginForm>) {
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
+        maxLength={FieldLimits.password}
         textContentType="password"
         returnKeyType="done"
         onSubmitEditing={() => form.handleSubmit()}

@@ -45,7 +45,7 @@ export function NewEmailForm({ componentId, token }: ScreenProps<Screens.NewEmai
         title={ifArabic('أدخل البريد الالكتروني الجديد', 'Enter your new Email')}
         actionText={ifArabic('تاكيد', 'Send')}
         actionEnabled={!form.isSubmitting}
-        onAction={() => !form.isSubmitting && form.handleSubmit()}
+        onAction={() => form.submitForm()}
       >
         <FormField
           accessibilityLabel={label}

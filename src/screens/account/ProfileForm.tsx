@@ -19,6 +19,7 @@ import { profileFormInitialValues, profileFormSchema, type ProfileFormValues } f
 import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import { submitSignUp } from './submitSignUp';
 import type { Screens, ScreenProps } from '../../navigation/screens';
+import { FieldLimits } from '../../api/fieldLimits';
 
 /** The sign-up form; its rules run on submission only. */
 export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
@@ -41,7 +42,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
   const failing = (name: keyof ProfileFormValues) => !!form.errors[name];
   const submit = () => {
     Keyboard.dismiss();
-    form.handleSubmit();
+    return form.submitForm();
   };
   const country = getCountryByCode(form.values.code);
 
@@ -68,6 +69,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
               ifArabic('الاسم الاول', 'First name'),
             )}
             autoComplete="given-name"
+            maxLength={FieldLimits.firstName}
             returnKeyType="next"
             onSubmitEditing={focusOn(lastName)}
           />
@@ -82,6 +84,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
               ifArabic('اسم العائلة', 'Last name'),
             )}
             autoComplete="family-name"
+            maxLength={FieldLimits.lastName}
             returnKeyType="next"
             onSubmitEditing={focusOn(email)}
           />
@@ -94,6 +97,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        maxLength={FieldLimits.email}
         returnKeyType="next"
         onSubmitEditing={focusOn(phone)}
       />
@@ -122,6 +126,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
           containerStyle={styles.phone}
           keyboardType="phone-pad"
           autoComplete="tel-national"
+          maxLength={FieldLimits.phone}
           returnKeyType="next"
           onSubmitEditing={focusOn(password)}
         />
@@ -133,6 +138,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
+        maxLength={FieldLimits.password}
         textContentType="newPassword"
         returnKeyType="next"
         onSubmitEditing={focusOn(confirmation)}
@@ -151,6 +157,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
         secureTextEntry
         autoCapitalize="none"
         autoComplete="new-password"
+        maxLength={FieldLimits.password}
         textContentType="newPassword"
         returnKeyType="done"
         onSubmitEditing={submit}

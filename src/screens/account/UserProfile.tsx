@@ -92,7 +92,7 @@ export function UserProfile({ componentId }: ScreenProps<Screens.UserProfile>) {
 
   return (
     <>
-      <FormPage actionText={ifArabic('حفظ', 'Save')} actionEnabled onAction={() => form.handleSubmit()}>
+      <FormPage actionText={ifArabic('حفظ', 'Save')} actionEnabled onAction={() => form.submitForm()}>
         <ImageUploadTile
           image={values.profileImage}
           style={styles.photo}

@@ -1,4 +1,5 @@
-// The account screens share their form and rule libraries: loaded together, as one chunk, when the first opens.
+// The account screens share their form and rule libraries: loaded together, as one chunk, when the first opens,
+// with the kit's pickers and overlays that only they open.
 export { ChangePassword } from './ChangePassword';
 export { CompanyProfile } from './CompanyProfile';
 export { CompanyProfileForm } from './CompanyProfileForm';
@@ -16,3 +17,4 @@ export { Settings } from './Settings';
 export { UserProfile } from './UserProfile';
 export { VerificationReminderOverlay } from './VerificationReminderOverlay';
 export { Webview } from './Webview';
+export { pickerScreens } from '../../ui/pickers/screens';

@@ -19,7 +19,6 @@ const industries = [
 ];
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
-beforeAll(() => apiClient.init());
 beforeEach(() => {
   jest.clearAllMocks();
   apiClient.setUrlForEnv('production');

@@ -46,7 +46,6 @@ const values = {
 };
 const answer = (isVerified: boolean) => ({ body: { company: { id: 9, title: 'Acme', isVerified } } });
 
-beforeAll(() => apiClient.init());
 beforeEach(() => {
   jest.clearAllMocks();
   apiClient.setUrlForEnv('production');

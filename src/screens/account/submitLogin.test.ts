@@ -32,7 +32,6 @@ const recruiter = (companyId: number | null, company: object | null) => ({
   email: 'r@x.co',
 });
 
-beforeAll(() => apiClient.init());
 beforeEach(() => {
   jest.clearAllMocks();
   memory.values.clear();

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   Image,
   Pressable,
@@ -11,6 +10,7 @@ import { ifArabic } from '../../i18n/language';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
+import { Icon } from '../layout/Icon';
 
 export type DialCodeButtonProps = {
   image?: ImageSourcePropType;
@@ -37,7 +37,7 @@ export function DialCodeButton({ image, value, onPress, disabled, style }: DialC
     >
       {image ? <Image source={image} style={styles.flag} /> : null}
       <AppText style={Typography.body}>{value}</AppText>
-      <Ionicons name="chevron-down-outline" size={16} color={Colors.$primaryBlack} />
+      <Icon.Ionicons name="chevron-down-outline" size={16} color={Colors.$primaryBlack} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { BottomActionButton } from '../layout/BottomActionButton';
 import { AppText } from '../theme/AppText';
@@ -12,11 +12,24 @@ export type FormPageProps = {
   /** The text of the bottom button, which is pressable only while `actionEnabled`. */
   actionText: string;
   actionEnabled: boolean;
-  onAction: () => void;
+  /** Submits the form; its promise ends when the submission has ended. */
+  onAction: () => Promise<unknown>;
 };
 
 /** The page of an account form: a scrolling white page under its heading, and the action button at the bottom. */
 export function FormPage({ title, children, actionText, actionEnabled, onAction }: FormPageProps) {
+  // A press while the submission runs is dropped; any press after it submits again at once, even right after
+  // the alert of a failure, which the button's time window would have swallowed.
+  const submitting = useRef(false);
+  const act = () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    onAction()
+      .catch(() => undefined)
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
   return (
     <>
       <ScrollView
@@ -36,7 +49,8 @@ export function FormPage({ title, children, actionText, actionEnabled, onAction 
         type={actionEnabled ? 'primary' : 'disabled'}
         radius="medium"
         text={actionText}
-        onPress={onAction}
+        pressProtection={false}
+        onPress={act}
       />
     </>
   );

@@ -1,32 +1,56 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import type { fontSets as phoneFontSets, FontGlyphProps } from './fontSets';
+import type { FontGlyphProps, glyphFonts } from './glyphFonts';
 
-type FontModule = Promise<{ default: ComponentType<FontGlyphProps> }>;
+type GlyphFonts = typeof glyphFonts;
 
-// Each font's code loads when its first glyph is drawn, so that the start of the app carries none of them;
-// until then the glyph's square stays empty.
-function lazyFont(load: () => Promise<unknown>): ComponentType<FontGlyphProps> {
-  const Font = lazy(load as () => FontModule);
+// The icon runtime and every glyph table load as one chunk when the first glyph is drawn, so that the start
+// of the app carries none of them. Until then, or when the download fails, the glyph's square stays empty;
+// a glyph drawn later tries the download again.
+let loaded: GlyphFonts | null = null;
+let loading: Promise<GlyphFonts> | null = null;
+
+function loadGlyphFonts(): Promise<GlyphFonts> {
+  loading ??= import('./glyphFonts').then(
+    (module) => (loaded = module.glyphFonts),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function lazyFont(set: keyof GlyphFonts): ComponentType<FontGlyphProps> {
   return function Glyph(props: FontGlyphProps) {
-    return (
-      <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
-        <Font {...props} />
-      </Suspense>
-    );
+    const [fonts, setFonts] = useState(loaded);
+    useEffect(() => {
+      if (fonts) return;
+      let mounted = true;
+      loadGlyphFonts().then(
+        (ready) => mounted && setFonts(ready),
+        (error: unknown) => console.log('Icon fonts not loaded', (error as Error)?.message),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [fonts]);
+    if (!fonts) return <View style={{ width: props.size, height: props.size }} />;
+    const Font = fonts[set];
+    return <Font {...props} />;
   };
 }
 
 export type { FontGlyphProps };
 
 export const fontSets = {
-  Ionicons: lazyFont(() => import('@expo/vector-icons/Ionicons')),
-  Fontisto: lazyFont(() => import('@expo/vector-icons/Fontisto')),
-  EvilIcons: lazyFont(() => import('@expo/vector-icons/EvilIcons')),
-  FontAwesome: lazyFont(() => import('@expo/vector-icons/FontAwesome')),
-  Feather: lazyFont(() => import('@expo/vector-icons/Feather')),
-  SimpleLineIcons: lazyFont(() => import('@expo/vector-icons/SimpleLineIcons')),
-  Entypo: lazyFont(() => import('@expo/vector-icons/Entypo')),
-  MaterialIcons: lazyFont(() => import('@expo/vector-icons/MaterialIcons')),
-  AntDesign: lazyFont(() => import('@expo/vector-icons/AntDesign')),
-} satisfies typeof phoneFontSets;
+  Ionicons: lazyFont('Ionicons'),
+  Fontisto: lazyFont('Fontisto'),
+  EvilIcons: lazyFont('EvilIcons'),
+  FontAwesome: lazyFont('FontAwesome'),
+  Feather: lazyFont('Feather'),
+  SimpleLineIcons: lazyFont('SimpleLineIcons'),
+  Entypo: lazyFont('Entypo'),
+  MaterialIcons: lazyFont('MaterialIcons'),
+  AntDesign: lazyFont('AntDesign'),
+} satisfies GlyphFonts;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
+import { Icon } from '../layout/Icon';
 
 export type ListRowProps<V> = {
   value?: V;
@@ -13,7 +13,7 @@ export type ListRowProps<V> = {
   borderTop?: boolean;
   title?: string;
   subtitle?: string;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: string;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -49,7 +49,7 @@ export function ListRow<V>({
             {title ? <AppText style={Typography.rowTitle}>{title}</AppText> : null}
             {subtitle ? <AppText style={Typography.caption}>{subtitle}</AppText> : null}
           </View>
-          {icon ? <Ionicons name={icon} size={20} color={Colors.$midGray} /> : null}
+          {icon ? <Icon.Ionicons name={icon} size={20} color={Colors.$midGray} /> : null}
         </>
       )}
     </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { overlay } from '../../navigation/operations';
@@ -9,6 +8,7 @@ import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';
 import { useNativeDriver } from './animation';
+import { Icon } from '../layout/Icon';
 
 export const MESSAGE_FADE_MS = 300;
 export const MESSAGE_STAY_MS = 1000;
@@ -42,7 +42,7 @@ export function MessageOverlay({ componentId, title, subTitle }: MessageOverlayP
         style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: Animated.multiply(progress, 0.4) }]}
       />
       <Animated.View style={[styles.card, { opacity }]}>
-        <Ionicons name="checkmark-circle-outline" size={wp(30)} color={Colors.$primaryGreen} />
+        <Icon.Ionicons name="checkmark-circle-outline" size={wp(30)} color={Colors.$primaryGreen} />
         <AppText size="H6" weight="Bold" textAlign="center">
           {title}
         </AppText>

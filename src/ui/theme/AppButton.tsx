@@ -40,6 +40,8 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPres
   labelProps?: Partial<AppTextProps>;
   onPress?: (event: GestureResponderEvent) => void;
   disabled?: boolean;
+  /** Drops presses within the protection window of the previous one; off where the caller guards itself. */
+  pressProtection?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
@@ -48,17 +50,17 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPres
  * Runs the action only when the previous press came at least the protection window earlier; a press inside
  * the window is dropped and starts the window again. Nothing is ever run later.
  */
-function useProtectedPress(action?: (event: GestureResponderEvent) => void) {
+function useProtectedPress(action: ((event: GestureResponderEvent) => void) | undefined, enabled: boolean) {
   const lastPress = useRef<number | null>(null);
   return useCallback(
     (event: GestureResponderEvent) => {
       const now = Date.now();
       const previous = lastPress.current;
       lastPress.current = now;
-      if (previous !== null && now - previous < PRESS_PROTECTION_MS) return;
+      if (enabled && previous !== null && now - previous < PRESS_PROTECTION_MS) return;
       action?.(event);
     },
-    [action],
+    [action, enabled],
   );
 }
 
@@ -71,11 +73,12 @@ export function AppButton({
   labelProps,
   onPress,
   disabled,
+  pressProtection = true,
   style,
   children,
   ...rest
 }: AppButtonProps) {
-  const handlePress = useProtectedPress(onPress);
+  const handlePress = useProtectedPress(onPress, pressProtection);
   const colors = buttonColors[type];
   const corner = rounded ?? radius;
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { Colors } from './colors';
-import { faceOfWeight, faceStyle, fontWeight, type FontWeightName } from './fonts';
+import { faceOfWeight, faceStyle, fontWeight, lineHeightFor, type FontWeightName } from './fonts';
 import { fontSize, wp, type FontSizeName } from './scale';
 import { readingAlign, type TextAlignName } from './textAlign';
 
@@ -33,7 +33,16 @@ export function AppText({
     <Text
       {...rest}
       allowFontScaling={false}
-      style={[{ ...face, fontSize: pixels, color, textAlign: readingAlign(textAlign) }, style]}
+      style={[
+        {
+          ...face,
+          fontSize: pixels,
+          lineHeight: lineHeightFor(pixels),
+          color,
+          textAlign: readingAlign(textAlign),
+        },
+        style,
+      ]}
     >
       {children}
     </Text>

@@ -8,6 +8,15 @@ export function applyFont(variant: FontVariant, face: string): string {
   return Platform.OS === 'ios' ? `SFPro${variant}-${face}` : `SF-Pro-${variant}-${face}`;
 }
 
+// Lines are 1.2 times their text's size high, as in the platform's type scale, in both scripts: left to the
+// font, the Arabic faces drawn in SF Pro's place would set lines half as high again as the Latin ones.
+const LINE_HEIGHT_RATIO = 1.2;
+
+/** The line height of text of the given size, the same in Arabic and English. */
+export function lineHeightFor(size: number): number {
+  return Math.round(size * LINE_HEIGHT_RATIO);
+}
+
 /** Weight names and the number that stands for each. */
 export const fontWeight = {
   Heavy: '900',

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Colors } from './colors';
-import { fontFace, type FontName } from './fonts';
+import { fontFace, lineHeightFor, type FontName } from './fonts';
 import { wp } from './scale';
 import { readingAlign } from './textAlign';
 
@@ -8,6 +8,7 @@ function textStyle(percent: number, face: FontName, extra: TextStyle = {}): Text
   return {
     ...fontFace(face),
     fontSize: wp(percent),
+    lineHeight: lineHeightFor(wp(percent)),
     color: Colors.$primaryBlack,
     textAlign: readingAlign('left'),
     ...extra,

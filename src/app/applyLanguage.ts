@@ -1,6 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { applyDateLocale } from '../i18n/dates';
-import { getI18nConfig } from '../i18n/language';
+import { getI18nConfig, setI18nConfig, type I18nConfig } from '../i18n/language';
 import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { Colors } from '../ui/theme/colors';
@@ -21,10 +21,21 @@ export function defaultOptions(isRTL: boolean): Options {
   };
 }
 
-/** Applies the language to the request headers, the calendar and date locales, and the navigation defaults. */
+/** Applies the current language to the request headers, the date locale and the navigation defaults. */
 export function setDefaultOptions(): void {
-  const { isRTL } = getI18nConfig();
+  const { languageTag, isRTL } = getI18nConfig();
   apiClient.setMetadata();
-  applyDateLocale(isRTL ? 'ar' : 'en');
+  applyDateLocale(languageTag);
   Navigation.setDefaultOptions(defaultOptions(isRTL));
+}
+
+/**
+ * Sets the language (a stored tag, or the phone's preference when none is given) and applies it everywhere:
+ * the layout direction, `ifArabic`, the request headers, the date and calendar locales and the navigation
+ * defaults. Launch calls it, and so does a language change before it runs `initializeApp` again.
+ */
+export function applyLanguage(tag?: string | null): I18nConfig {
+  const config = setI18nConfig(tag);
+  setDefaultOptions();
+  return config;
 }

@@ -1,0 +1,60 @@
+// Two web exports in a row with different EXPO_PUBLIC_… settings: each build carries its own settings, not
+// the ones of a file Metro transformed for the build before it.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, test } from 'node:test';
+import { buildWebIfStale } from './build-web.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const builds = ['.expo/build-test-one', '.expo/build-test-two'];
+
+function scripts(outDir) {
+  const dir = join(root, outDir, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir).filter((name) => name.endsWith('.js'));
+}
+
+const code = (outDir) =>
+  scripts(outDir)
+    .map((name) => readFileSync(join(root, outDir, '_expo/static/js/web', name), 'utf8'))
+    .join('\n');
+
+after(() => builds.forEach((outDir) => rmSync(join(root, outDir), { recursive: true, force: true })));
+
+test('each export follows the settings it is given', { timeout: 600_000 }, () => {
+  const one = 'https://one.example.test/api/v1';
+  const two = 'https://two.example.test/api/v1';
+  buildWebIfStale({
+    force: true,
+    outDir: builds[0],
+    env: { EXPO_PUBLIC_PRODUCTION_API_URL: one, EXPO_PUBLIC_KIT: '0' },
+  });
+  buildWebIfStale({
+    force: true,
+    outDir: builds[1],
+    env: { EXPO_PUBLIC_PRODUCTION_API_URL: two, EXPO_PUBLIC_KIT: '1' },
+  });
+
+  const first = code(builds[0]);
+  const second = code(builds[1]);
+  assert.ok(first.includes(one) && !first.includes(two), 'the first build talks to its own backend');
+  assert.ok(second.includes(two) && !second.includes(one), 'the second build talks to its own backend');
+  // The kit is compiled in only where it was asked for.
+  assert.equal(
+    scripts(builds[0]).some((name) => name.startsWith('KitPreview')),
+    false,
+  );
+  assert.equal(
+    scripts(builds[1]).some((name) => name.startsWith('KitPreview')),
+    true,
+  );
+  assert.ok(existsSync(join(root, builds[1], 'index.html')));
+});
+
+test('an unchanged build is exported again when its settings change', { timeout: 600_000 }, () => {
+  const env = { EXPO_PUBLIC_PRODUCTION_API_URL: 'https://two.example.test/api/v1', EXPO_PUBLIC_KIT: '1' };
+  assert.equal(buildWebIfStale({ outDir: builds[1], env }), false, 'same settings, nothing to do');
+  const moved = { ...env, EXPO_PUBLIC_PRODUCTION_API_URL: 'https://three.example.test/api/v1' };
+  assert.equal(buildWebIfStale({ outDir: builds[1], env: moved }), true, 'other settings, a new export');
+  assert.ok(code(builds[1]).includes('https://three.example.test/api/v1'));
+});
