@@ -34,6 +34,7 @@ const texts = {
     settings: 'Settings',
     verifyPhone: 'Verify your Phone',
     verifyEmail: 'Verify your Email',
+    verify: 'Verify',
     confirmPhoneTitle: 'Please enter your password to send verify code',
     changeEmailTitle: 'Enter your new Email',
     emailAddress: 'Email address',
@@ -94,6 +95,7 @@ const texts = {
     settings: 'الاعدادات',
     verifyPhone: 'قم بتوثيق رقم الهاتف',
     verifyEmail: 'قم بتوثيق البريد الالكتروني',
+    verify: 'توثيق',
     confirmPhoneTitle: 'يرجى ادخال كلمة المرور لارسال رمز التحقق',
     changeEmailTitle: 'أدخل البريد الالكتروني الجديد',
     emailAddress: 'البريد الالكتروني',
@@ -155,7 +157,12 @@ const arabicIndic = (digits: string) =>
   digits.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const escaped = (part: string) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A card or row, named by all it shows, found by the first texts it shows (after any icon glyph). */
+const card = (page: Page, ...shown: string[]) =>
+  page.getByRole('button', { name: new RegExp(`^[\uE000-\uF8FF\\s]*${shown.map(escaped).join('\\s*')}`) });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 // Presses of one button closer together than this are taken for one.
@@ -222,13 +229,13 @@ async function openSignedIn(context: BrowserContext, backend: Backend, account: 
 
 /** Closes the verification reminder that start-up shows to an unverified recruiter, with a tap above its sheet. */
 async function closeReminder(page: Page, t: Texts, account: Account) {
-  await button(page, `${t.verifyPhone} ${account.mobile}`).waitFor({ timeout: 10_000 });
+  await card(page, t.verifyPhone, account.mobile).waitFor({ timeout: 10_000 });
   await page.mouse.click(195, 100);
-  await button(page, `${t.verifyPhone} ${account.mobile}`).waitFor({ state: 'detached' });
+  await card(page, t.verifyPhone, account.mobile).waitFor({ state: 'detached' });
 }
 
 async function toProfileTab(page: Page, t: Texts) {
-  await button(page, t.profileTab).click();
+  await tab(page, t.profileTab).click();
   await button(page, t.settings).waitFor();
 }
 
@@ -242,8 +249,9 @@ async function toLogin(page: Page, t: Texts) {
 async function logIn(page: Page, t: Texts, email: string, password: string) {
   await field(page, t.email).fill(email);
   await field(page, t.password).fill(password);
-  await button(page, t.login).click();
-  await button(page, t.bookingsTab).waitFor({ timeout: 15_000 });
+  // In Arabic the onboarding's "Sign in" under the form reads the same.
+  await button(page, t.login).last().click();
+  await tab(page, t.bookingsTab).waitFor({ timeout: 15_000 });
 }
 
 async function latestSms(backend: Backend, to: string): Promise<string> {
@@ -275,9 +283,9 @@ describe('the profile tab and the account', () => {
       const context = await newPhone(env.browser, lang);
       const page = await openSignedIn(context, env.backend, account);
 
-      const phoneCard = button(page, `${t.verifyPhone} ${account.mobile}`);
+      const phoneCard = card(page, t.verifyPhone, account.mobile);
       await phoneCard.waitFor({ timeout: 10_000 });
-      await button(page, `${t.verifyEmail} ${account.email}`).waitFor();
+      await card(page, t.verifyEmail, account.email).waitFor();
       await shot(page, '1-reminder', lang);
 
       await phoneCard.click();
@@ -302,12 +310,12 @@ describe('the profile tab and the account', () => {
       await shot(page, '4-phone-confirmed', lang);
 
       await toProfileTab(page, t);
-      await button(page, `${t.verifyEmail} ${account.email}`).waitFor();
+      await card(page, t.verifyEmail, account.email).waitFor();
       await phoneCard.waitFor({ state: 'detached' });
       await text(page, t.company).waitFor();
-      await button(page, 'Haddad Foods').waitFor();
+      await card(page, 'Haddad Foods').waitFor();
       await text(page, '3 ' + (lang === 'ar' ? 'افرع' : 'Branches')).waitFor();
-      await button(page, t.locations).waitFor();
+      await card(page, t.locations).waitFor();
       await shot(page, '5-profile-tab', lang);
       await context.close();
     });
@@ -320,8 +328,8 @@ describe('the profile tab and the account', () => {
     const page = await openSignedIn(context, env.backend, account);
     await closeReminder(page, t, account);
     await toProfileTab(page, t);
-    await button(page, 'Lina Haddad').click();
-    await button(page, t.email).click();
+    await card(page, 'Lina Haddad').click();
+    await card(page, t.email).click();
     await text(page, t.changeEmailTitle).waitFor();
     await shot(page, '6-change-email', 'en');
     const newAddress = newEmail('changed');
@@ -345,7 +353,7 @@ describe('the profile tab and the account', () => {
     await closeReminder(page, t, account);
     await toProfileTab(page, t);
     await text(page, newAddress).waitFor();
-    await button(page, `${t.verifyEmail} ${newAddress}`).waitFor({ state: 'detached' });
+    await card(page, t.verifyEmail, newAddress).waitFor({ state: 'detached' });
     await context.close();
   });
 
@@ -357,7 +365,7 @@ describe('the profile tab and the account', () => {
       const page = await openSignedIn(context, env.backend, account);
       await closeReminder(page, t, account);
       await toProfileTab(page, t);
-      await button(page, 'Lina Haddad').click();
+      await card(page, 'Lina Haddad').click();
       await button(page, t.picture).waitFor();
       await shot(page, '8-user-profile', lang);
 
@@ -378,12 +386,13 @@ describe('the profile tab and the account', () => {
       assert.equal(await field(page, t.firstName).inputValue(), 'Leen');
 
       await page.waitForTimeout(PRESS_PROTECTION_MS);
-      await button(page, t.passwordRow).click();
+      await card(page, t.passwordRow).click();
       await field(page, t.current).fill(PASSWORD);
       await field(page, t.newPassword).fill('changed456');
       await field(page, t.confirmation).fill('changed456');
       await shot(page, '9-change-password', lang);
-      await button(page, t.save).click();
+      // The recruiter profile under it has its own "Save".
+      await button(page, t.save).last().click();
       await text(page, t.passwordUpdated).waitFor();
       await button(page, t.picture).waitFor();
 
@@ -403,7 +412,7 @@ describe('the profile tab and the account', () => {
     const page = await openSignedIn(context, env.backend, account);
     await closeReminder(page, t, account);
     await toProfileTab(page, t);
-    await button(page, 'Haddad Foods').click();
+    await card(page, 'Haddad Foods').click();
     await field(page, t.companyName).fill('Haddad Fine Foods');
     await field(page, t.about).fill('Catering for events');
     await shot(page, '10-company-edit', 'en');
@@ -413,7 +422,7 @@ describe('the profile tab and the account', () => {
     await button(page, t.save).click();
     assert.equal((await (await update).response())?.status(), 200);
     await text(page, t.companyUpdated).waitFor();
-    await button(page, 'Haddad Fine Foods').waitFor();
+    await card(page, 'Haddad Fine Foods').waitFor();
 
     // The operator detaches the company, as when it has been closed; the next reload of the recruiter (here
     // after saving the recruiter profile) leaves the tab without one, and it offers to create one.
@@ -421,14 +430,14 @@ describe('the profile tab and the account', () => {
     db.prepare('UPDATE recruiters SET company_id = NULL WHERE email = ?').run(account.email);
     db.close();
     await page.waitForTimeout(PRESS_PROTECTION_MS);
-    await button(page, 'Lina Haddad').click();
+    await card(page, 'Lina Haddad').click();
     await button(page, t.save).click();
     await text(page, t.profileUpdated).waitFor();
-    await button(page, t.createCompany).waitFor();
-    await button(page, t.locations).waitFor({ state: 'detached' });
+    await card(page, t.createCompany).waitFor();
+    await card(page, t.locations).waitFor({ state: 'detached' });
     await shot(page, '17-no-company', 'en');
 
-    await button(page, t.createCompany).click();
+    await card(page, t.createCompany).click();
     const uploads: string[] = [];
     page.on(
       'request',
@@ -461,7 +470,7 @@ describe('the profile tab and the account', () => {
     )) as { company: { countryId: number; logoImage?: string; title: string } };
     assert.equal(company.countryId, 1, 'the first country, as the form showed it');
     assert.ok(company.logoImage, 'the logo went with the creation');
-    await button(page, 'Lina Events').waitFor();
+    await card(page, 'Lina Events').waitFor();
     await text(page, '2 Branches').waitFor();
     await context.close();
   });
@@ -475,7 +484,8 @@ describe('the profile tab and the account', () => {
       await toLogin(page, t);
       await button(page, t.forgotPassword).click();
       await text(page, t.forgotPasswordTitle).waitFor();
-      await field(page, t.email).fill(account.email);
+      // The login form under it has a field of the same name.
+      await field(page, t.email).last().fill(account.email);
       await shot(page, '11-forgot-password', lang);
       await button(page, t.next).click();
       await text(page, t.resetSent).waitFor();
@@ -551,7 +561,7 @@ describe('the settings', () => {
     await page.getByText(/^v[^ ]+-[^ ]+ $/).waitFor();
     await shot(page, 'settings', 'en');
 
-    await button(page, t.terms).click();
+    await card(page, t.terms).click();
     await page
       .frameLocator('iframe')
       .getByRole('heading', { name: 'Terms of Service & privacy policy' })
@@ -561,7 +571,7 @@ describe('the settings', () => {
     await page.locator('iframe').waitFor({ state: 'detached' });
     await button(page, t.logout).waitFor();
 
-    await button(page, t.contactUs).click();
+    await card(page, t.contactUs).click();
     await page.evaluate(() =>
       document.addEventListener(
         'click',
@@ -581,24 +591,24 @@ describe('the settings', () => {
       'mailto:support%40tamry.test?subject=Support!&body=',
     );
     await shot(page, 'contact-us', 'en');
-    await button(page, 'Back').click();
+    await button(page, 'Back').last().click();
 
     // Arabic: the app is rebuilt right to left and later requests ask for Arabic.
-    await button(page, t.language).click();
+    await card(page, t.language).click();
     const arabicRequest = page.waitForRequest((request) => request.url().includes('/api/v1/profile'));
     await button(page, 'عربي').click();
     assert.equal((await arabicRequest).headers()['accept-language'], 'ar');
-    await button(page, texts.ar.bookingsTab).waitFor();
+    await tab(page, texts.ar.bookingsTab).waitFor();
     assert.equal((await page.locator('[dir="rtl"]').count()) > 0, true, 'the root is laid out right to left');
     await toSettings('ar');
     await text(page, 'عربي').waitFor();
     await shot(page, 'settings', 'ar');
 
-    await button(page, t.language).click();
+    await card(page, t.language).click();
     const englishRequest = page.waitForRequest((request) => request.url().includes('/api/v1/profile'));
     await button(page, 'English').click();
     assert.equal((await englishRequest).headers()['accept-language'], 'en');
-    await button(page, texts.en.bookingsTab).waitFor();
+    await tab(page, texts.en.bookingsTab).waitFor();
     assert.equal(await page.locator('[dir="rtl"]').count(), 0, 'left to right again');
     await toSettings('en');
 
@@ -636,14 +646,14 @@ describe('the settings', () => {
     await button(page, t.ok).click();
     await closeReminder(page, t, account);
     await toProfileTab(page, t);
-    await button(page, 'Lina Haddad').waitFor();
+    await card(page, 'Lina Haddad').waitFor();
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
 
     await page.reload();
     await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
     // Still signed in: the next start reloads the recruiter and shows the main tabs (under the reminder).
     await closeReminder(page, t, account);
-    await button(page, t.bookingsTab).waitFor();
+    await tab(page, t.bookingsTab).waitFor();
     await context.close();
   });
 });

@@ -67,7 +67,7 @@ export function OtpEntry({ mobileNumber, onFulfill, onResendPress }: OtpEntryPro
           maxLength={CODE_LENGTH}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           accessibilityLabel={ifArabic('رمز التحقق', 'Verification code')}
           caretHidden
           allowFontScaling={false}

@@ -62,7 +62,8 @@ export function Settings({ componentId }: ScreenProps<Screens.Settings>) {
         onPress={() => void showWebview({ uri: settings.termsUrl })}
       />
       <LogoutRow style={styles.logout} onPress={askLogout} />
-      <AppText size="Small" color={Colors.$midGray} textAlign="center" style={styles.version}>
+      {/* Grey that keeps 4.5:1 on the list's light grey, in place of the mid grey. */}
+      <AppText size="Small" color={Colors.text.secondary} textAlign="center" style={styles.version}>
         {versionLine(appVersion, buildNumber, env)}
       </AppText>
     </ScrollView>

@@ -137,12 +137,7 @@ export function UserProfile({ componentId }: ScreenProps<Screens.UserProfile>) {
           onChange={(date) => void setFieldValue('dateOfBirth', date)}
         />
         <RequiredLabel title={label.password} />
-        <TapField
-          label={label.password}
-          value="••••••••"
-          secureTextEntry
-          onPress={() => open(Screens.ChangePassword)}
-        />
+        <TapField label={label.password} value="••••••••" onPress={() => open(Screens.ChangePassword)} />
       </FormPage>
       <BusyCover busy={busy} />
     </>

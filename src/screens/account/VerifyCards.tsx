@@ -12,12 +12,7 @@ type VerifyCardProps = { title: string; detail: string; onPress: () => void };
 function VerifyCard({ title, detail, onPress }: VerifyCardProps) {
   const badge = ifArabic('توثيق', 'Verify');
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${title} ${detail}`}
-      onPress={onPress}
-      style={[styles.card, Shadows.shadowLightCenter]}
-    >
+    <Pressable role="button" onPress={onPress} style={[styles.card, Shadows.shadowLightCenter]}>
       <View style={styles.texts}>
         <AppText weight="SemiBold">{title}</AppText>
         <AppText size="Tertiary" color={Colors.text.secondary} numberOfLines={1}>

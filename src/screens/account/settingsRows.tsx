@@ -21,10 +21,13 @@ export type SettingsRowProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** One white row of the settings list: an optional icon, the text filling the row, content at the end. */
+/**
+ * One white row of the settings list: an optional icon, the text filling the row, content at the end. The
+ * row is a button named by what it shows.
+ */
 export function SettingsRow({ icon, text, rightContent, onPress, style }: SettingsRowProps) {
   return (
-    <Pressable role="button" accessibilityLabel={text} onPress={onPress} style={[styles.row, style]}>
+    <Pressable role="button" onPress={onPress} style={[styles.row, style]}>
       {icon ? <Icon.Custom name={icon} size={wp(8)} color={Colors.$primaryBlack} /> : null}
       <AppText style={[Typography.body, styles.text]}>{text}</AppText>
       {rightContent}

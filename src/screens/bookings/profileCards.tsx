@@ -16,14 +16,10 @@ function Chevron() {
   return <Icon.AntDesign name={ifArabic('left', 'right')} size={wp(4)} color={Colors.$darkGray} />;
 }
 
-function Card({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+// A card is named by what it shows.
+function Card({ onPress, children }: { onPress: () => void; children: ReactNode }) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.card, Shadows.shadow1]}
-    >
+    <Pressable role="button" onPress={onPress} style={[styles.card, Shadows.shadow1]}>
       {children}
       <Chevron />
     </Pressable>
@@ -48,7 +44,7 @@ export const RecruiterCard = memo(function RecruiterCard({
 }) {
   const name = `${recruiter.firstName} ${recruiter.lastName}`;
   return (
-    <Card label={name} onPress={onPress}>
+    <Card onPress={onPress}>
       <RoundPicture uri={recruiter.profileImage} />
       <View style={styles.texts}>
         <AppText weight="SemiBold">{name}</AppText>
@@ -76,7 +72,7 @@ export const CompanyCard = memo(function CompanyCard({
   if (!company) {
     const text = ifArabic('أضافة شركة', 'Create Company');
     return (
-      <Card label={text} onPress={onPress}>
+      <Card onPress={onPress}>
         <AppText size="H6" weight="Medium" style={[styles.texts, styles.create]}>
           {text}
         </AppText>
@@ -84,7 +80,7 @@ export const CompanyCard = memo(function CompanyCard({
     );
   }
   return (
-    <Card label={company.title} onPress={onPress}>
+    <Card onPress={onPress}>
       <RoundPicture uri={company.logoImage} />
       <View style={styles.texts}>
         <AppText weight="SemiBold">{company.title}</AppText>
@@ -103,7 +99,7 @@ export const CompanyCard = memo(function CompanyCard({
 export function LocationsCard({ onPress }: { onPress: () => void }) {
   const text = ifArabic('المواقع', 'Locations');
   return (
-    <Card label={text} onPress={onPress}>
+    <Card onPress={onPress}>
       <Icon.Ionicons name="location-sharp" size={wp(6)} color={Colors.$darkGray} />
       <AppText size="H6" weight="SemiBold" style={styles.texts}>
         {text}
