@@ -4,6 +4,8 @@ import type { ComponentProvider, StaticOptions } from '../platform/navigation/ty
 import { KIT_PREVIEW } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
+import { GigStatusBarButton } from '../screens/bookings/GigStatusBarButton';
+import { MyJobs } from '../screens/bookings/MyJobs';
 import { placeholderScreen } from '../screens/Placeholder';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
@@ -34,7 +36,8 @@ export const screenTable: ScreenTable = {
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     // Screens the roots and the login form lead to, until their own builds land.
-    [Screens.MyJobs]: placeholderScreen(Screens.MyJobs),
+    [Screens.MyJobs]: MyJobs,
+    [Screens.GigLiteForm]: placeholderScreen(Screens.GigLiteForm),
     [Screens.Locations]: placeholderScreen(Screens.Locations),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
@@ -58,6 +61,15 @@ export const screenTable: ScreenTable = {
   [Screens.ContactUs]: () => import('../screens/account/forms').then((m) => m.ContactUs),
   [Screens.Webview]: () => import('../screens/account/forms').then((m) => m.Webview),
   [Screens.Profile]: () => import('../screens/bookings/Profile').then((m) => m.Profile),
+  [Screens.Booking]: () => import('../screens/bookings/screens').then((m) => m.Booking),
+  [Screens.BookingAttendance]: () => import('../screens/bookings/screens').then((m) => m.BookingAttendance),
+  [Screens.BookingAttendanceGroups]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingAttendanceGroups),
+  [Screens.BookingAttendanceReviewModal]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingAttendanceReviewModal),
+  [Screens.BookingPaymentReceipt]: () =>
+    import('../screens/bookings/screens').then((m) => m.BookingPaymentReceipt),
+  [Screens.QRCodeOverlay]: () => import('../screens/bookings/QRCodeOverlay').then((m) => m.QRCodeOverlay),
   ...pickers([
     Screens.CountryPicker,
     Screens.LanguagePicker,
@@ -69,7 +81,9 @@ export const screenTable: ScreenTable = {
 };
 
 /** Top-bar button components, registered plainly under their names. */
-export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {};
+export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {
+  [Buttons.GigStatusBarButton]: () => GigStatusBarButton,
+};
 
 /** Registers every screen of the table, then the top-bar buttons; run at every launch. */
 export function registerScreens(): void {

@@ -9,7 +9,6 @@ import { handleLogin } from './handleLogin';
 import { handleLogout } from './handleLogout';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
-jest.mock('../app/roots', () => ({ setOnboardingRoot: jest.fn() }));
 
 function fakeStore() {
   let state = rootReducer(undefined, { type: '@@init' });
@@ -34,8 +33,8 @@ beforeEach(() => {
 describe('handleLogin', () => {
   it('with userId and token: push identity as text, header and stored token, store untouched', async () => {
     const { store, dispatched } = fakeStore();
-    await handleLogin({ userId: 42, token: 'tok' });
-    void store;
+    // The store is given, so that a dispatch without a recruiter would show.
+    await handleLogin({ store, userId: 42, token: 'tok' });
     expect(pushRecord.externalUserId).toBe('42');
     expect(pushRecord.tags).toMatchObject({ logout: false, lang: 'en' });
     expect(apiClient.headers().Authorization).toBe('tok');

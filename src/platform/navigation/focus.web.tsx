@@ -74,7 +74,8 @@ function useLayerCover(covered: boolean): ViewProps {
     }
   }, [covered]);
 
-  return { ref, inert: covered } as ViewProps;
+  // Hidden from the accessibility tree as well, for tools that read `aria-hidden` but not `inert`.
+  return { ref, inert: covered, 'aria-hidden': covered || undefined } as ViewProps;
 }
 
 /** A modal dialog: the focus moves in, Tab and Shift+Tab go round its controls, Escape closes it. */

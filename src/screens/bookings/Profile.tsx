@@ -13,6 +13,7 @@ import { wp } from '../../ui/theme/scale';
 import { CompanySizeLookup } from '../account/CompanySizeLookup';
 import { VerifyEmailCard, VerifyPhoneCard } from '../account/VerifyCards';
 import { CompanyCard, LocationsCard, RecruiterCard } from './profileCards';
+import { QRCodeButton } from './QRCodeButton';
 import { refreshAccount } from './refreshAccount';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -89,6 +90,7 @@ export function Profile({ componentId }: ScreenProps<Screens.Profile>) {
         />
         {company ? <LocationsCard onPress={() => open(Screens.Locations)} /> : null}
       </ScrollView>
+      {company ? <QRCodeButton /> : null}
     </View>
   );
 }

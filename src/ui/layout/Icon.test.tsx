@@ -38,6 +38,8 @@ const usedGlyphs: [FontSetName, string][] = [
   ['FontAwesome', 'whatsapp'],
   ['FontAwesome', 'qrcode'],
   ['MaterialIcons', 'sticky-note-2'],
+  ['FontAwesome', 'share'],
+  ['Ionicons', 'file-tray-outline'],
   ['SimpleLineIcons', 'arrow-down'],
 ];
 

@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { AttendanceTimeGroups, GigPayment } from '../../api/records/gig';
+import { ifArabic } from '../../i18n/language';
+import { AppText, wp } from '../../ui/theme';
+import { AttendanceDateGroup } from './AttendanceDateGroup';
+import { useBookingContext } from './BookingContext';
+import { BookingSummaryCard } from './BookingSummaryCard';
+import { groupAttendances } from './gigHelpers';
+import { MatchingCandidates } from './MatchingCandidates';
+import { PaymentEstimationCard, type PaymentState } from './PaymentEstimationCard';
+
+type DateEntry = [string, AttendanceTimeGroups];
+
+/** The booking's summary and payment, then one card per date of its places, or the matching state. */
+export function AttendanceList({
+  payment,
+  onOpenReceipt,
+}: {
+  payment: PaymentState;
+  onOpenReceipt: (payment: GigPayment) => void;
+}) {
+  const { gig, attendances } = useBookingContext();
+  const dates = useMemo<DateEntry[]>(() => [...groupAttendances(attendances)], [attendances]);
+  return (
+    <FlatList
+      data={dates}
+      keyExtractor={([dateKey]) => dateKey}
+      renderItem={({ item: [dateKey, times] }) => <AttendanceDateGroup dateKey={dateKey} times={times} />}
+      ListHeaderComponent={
+        <View>
+          <BookingSummaryCard />
+          <PaymentEstimationCard status={gig?.status} state={payment} onOpenReceipt={onOpenReceipt} />
+          <AppText weight="Bold" size="H5" style={styles.title}>
+            {ifArabic('الحضور', 'Attendances')}
+          </AppText>
+        </View>
+      }
+      ListEmptyComponent={MatchingCandidates}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginHorizontal: 16, marginTop: 20 },
+  // Room below the last card for the floating QR-code button.
+  content: { paddingBottom: wp(25) },
+});

@@ -1,0 +1,73 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ifArabic } from '../../i18n/language';
+import { Screens, type ScreenProps } from '../../navigation/screens';
+import { Navigation } from '../../platform/navigation';
+import { useScreenInsets } from '../../ui/layout';
+import { Sheet, type SheetHandle } from '../../ui/pickers/Sheet';
+import { AppButton, AppText, Colors } from '../../ui/theme';
+import { amountLabel, withCurrency } from './gigHelpers';
+import { FigureRow, taxLabel } from './PaymentEstimationCard';
+
+/** The payment figures of a gig in a bottom sheet, exactly as received. */
+export function BookingPaymentReceipt({
+  componentId,
+  payment,
+  status,
+}: ScreenProps<Screens.BookingPaymentReceipt>) {
+  const sheet = useRef<SheetHandle>(null);
+  const { bottomSpace } = useScreenInsets();
+
+  useEffect(() => {
+    void sheet.current?.show();
+  }, []);
+
+  // The sheet slides away first; the modal goes once it has.
+  const close = () => void sheet.current?.dismiss();
+
+  return (
+    <Sheet
+      ref={sheet}
+      transition="BottomSheet"
+      onClickOutside={close}
+      onDismiss={() => void Navigation.dismissModal(componentId)}
+      style={styles.sheet}
+    >
+      <View style={[styles.content, { paddingBottom: bottomSpace + 30 }]}>
+        <View style={styles.top}>
+          <View style={styles.side} />
+          <AppText weight="Bold" size="H6" textAlign="center" role="heading">
+            {ifArabic('معلومات الدفع', 'Payment')}
+          </AppText>
+          <View style={[styles.side, styles.end]}>
+            <AppButton type="link" text={ifArabic('تم', 'Done')} onPress={close} />
+          </View>
+        </View>
+        <View style={styles.card}>
+          <FigureRow
+            label={ifArabic('أجمالي الحجز', 'Booking total')}
+            amount={withCurrency(payment.grossTotal)}
+          />
+          <FigureRow label={taxLabel(payment.taxPercentage)} amount={withCurrency(payment.taxTotal)} />
+          <FigureRow label={ifArabic('الضمان', 'Insurance')} amount={withCurrency(payment.insuranceTotal)} />
+          <View style={styles.separator} />
+        </View>
+        <FigureRow strong label={amountLabel(status)} amount={withCurrency(payment.displayPrice || 'N/A')} />
+      </View>
+    </Sheet>
+  );
+}
+
+BookingPaymentReceipt.options = {
+  animations: { showModal: { enabled: false }, dismissModal: { enabled: false } },
+};
+
+const styles = StyleSheet.create({
+  sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20 },
+  content: { paddingHorizontal: 20, paddingTop: 12, gap: 16 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  card: { gap: 10 },
+  separator: { height: 1, backgroundColor: Colors.$lightGray, marginTop: 4 },
+});
