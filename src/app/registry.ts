@@ -37,8 +37,8 @@ export const screenTable: ScreenTable = {
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     // Screens the roots and the login form lead to, until their own builds land.
     [Screens.MyJobs]: MyJobs,
-    [Screens.GigLiteForm]: placeholderScreen(Screens.GigLiteForm),
-    [Screens.Locations]: placeholderScreen(Screens.Locations),
+    [Screens.LocationAddressPicker]: placeholderScreen(Screens.LocationAddressPicker),
+    [Screens.LocationForm]: placeholderScreen(Screens.LocationForm),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
   [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
@@ -61,6 +61,11 @@ export const screenTable: ScreenTable = {
   [Screens.ContactUs]: () => import('../screens/account/forms').then((m) => m.ContactUs),
   [Screens.Webview]: () => import('../screens/account/forms').then((m) => m.Webview),
   [Screens.Profile]: () => import('../screens/bookings/Profile').then((m) => m.Profile),
+  [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
+  [Screens.GigLiteFormDatePicker]: () =>
+    import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),
+  [Screens.AddressPicker]: () => import('../screens/locations/addressScreens').then((m) => m.AddressPicker),
+  [Screens.Locations]: () => import('../screens/locations/addressScreens').then((m) => m.Locations),
   [Screens.Booking]: () => import('../screens/bookings/screens').then((m) => m.Booking),
   [Screens.BookingAttendance]: () => import('../screens/bookings/screens').then((m) => m.BookingAttendance),
   [Screens.BookingAttendanceGroups]: () =>

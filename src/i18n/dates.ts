@@ -32,8 +32,8 @@ export function getDatesBetween(start: DateInput, end: DateInput): Date[] {
   return dates;
 }
 
-// dayjs reads a YYYY-MM-DD text as local midnight of that day.
-const dayOfMark = (mark: DayMark): number => dayjs(mark.dateString).valueOf();
+/** Local midnight of a day mark's day (dayjs reads a YYYY-MM-DD text as local midnight). */
+export const dayOfMark = (mark: DayMark): Date => dayjs(mark.dateString).toDate();
 
 /** The ascending positions of the selections whose span (first and last day included) contains the candidate day. */
 export function findOverlapIn2DArray(candidate: DateInput[], selections: DayMark[][]): number[] {
@@ -42,12 +42,15 @@ export function findOverlapIn2DArray(candidate: DateInput[], selections: DayMark
   const positions: number[] = [];
   selections.forEach((marks, position) => {
     if (marks.length === 0) return;
-    const first = dayOfMark(marks[0]);
-    const last = dayOfMark(marks[marks.length - 1]);
+    const first = dayOfMark(marks[0]).getTime();
+    const last = dayOfMark(marks[marks.length - 1]).getTime();
     if (first <= day && day <= last) positions.push(position);
   });
   return positions;
 }
+
+/** A time of day as two-digit 12-hour hour, two-digit minutes and am or pm ("09:30 pm"), in both languages. */
+export const clockText = (time: DateInput): string => dayjs(time).format('hh:mm a');
 
 /** The whole hours from the first point in time to the second, the fraction cut off toward zero. */
 export function getHourDifference(from: DateInput, to: DateInput): number {

@@ -3,6 +3,7 @@ import type { Recruiter } from '../api/records/account';
 import type { Address } from '../api/records/address';
 import type { AttendanceTimeGroups, GigAttendance, GigPayment, GigWorker } from '../api/records/gig';
 import type { ChosenLocation, GeoPoint } from '../api/records/place';
+import type { DayMark } from '../i18n/dates';
 
 /** The registered names of the app's screens. */
 export enum Screens {
@@ -117,11 +118,12 @@ export type ScreenParams = {
   [Screens.Webview]: { uri: string };
   [Screens.GigLiteForm]: { onComplete: () => void };
   [Screens.GigLiteFormDatePicker]: {
-    dates?: string[];
-    startTime?: Date;
-    endTime?: Date;
+    /** The selections: each one day mark, or the first and last day of a span. */
+    dates?: DayMark[][] | null;
+    startTime?: Date | null;
+    endTime?: Date | null;
     minimumHours: number;
-    onSubmit: (choice: { dates: string[]; fromTime: Date; toTime: Date }) => void;
+    onSubmit: (choice: { dates: DayMark[][]; fromTime: Date; toTime: Date }) => void;
   };
   [Screens.Locations]: NoParams;
   [Screens.AddressPicker]: { onSelect: (address: Address) => void; selected?: Address | null };

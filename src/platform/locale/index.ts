@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
 import type { Locale } from './types';
 
 const locale = {
@@ -17,6 +17,9 @@ const locale = {
   regionCode() {
     return getLocales()[0]?.regionCode ?? null;
   },
+  uses24HourClock() {
+    return getCalendars()[0]?.uses24hourClock === true;
+  },
 } satisfies Locale;
 
-export const { preferredLanguage, regionCode } = locale;
+export const { preferredLanguage, regionCode, uses24HourClock } = locale;

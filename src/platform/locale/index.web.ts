@@ -22,6 +22,12 @@ export const locale = {
       return null;
     }
   },
+  // The browser's clock for its first language: a 24-hour cycle (h23, h24) or not.
+  uses24HourClock() {
+    const cycle = new Intl.DateTimeFormat(browserLanguages()[0], { hour: 'numeric' }).resolvedOptions()
+      .hourCycle;
+    return cycle === 'h23' || cycle === 'h24';
+  },
 } satisfies Locale;
 
-export const { preferredLanguage, regionCode } = locale;
+export const { preferredLanguage, regionCode, uses24HourClock } = locale;

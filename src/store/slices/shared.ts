@@ -1,5 +1,6 @@
 import type { StaticSettings } from '../../api/records/settings';
 import type { Industry } from '../../api/records/account';
+import type { SubCategory } from '../../api/records/gig';
 import { ActionTypes, type Action } from '../ActionTypes';
 
 /** Server settings and lookups shared by every screen; kept across logout and login. */
@@ -7,7 +8,7 @@ export type SharedState = {
   industries: Industry[];
   jobTitles: unknown[];
   actionPrices: unknown[];
-  gigCategories: unknown[];
+  gigCategories: SubCategory[];
   categories: unknown[];
   isFetchingCategories: boolean;
   isFetchingIndustries: boolean;

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import type { SubCategory } from '../../api/records/gig';
+import { subCategoriesApi } from '../../api/subCategoriesApi';
+import { ifArabic } from '../../i18n/language';
+import { ActionTypes } from '../../store/ActionTypes';
+import type { AppStore, RootState } from '../../store/store';
+import { alertFailure } from '../../ui/forms/alertFailure';
+
+/** A job category as the booking form lists it: the record with its id as `value` and its name as `label`. */
+export type CategoryOption = SubCategory & { value: number; label: string };
+
+/** Loads the job categories into the store unless they are there or on their way; a failure is alerted. */
+export async function loadGigCategories(store: AppStore): Promise<void> {
+  const { gigCategories, isFetchingGigCategories } = store.getState().Shared;
+  if (gigCategories.length > 0 || isFetchingGigCategories) return;
+  store.dispatch({ type: ActionTypes.SET_FETCHING_GIG_CATEGORIES, value: true });
+  try {
+    const { subCategories } = await subCategoriesApi.list({ view: 'gig' });
+    store.dispatch({ type: ActionTypes.SET_GIG_CATEGORIES, value: subCategories });
+  } catch (error) {
+    alertFailure(error);
+  } finally {
+    store.dispatch({ type: ActionTypes.SET_FETCHING_GIG_CATEGORIES, value: false });
+  }
+}
+
+/** The job categories with their prices, loaded once per run when a screen using them is first shown. */
+export function useGigCategories() {
+  const store = useStore() as AppStore;
+  const loaded = useSelector((state: RootState) => state.Shared.gigCategories);
+  const isFetching = useSelector((state: RootState) => state.Shared.isFetchingGigCategories);
+
+  useEffect(() => {
+    void loadGigCategories(store);
+  }, [store]);
+
+  const categories = useMemo(
+    (): CategoryOption[] =>
+      loaded.map((category) => ({
+        ...category,
+        value: category.id,
+        label: ifArabic(category.titleAr, category.titleEn),
+      })),
+    [loaded],
+  );
+
+  const getCategory = useCallback(
+    (id: number | null | undefined): SubCategory | undefined =>
+      id === null || id === undefined ? undefined : loaded.find((category) => category.id === id),
+    [loaded],
+  );
+
+  return { categories, getCategory, isFetching };
+}
