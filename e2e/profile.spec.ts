@@ -36,6 +36,7 @@ const texts = {
     verifyEmail: 'Verify your Email',
     verify: 'Verify',
     confirmPhoneTitle: 'Please enter your password to send verify code',
+    changePhoneTitle: 'Please enter your new phone number',
     changeEmailTitle: 'Enter your new Email',
     emailAddress: 'Email address',
     send: 'Send',
@@ -46,6 +47,7 @@ const texts = {
     company: 'Company',
     createCompany: 'Create Company',
     locations: 'Locations',
+    qrCode: 'QR code',
     linkSent: 'Verification link has been sent to your email',
     done: 'Done',
     verified: 'Your email verified successfully',
@@ -97,6 +99,7 @@ const texts = {
     verifyEmail: 'قم بتوثيق البريد الالكتروني',
     verify: 'توثيق',
     confirmPhoneTitle: 'يرجى ادخال كلمة المرور لارسال رمز التحقق',
+    changePhoneTitle: 'أدخل رقم الهاتف الخاص بك ',
     changeEmailTitle: 'أدخل البريد الالكتروني الجديد',
     emailAddress: 'البريد الالكتروني',
     send: 'تاكيد',
@@ -107,6 +110,7 @@ const texts = {
     company: 'الشركة',
     createCompany: 'أضافة شركة',
     locations: 'المواقع',
+    qrCode: 'رمز QR',
     linkSent: 'تم ارسال رابط تأكد للبريد الالكتروني الخاص بك',
     done: 'تم',
     verified: 'تم تفعيل الحساب بنجاح',
@@ -315,8 +319,10 @@ describe('the profile tab and the account', () => {
       await text(page, t.company).waitFor();
       await card(page, 'Haddad Foods').waitFor();
       await text(page, '3 ' + (lang === 'ar' ? 'افرع' : 'Branches')).waitFor();
-      await card(page, t.locations).waitFor();
+      await button(page, t.qrCode).waitFor();
       await shot(page, '5-profile-tab', lang);
+      await card(page, t.locations).click();
+      await shot(page, '5a-locations', lang);
       await context.close();
     });
   }
@@ -354,6 +360,24 @@ describe('the profile tab and the account', () => {
     await toProfileTab(page, t);
     await text(page, newAddress).waitFor();
     await card(page, t.verifyEmail, newAddress).waitFor({ state: 'detached' });
+
+    // A new number, typed with its leading zero, gets the code; confirming it replaces the stored one.
+    await card(page, 'Lina Haddad').click();
+    await card(page, t.phone).click();
+    await text(page, t.changePhoneTitle).waitFor();
+    const newNumber = newMobile();
+    await field(page, t.mobileNumber).fill(`0${newNumber.slice(3)}`);
+    await field(page, t.password).fill(PASSWORD);
+    await shot(page, '7a-change-phone', 'en');
+    const sending = page.waitForRequest('**/api/v1/profile/phone/send-code');
+    await button(page, t.send).click();
+    assert.equal((await sending).postDataJSON().mobileNumber, newNumber);
+    await text(page, `+${newNumber}`).waitFor();
+    await field(page, t.code).fill(await latestSms(env.backend, newNumber));
+    await text(page, t.phoneUpdated).waitFor();
+    await text(page, newNumber).waitFor();
+    await card(page, t.verifyPhone).waitFor({ state: 'detached' });
+    await shot(page, '7b-phone-changed', 'en');
     await context.close();
   });
 

@@ -37,7 +37,13 @@ export function VerificationReminderOverlay({
   };
 
   return (
-    <Sheet ref={sheet} transition="BottomSheet" dismissOnClickOutside onDismiss={() => void closed()}>
+    <Sheet
+      ref={sheet}
+      transition="BottomSheet"
+      style={styles.sheet}
+      dismissOnClickOutside
+      onDismiss={() => void closed()}
+    >
       <View style={[styles.content, { paddingBottom: bottomSpace + 30 }]}>
         {recruiter && !recruiter.isMobileVerified ? (
           <VerifyPhoneCard
@@ -73,11 +79,6 @@ export function VerificationReminderOverlay({
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: wp(5),
-    paddingTop: wp(3),
-    borderTopStartRadius: 15,
-    borderTopEndRadius: 15,
-    backgroundColor: 'white',
-  },
+  sheet: { borderTopStartRadius: 15, borderTopEndRadius: 15 },
+  content: { paddingHorizontal: wp(5), paddingTop: wp(3) },
 });
