@@ -644,9 +644,15 @@ describe('the settings', () => {
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
     await page.waitForTimeout(PRESS_PROTECTION_MS);
     await button(page, t.logout).click();
+    const token = await page.evaluate(() => localStorage.getItem('TOKEN'));
     await button(page, t.yes).click();
     await button(page, t.skip).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('TOKEN')), null);
+    // The backend has ended the session too: the token no longer opens the profile.
+    const refused = await fetch(`${env.backend.url}/api/v1/profile`, {
+      headers: { Authorization: token ?? '' },
+    });
+    assert.equal(refused.status, 401);
     await page.reload();
     await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
     await button(page, t.skip).waitFor();

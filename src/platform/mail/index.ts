@@ -7,5 +7,3 @@ export const mail = {
     await ExpoMailComposer.composeAsync({ recipients, ccRecipients: [], bccRecipients: [], subject, body });
   },
 } satisfies MailComposer;
-
-export type { MailMessage } from './types';

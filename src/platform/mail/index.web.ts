@@ -20,5 +20,3 @@ export const mail = {
     }
   },
 } satisfies MailComposer;
-
-export type { MailMessage } from './types';

@@ -1,7 +1,6 @@
 import { apiClient } from '../../api/apiClient';
 import { setOnboardingRoot } from '../../app/roots';
-import { StorageKeys } from '../../store/StorageKeys';
-import { getStoredItem } from '../../store/storage';
+import { storedToken } from '../../session/sessionToken';
 import { alertFailure } from '../../ui/forms/alertFailure';
 
 /**
@@ -14,7 +13,7 @@ export async function refreshAccount(rehydrateUser: () => Promise<void>, logout:
   try {
     await rehydrateUser();
   } catch (error) {
-    const refused = apiClient.isHandlingUnauthorized || !(await getStoredItem(StorageKeys.TOKEN));
+    const refused = apiClient.isHandlingUnauthorized || !(await storedToken());
     if (!refused) {
       alertFailure(error);
       return;
