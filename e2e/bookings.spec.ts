@@ -3,7 +3,16 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { LANGS, journeyEnvironment, newPhone, openApp, screenshot, type Backend, type Lang } from './harness';
+import {
+  checkAccessibility,
+  LANGS,
+  journeyEnvironment,
+  newPhone,
+  openApp,
+  screenshot,
+  type Backend,
+  type Lang,
+} from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
@@ -27,7 +36,6 @@ const texts = {
     },
     attendances: 'Attendances',
     matching: 'Matching candidates',
-    payment: 'Payment Estimation',
     estimated: 'Estimated',
     current: 'Current',
     total: 'Total',
@@ -63,7 +71,6 @@ const texts = {
     statuses: { 1: 'قيد المراجعة', 2: 'مؤكد', 3: 'قيد التنفيذ', 4: 'مكتمل', 5: 'ملغي', 6: 'مرفوض' },
     attendances: 'الحضور',
     matching: 'جار البحث عن موظفين',
-    payment: 'معلومات الدفع',
     estimated: 'القيمة المقدرة',
     current: 'الكلفة الحالية',
     total: 'الكلفة الاجمالية',
@@ -114,6 +121,7 @@ const gigBackgrounds: Record<number, string> = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, id: number) => page.getByTestId(`booking-${id}`);
+const workerRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
 /** The demo recruiter's token, for reading the demo bookings as the app would. */
 async function demoToken(backend: Backend): Promise<string> {
@@ -182,8 +190,9 @@ async function back(page: Page) {
   await page.waitForTimeout(600);
 }
 
+// Every screen the journey visits is checked for accessibility where its picture is taken.
 const shot = async (page: Page, name: string, lang: Lang) => {
-  await page.waitForTimeout(700);
+  await checkAccessibility(page, `bookings ${name} (${lang})`);
   await screenshot(page, `bookings-${name}-${lang}`);
 };
 
@@ -260,7 +269,7 @@ for (const lang of LANGS) {
       await card(page, 64).click();
       await page.getByText(t.total, { exact: true }).waitFor();
       await shot(page, 'booking-completed', lang);
-      await button(page, t.payment).click();
+      await page.getByTestId('payment-card').click();
       const receipt = page.getByRole('heading', { name: t.receipt });
       await receipt.waitFor();
       await page.getByText(t.total, { exact: true }).nth(1).waitFor();
@@ -292,9 +301,9 @@ for (const lang of LANGS) {
         .getByTestId(/^date-group-/)
         .first()
         .click();
-      await button(page, worker).waitFor();
+      await workerRow(page, worker).waitFor();
       await shot(page, 'groups', lang);
-      await button(page, worker).click();
+      await workerRow(page, worker).click();
       await page.getByText(t.start, { exact: true }).waitFor();
       await page.getByText(t.end, { exact: true }).waitFor();
       await page.locator('.leaflet-container').nth(1).waitFor();
@@ -336,10 +345,11 @@ for (const lang of LANGS) {
       await card(page, 59).click();
       await page.getByText(t.attendances, { exact: true }).waitFor();
       await shot(page, 'payment-loading', lang);
-      const names = await page
-        .getByRole('button')
-        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-      assert.ok(!names.includes(t.payment), `no receipt before the payment arrives: ${names.join(' | ')}`);
+      assert.equal(
+        await page.getByTestId('payment-card').getAttribute('role'),
+        null,
+        'no receipt before the payment arrives',
+      );
       await context.close();
     });
 

@@ -146,6 +146,10 @@ const PALETTE_CONTRAST = [
     background: '#f1f1f1',
     what: 'the support contacts in primary blue on their grey page (3.23:1)',
   },
+  // The written status colours: a status colour on a quarter of itself over white.
+  { text: '#ff7300', background: '#ffdcbf', what: 'orange status badges (2.1:1)' },
+  { text: '#00a645', background: '#bfe9d1', what: 'green status badges (2.3:1)' },
+  { text: '#ff211c', background: '#ffc8c6', what: 'red status badges (2.9:1)' },
 ];
 
 type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };
