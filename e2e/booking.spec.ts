@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { journeyEnvironment, LANGS, screenshot, VIEWPORT, type Backend, type Lang } from './harness';
+import {
+  checkAccessibility,
+  journeyEnvironment,
+  LANGS,
+  screenshot,
+  VIEWPORT,
+  type Backend,
+  type Lang,
+} from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
@@ -170,7 +178,7 @@ async function openBookingForm(browser: Browser, backend: Backend, lang: Lang, c
   await page.getByRole('textbox', { name: t.email, exact: true }).fill(DEMO.email);
   await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
   await button(page, t.login).click();
-  await button(page, t.bookingsTab).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);
   await screenshot(page, `booking-0-plus-button-${lang}`);
   await button(page, t.newBooking).click();
@@ -207,7 +215,7 @@ async function tapDay(page: Page, day: Date, longPress = false) {
 /** Opens the named wheel and turns it to a time of day. */
 async function turnWheel(page: Page, wheel: string, current: string, time: string) {
   await button(page, `${wheel} ${current}`).click();
-  const row = page.getByTestId('gig-time-wheel').getByRole('button', { name: time, exact: true });
+  const row = page.getByTestId('gig-time-wheel').getByText(time, { exact: true });
   await row.click();
   await page.waitForTimeout(400);
   await button(page, `${wheel} ${time}`).click();
@@ -236,6 +244,7 @@ describe('booking a gig', () => {
       const t = texts[lang];
       const shot = async (name: string) => {
         await page.waitForTimeout(600);
+        await checkAccessibility(page, `${name} (${lang})`);
         await screenshot(page, `booking-${name}-${lang}`);
       };
       const estimates: string[] = [];
@@ -249,8 +258,8 @@ describe('booking a gig', () => {
       assert.equal(await isBookDisabled(page, t), true);
       assert.equal(await text(page, 'JOD 0.00').count(), 4);
       await text(page, `0.00 ${t.perHour}`).waitFor();
-      await button(page, t.date).click();
-      await button(page, t.location).click();
+      await page.getByTestId('gig-date-card').click();
+      await page.getByTestId('gig-location-card').click();
       await page.waitForTimeout(500);
       assert.equal(await text(page, t.sheetTitle).count(), 0);
       assert.equal(await text(page, t.locations).count(), 0);
@@ -277,7 +286,7 @@ describe('booking a gig', () => {
       // Two days next week, 22:00 to 06:00.
       const first = dateOf(7);
       const second = dateOf(8);
-      await button(page, t.date).click();
+      await page.getByTestId('gig-date-card').click();
       await text(page, t.sheetTitle).waitFor();
       await text(page, `${t.total} 23:00`).waitFor();
       await text(page, `${t.minimum} 4:00`).waitFor();
@@ -305,7 +314,7 @@ describe('booking a gig', () => {
       await shot('6-dates-on-form');
 
       // "Cancel" leaves the form's days as they were.
-      await button(page, t.date).click();
+      await page.getByTestId('gig-date-card').click();
       await text(page, t.sheetTitle).waitFor();
       await tapDay(page, third);
       await button(page, t.cancel).click();
@@ -313,7 +322,7 @@ describe('booking a gig', () => {
       await text(page, t.twoDays).waitFor();
 
       // A seeded address from the picker.
-      await button(page, t.location).click();
+      await page.getByTestId('gig-location-card').click();
       await text(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
@@ -323,7 +332,7 @@ describe('booking a gig', () => {
       await button(page, t.edit).click();
       assert.equal(await page.getByRole('checkbox').count(), 0);
       await shot('7-address-picker-editing');
-      await button(page, t.address).click();
+      await page.getByRole('button', { name: t.address }).first().click();
       await button(page, t.back).click();
       await button(page, t.done).click();
       await page.getByRole('checkbox', { name: t.address, exact: true }).click();
@@ -414,15 +423,15 @@ describe('booking a gig', () => {
     await button(page, t.category).click();
     await button(page, t.increase).click();
     await button(page, t.increase).click();
-    await button(page, t.date).click();
+    await page.getByTestId('gig-date-card').click();
     await text(page, t.sheetTitle).waitFor();
     await tapDay(page, dateOf(7));
     await turnWheel(page, t.from, t.am('12:00'), t.pm('10:00'));
     await turnWheel(page, t.to, t.am('02:00'), t.am('06:00'));
     await button(page, t.done).click();
     await text(page, t.sheetTitle).waitFor({ state: 'detached' });
-    await button(page, t.location).click();
-    await button(page, address).first().click();
+    await page.getByTestId('gig-location-card').click();
+    await page.getByRole('button', { name: address }).first().click();
     await text(page, t.locations).waitFor({ state: 'detached' });
   }
 
@@ -486,7 +495,7 @@ describe('booking a gig', () => {
         new Date(Date.UTC(today.getFullYear(), today.getMonth(), today.getDate(), hour - 3, 0, second));
       const page = await openBookingForm(env.browser, env.backend, lang, amman(18));
       await button(page, t.category).click();
-      await button(page, t.date).click();
+      await page.getByTestId('gig-date-card').click();
       await text(page, t.sheetTitle).waitFor();
 
       // Nothing picked.
@@ -501,6 +510,7 @@ describe('booking a gig', () => {
       await button(page, t.done).click();
       await page.clock.resume();
       await text(page, t.tooSoon).waitFor();
+      await checkAccessibility(page, `12-hour refusal (${lang})`);
       await screenshot(page, `booking-12-hours-refused-${lang}`);
       await button(page, t.ok).click();
       const border = await page
@@ -553,6 +563,7 @@ describe('booking a gig', () => {
         page,
         lang === 'ar' ? 'الرجاء اختيار أحد العناوين المحفوظة' : 'Choose a saved address',
       ).waitFor();
+      await checkAccessibility(page, `refused booking (${lang})`);
       await screenshot(page, `booking-create-refused-${lang}`);
       await button(page, t.ok).click();
       await text(page, t.title).waitFor();

@@ -6,7 +6,6 @@ import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
 import { GigStatusBarButton } from '../screens/bookings/GigStatusBarButton';
 import { MyJobs } from '../screens/bookings/MyJobs';
-import { placeholderScreen } from '../screens/Placeholder';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
@@ -35,10 +34,7 @@ export const screenTable: ScreenTable = {
     [Screens.NoConnection]: NoConnection,
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
-    // Screens the roots and the login form lead to, until their own builds land.
     [Screens.MyJobs]: MyJobs,
-    [Screens.LocationAddressPicker]: placeholderScreen(Screens.LocationAddressPicker),
-    [Screens.LocationForm]: placeholderScreen(Screens.LocationForm),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
   [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
@@ -61,6 +57,9 @@ export const screenTable: ScreenTable = {
   [Screens.ContactUs]: () => import('../screens/account/forms').then((m) => m.ContactUs),
   [Screens.Webview]: () => import('../screens/account/forms').then((m) => m.Webview),
   [Screens.Profile]: () => import('../screens/bookings/Profile').then((m) => m.Profile),
+  [Screens.LocationForm]: () => import('../screens/locations/addressScreens').then((m) => m.LocationForm),
+  [Screens.LocationAddressPicker]: () =>
+    import('../screens/locations/addressScreens').then((m) => m.LocationAddressPicker),
   [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
   [Screens.GigLiteFormDatePicker]: () =>
     import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),

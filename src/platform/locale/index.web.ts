@@ -22,7 +22,6 @@ export const locale = {
       return null;
     }
   },
-  // The browser's clock for its first language: a 24-hour cycle (h23, h24) or not.
   uses24HourClock() {
     const cycle = new Intl.DateTimeFormat(browserLanguages()[0], { hour: 'numeric' }).resolvedOptions()
       .hourCycle;

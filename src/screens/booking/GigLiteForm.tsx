@@ -235,12 +235,7 @@ export function GigLiteForm({ componentId, onComplete }: ScreenProps<Screens.Gig
         </Section>
 
         <Section title={ifArabic('التاريخ', 'Date')}>
-          <CardButton
-            label={ifArabic('التاريخ', 'Date')}
-            enabled={!!category}
-            onPress={openDates}
-            testID="gig-date-card"
-          >
+          <CardButton enabled={!!category} onPress={openDates} testID="gig-date-card">
             {values.dates.length === 0 || !values.startTime || !values.endTime ? (
               <Prompt icon="timer-outline" text={ifArabic('اختر التاريخ', 'Select Date')} />
             ) : (
@@ -264,12 +259,7 @@ export function GigLiteForm({ componentId, onComplete }: ScreenProps<Screens.Gig
         </Section>
 
         <Section title={ifArabic('العنوان', 'Location')}>
-          <CardButton
-            label={ifArabic('العنوان', 'Location')}
-            enabled={!!category}
-            onPress={openAddresses}
-            testID="gig-location-card"
-          >
+          <CardButton enabled={!!category} onPress={openAddresses} testID="gig-location-card">
             {values.address ? (
               <View>
                 <AppText style={Typography.bodyEmphasized}>{values.address.title}</AppText>
@@ -382,7 +372,7 @@ function Tile({ label, selected, onPress, children }: TileProps) {
     <Pressable
       role="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={[styles.tile, selected && styles.tileSelected]}
     >
@@ -395,19 +385,17 @@ function Tile({ label, selected, onPress, children }: TileProps) {
 }
 
 type CardButtonProps = {
-  label: string;
   enabled: boolean;
   onPress: () => void;
   testID: string;
   children: ReactNode;
 };
 
-// A card that does nothing until a job category is chosen.
-function CardButton({ label, enabled, onPress, testID, children }: CardButtonProps) {
+// A card that does nothing until a job category is chosen; screen readers name it by what it shows.
+function CardButton({ enabled, onPress, testID, children }: CardButtonProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
       aria-disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={[styles.card, !enabled && styles.inert]}

@@ -27,6 +27,7 @@ import {
   minimumHoursText,
   totalHoursText,
 } from './dateSheetRules';
+import { MonthHeader } from './MonthHeader';
 import type { DaySelection } from './gigRequest';
 
 type OpenWheel = 'from' | 'to' | null;
@@ -154,9 +155,6 @@ export function GigLiteFormDatePicker({
     close();
   };
 
-  const previousArrow = ifArabic('chevron-forward', 'chevron-back');
-  const nextArrow = ifArabic('chevron-back', 'chevron-forward');
-
   return (
     <View style={StyleSheet.absoluteFill} onLayout={() => void sheet.current?.show()}>
       <Sheet
@@ -164,6 +162,7 @@ export function GigLiteFormDatePicker({
         transition="BottomSheet"
         dismissOnClickOutside
         onDismiss={() => void Navigation.dismissModal(componentId)}
+        accessibilityLabel={ifArabic('التواريخ المختارة', 'Selected Dates')}
         style={styles.sheet}
       >
         <ScrollView ref={scroll} contentContainerStyle={styles.content}>
@@ -183,19 +182,11 @@ export function GigLiteFormDatePicker({
               hideExtraDays
               markingType="period"
               markedDates={markedDates(dates)}
-              monthFormat="MMM yyyy"
               onDayPress={(day: DateData) => pressDay(day, false)}
               onDayLongPress={(day: DateData) => pressDay(day, true)}
-              renderArrow={(direction: 'left' | 'right') => (
-                <Icon.Ionicons
-                  name={direction === 'left' ? previousArrow : nextArrow}
-                  size={wp(5)}
-                  color={Colors.$primaryPurple}
-                />
-              )}
+              customHeader={MonthHeader}
               theme={{
                 todayTextColor: Colors.$primaryPurple,
-                arrowColor: Colors.$primaryPurple,
                 textDisabledColor: Colors.$midGray,
               }}
             />
@@ -258,12 +249,13 @@ function TimeButton({ label, time, open, dimmed, onPress }: TimeButtonProps) {
       accessibilityLabel={`${label} ${clockText(time)}`}
       aria-expanded={open}
       onPress={onPress}
-      style={[styles.timeButton, dimmed && styles.dimmed]}
+      style={[styles.timeButton, dimmed && styles.dimmedFrame]}
     >
-      <View style={styles.timeTexts}>
-        <AppText style={Typography.caption}>{label}</AppText>
-        <AppText style={Typography.title}>{clockText(time)}</AppText>
-      </View>
+      {/* One text, whose words are the button's name; dimmed in the palette's grey, which stays readable. */}
+      <AppText style={[Typography.caption, styles.timeTexts]}>
+        {`${label}\n`}
+        <AppText style={[Typography.title, dimmed && styles.dimmedText]}>{clockText(time)}</AppText>
+      </AppText>
       <Icon.Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={wp(4.5)} color={Colors.$midGray} />
     </Pressable>
   );
@@ -291,5 +283,6 @@ const styles = StyleSheet.create({
     padding: wp(3),
   },
   timeTexts: { flex: 1 },
-  dimmed: { opacity: 0.5 },
+  dimmedFrame: { borderColor: 'rgba(237,237,237,0.5)' },
+  dimmedText: { color: Colors.$midGray },
 });
