@@ -233,9 +233,12 @@ async function openSignedIn(context: BrowserContext, backend: Backend, account: 
 
 /** Closes the verification reminder that start-up shows to an unverified recruiter, with a tap above its sheet. */
 async function closeReminder(page: Page, t: Texts, account: Account) {
-  await card(page, t.verifyPhone, account.mobile).waitFor({ timeout: 10_000 });
+  const reminder = page.getByRole('dialog', { name: t.verify, exact: true });
+  await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}\\s*${account.mobile}`) }).waitFor({
+    timeout: 10_000,
+  });
   await page.mouse.click(195, 100);
-  await card(page, t.verifyPhone, account.mobile).waitFor({ state: 'detached' });
+  await reminder.waitFor({ state: 'detached' });
 }
 
 async function toProfileTab(page: Page, t: Texts) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ifArabic } from '../../i18n/language';
 import { presentModal } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
@@ -41,6 +42,7 @@ export function VerificationReminderOverlay({
       ref={sheet}
       transition="BottomSheet"
       style={styles.sheet}
+      accessibilityLabel={ifArabic('توثيق', 'Verify')}
       dismissOnClickOutside
       onDismiss={() => void closed()}
     >
