@@ -141,6 +141,11 @@ const PALETTE_CONTRAST = [
     what: 'white labels of the grey (not yet usable) button (2.85:1)',
   },
   { text: '#9fa0a4', background: '#ffffff', what: 'prompts in the tertiary text colour on white (2.61:1)' },
+  {
+    text: '#0084ff',
+    background: '#f1f1f1',
+    what: 'the support contacts in primary blue on their grey page (3.23:1)',
+  },
   // The written status colours: a status colour on a quarter of itself over white.
   { text: '#ff7300', background: '#ffdcbf', what: 'orange status badges (2.1:1)' },
   { text: '#00a645', background: '#bfe9d1', what: 'green status badges (2.3:1)' },

@@ -54,6 +54,8 @@ const texts = {
     ok: 'OK',
     bookingsTab: 'My bookings',
     profileTab: 'Profile',
+    verifyPhone: 'Verify your Phone',
+    verify: 'Verify',
   },
   ar: {
     skip: 'تخطي',
@@ -88,6 +90,8 @@ const texts = {
     ok: 'موافق',
     bookingsTab: 'حجوزاتي',
     profileTab: 'الملف الشخصي',
+    verifyPhone: 'قم بتوثيق رقم الهاتف',
+    verify: 'توثيق',
   },
 };
 
@@ -242,6 +246,11 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   await backend.operator(`/companies/${recruiter.companyId}/verify`);
   await page.reload();
   await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
+  // Phone and e-mail are still unverified: start-up reminds of them in a sheet, which a tap above it closes.
+  const reminder = page.getByRole('dialog', { name: t.verify, exact: true });
+  await reminder.getByText(t.verifyPhone, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.mouse.click(195, 100);
+  await reminder.waitFor({ state: 'detached' });
   await assertMainTabs(page, t);
   assert.equal(await page.getByText(t.awaiting, { exact: true }).count(), 0);
   await shot(page, '8-main-tabs');

@@ -11,6 +11,7 @@ import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
 import { store } from '../store/store';
 import { network } from '../platform/network';
+import { showVerificationReminderOverlay } from '../screens/account/showVerificationReminderOverlay';
 import { promptForRating } from './promptForRating';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 
@@ -80,8 +81,10 @@ export async function initializeApp(): Promise<void> {
     await handleLogin({ store, recruiter });
     if (recruiter.company?.isVerified) await setMainRoot();
     else await setNotVerifiedCompany();
-    // The verification reminder, due when a contact is unverified, follows the rating step once its sheet exists.
-    void promptForRating(() => undefined);
+    // The verification reminder, due when a contact is unverified, follows the rating step.
+    void promptForRating(() => {
+      if (!recruiter.isMobileVerified || !recruiter.isEmailVerified) void showVerificationReminderOverlay();
+    });
   } catch {
     void handleLogout({ store });
     await setOnboardingRoot();

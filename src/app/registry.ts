@@ -6,7 +6,6 @@ import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
 import { GigStatusBarButton } from '../screens/bookings/GigStatusBarButton';
 import { MyJobs } from '../screens/bookings/MyJobs';
-import { placeholderScreen } from '../screens/Placeholder';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
@@ -35,18 +34,29 @@ export const screenTable: ScreenTable = {
     [Screens.NoConnection]: NoConnection,
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
-    // Screens the roots and the login form lead to, until their own builds land.
     [Screens.MyJobs]: MyJobs,
-    [Screens.CompanyProfile]: placeholderScreen(Screens.CompanyProfile),
-    [Screens.Profile]: placeholderScreen(Screens.Profile),
-    [Screens.ForgetPasswordForm]: placeholderScreen(Screens.ForgetPasswordForm),
-    [Screens.EmailResetPhoneForm]: placeholderScreen(Screens.EmailResetPhoneForm),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
   [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
   [Screens.EmailVerifyMessage]: () =>
     import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
   [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
+  [Screens.ForgetPasswordForm]: () => import('../screens/account/forms').then((m) => m.ForgetPasswordForm),
+  [Screens.EmailResetPhoneForm]: () => import('../screens/account/forms').then((m) => m.EmailResetPhoneForm),
+  [Screens.EmailResetOTPForm]: () => import('../screens/account/forms').then((m) => m.EmailResetOTPForm),
+  [Screens.NewEmailForm]: () => import('../screens/account/forms').then((m) => m.NewEmailForm),
+  [Screens.VerificationReminderOverlay]: () =>
+    import('../screens/account/forms').then((m) => m.VerificationReminderOverlay),
+  [Screens.EditPhoneForm]: () => import('../screens/account/forms').then((m) => m.EditPhoneForm),
+  [Screens.EditPhoneVerify]: () => import('../screens/account/forms').then((m) => m.EditPhoneVerify),
+  [Screens.EditEmailForm]: () => import('../screens/account/forms').then((m) => m.EditEmailForm),
+  [Screens.UserProfile]: () => import('../screens/account/forms').then((m) => m.UserProfile),
+  [Screens.ChangePassword]: () => import('../screens/account/forms').then((m) => m.ChangePassword),
+  [Screens.CompanyProfile]: () => import('../screens/account/forms').then((m) => m.CompanyProfile),
+  [Screens.Settings]: () => import('../screens/account/forms').then((m) => m.Settings),
+  [Screens.ContactUs]: () => import('../screens/account/forms').then((m) => m.ContactUs),
+  [Screens.Webview]: () => import('../screens/account/forms').then((m) => m.Webview),
+  [Screens.Profile]: () => import('../screens/bookings/Profile').then((m) => m.Profile),
   [Screens.LocationForm]: () => import('../screens/locations/addressScreens').then((m) => m.LocationForm),
   [Screens.LocationAddressPicker]: () =>
     import('../screens/locations/addressScreens').then((m) => m.LocationAddressPicker),

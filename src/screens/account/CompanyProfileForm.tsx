@@ -1,18 +1,14 @@
 import { useFormik } from 'formik';
 import { bindField } from '../../ui/forms/bindField';
 import { useMemo } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { getCountries, getCountryById } from '../../ui/forms/countries';
 import { FormField } from '../../ui/forms/FormField';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { showItemPicker } from '../../ui/pickers/ItemPicker';
 import { showWheelPickerOverlay } from '../../ui/pickers/WheelPickerOverlay';
-import { AppText } from '../../ui/theme/AppText';
-import { Colors } from '../../ui/theme/colors';
-import { globalStyles } from '../../ui/theme/globalStyles';
 import { wp } from '../../ui/theme/scale';
-import { Typography } from '../../ui/theme/typography';
 import {
   companyFormInitialValues,
   companyFormSchema,
@@ -23,6 +19,7 @@ import { formLayout } from '../../ui/forms/formLayout';
 import { FormPage } from '../../ui/forms/FormPage';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { ImageUploadTile } from '../../ui/forms/ImageUploadTile';
+import { IndustryField } from './IndustryField';
 import { IndustryLookup } from './IndustryLookup';
 import { PickerField } from '../../ui/forms/PickerField';
 import { registerCompany } from './registerCompany';
@@ -124,6 +121,8 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
           <RequiredLabel title={ifArabic('قطاع العمل', 'Industry')} />
           <IndustryField
             name={getIndustryName(values.industryId)}
+            prompt={ifArabic('اختر قطاع العمل', 'Select your industry')}
+            label={ifArabic('قطاع العمل', 'Industry')}
             error={failing('industryId')}
             onPress={() =>
               showItemPicker({
@@ -151,32 +150,8 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
 
 CompanyProfileForm.options = formScreenOptions;
 
-/** The tappable industry line: the chosen industry's name, or the prompt in the tertiary text colour. */
-function IndustryField({ name, error, onPress }: { name?: string; error: boolean; onPress: () => void }) {
-  const prompt = ifArabic('اختر قطاع العمل', 'Select your industry');
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={name || prompt}
-      onPress={onPress}
-      style={[
-        globalStyles.inputWrapper,
-        { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
-      ]}
-    >
-      <AppText
-        numberOfLines={1}
-        style={[Typography.body, styles.industry, name ? null : { color: Colors.text.tertiary }]}
-      >
-        {name || prompt}
-      </AppText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   logo: { marginTop: wp(4) },
-  industry: { flex: 1 },
   descriptionRow: { height: wp(26), alignItems: 'flex-start' },
   description: { height: '100%', textAlignVertical: 'top', paddingTop: wp(2) },
 });

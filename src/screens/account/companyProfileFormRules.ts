@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 import type { CompanyRecord } from '../../api/companiesApi';
+import type { Company } from '../../api/records/account';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
 
 export type CompanyFormValues = {
@@ -49,5 +50,58 @@ export function companyRecord(values: CompanyFormValues): CompanyRecord {
     countryId: values.countryId as number,
     description: values.description === '' ? null : values.description,
     file: values.file || null,
+  };
+}
+
+/** The company profile's values: the shown logo (stored address or a picked picture) in place of `file`. */
+export type CompanyProfileValues = Omit<CompanyFormValues, 'file'> & { logoImage: string };
+
+/** The stored company's values; without a company the first size and the first country are preselected. */
+export function companyProfileInitialValues(
+  company: Company | null,
+  firstSize?: number,
+  firstCountryId?: number,
+): CompanyProfileValues {
+  if (!company) {
+    const { file: _file, ...empty } = companyFormInitialValues(firstSize, firstCountryId);
+    return { ...empty, logoImage: '' };
+  }
+  return {
+    logoImage: company.logoImage ?? '',
+    title: company.title ?? '',
+    numberOfBranches: company.numberOfBranches ? String(company.numberOfBranches) : '',
+    employeesRange: company.employeesRange ?? '',
+    industryId: company.industryId ?? '',
+    description: company.description ?? '',
+    countryId: company.countryId ?? '',
+  };
+}
+
+// Applied on every change and on submission, without messages; unlike registration the description is required.
+export const companyProfileSchema = yup.object({
+  title: yup.string().required(),
+  description: yup.string().required(),
+  industryId: yup.mixed().required(),
+  numberOfBranches: yup.string().required(),
+  employeesRange: yup.mixed().required(),
+});
+
+/** The update of an existing company: never its country nor a logo, the branches as typed. */
+export function companyUpdateRecord(values: CompanyProfileValues): Omit<CompanyRecord, 'countryId'> {
+  return {
+    title: values.title,
+    numberOfBranches: values.numberOfBranches,
+    employeesRange: values.employeesRange as number,
+    industryId: values.industryId as number,
+    description: values.description,
+  };
+}
+
+/** The creation from the profile tab: every value as held, the picked logo as the file part. */
+export function companyCreationRecord(values: CompanyProfileValues): CompanyRecord {
+  return {
+    ...companyUpdateRecord(values),
+    file: values.logoImage || null,
+    countryId: values.countryId === '' ? undefined : values.countryId,
   };
 }

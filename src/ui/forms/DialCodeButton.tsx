@@ -16,6 +16,8 @@ export type DialCodeButtonProps = {
   image?: ImageSourcePropType;
   value: string;
   onPress: () => void;
+  /** A fixed number's code: drawn the same, not pressable. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -23,11 +25,13 @@ export type DialCodeButtonProps = {
  * The dialling-code button of phone fields: the country's flag, the code and a chevron, on an underlined row.
  * Screen readers hear it as the country code picker with its value.
  */
-export function DialCodeButton({ image, value, onPress, style }: DialCodeButtonProps) {
+export function DialCodeButton({ image, value, onPress, disabled, style }: DialCodeButtonProps) {
   return (
     <Pressable
       style={[styles.row, style]}
       onPress={onPress}
+      disabled={disabled}
+      aria-disabled={!!disabled}
       accessibilityRole="button"
       accessibilityLabel={`${ifArabic('رمز الدولة', 'Country code')} ${value}`}
     >

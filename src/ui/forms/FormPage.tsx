@@ -6,7 +6,8 @@ import { Typography } from '../theme/typography';
 import { formLayout } from './formLayout';
 
 export type FormPageProps = {
-  title: string;
+  /** The heading above the fields; a form without one starts with its fields. */
+  title?: string;
   children: ReactNode;
   /** The text of the bottom button, which is pressable only while `actionEnabled`. */
   actionText: string;
@@ -37,9 +38,11 @@ export function FormPage({ title, children, actionText, actionEnabled, onAction 
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <AppText style={Typography.heading} accessibilityRole="header">
-          {title}
-        </AppText>
+        {title ? (
+          <AppText style={Typography.heading} accessibilityRole="header">
+            {title}
+          </AppText>
+        ) : null}
         {children}
       </ScrollView>
       <BottomActionButton

@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { globalStyles } from '../../ui/theme/globalStyles';
+import { Typography } from '../../ui/theme/typography';
+
+export type IndustryFieldProps = {
+  name?: string;
+  /** Shown in the tertiary text colour while no industry is chosen; empty shows nothing. */
+  prompt: string;
+  /** What screen readers call the field while it shows nothing. */
+  label: string;
+  error: boolean;
+  onPress: () => void;
+};
+
+/** The tappable industry line of the company forms: the chosen industry's name, or the prompt. */
+export function IndustryField({ name, prompt, label, error, onPress }: IndustryFieldProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={name || prompt || label}
+      onPress={onPress}
+      style={[
+        globalStyles.inputWrapper,
+        { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
+      ]}
+    >
+      <AppText
+        numberOfLines={1}
+        style={[Typography.body, styles.industry, name ? null : { color: Colors.text.tertiary }]}
+      >
+        {name || prompt}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ industry: { flex: 1 } });

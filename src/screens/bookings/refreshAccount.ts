@@ -1,0 +1,24 @@
+import { apiClient } from '../../api/apiClient';
+import { setOnboardingRoot } from '../../app/roots';
+import { storedToken } from '../../session/sessionToken';
+import { alertFailure } from '../../ui/forms/alertFailure';
+
+/**
+ * The Profile tab's first reload of the recruiter. Without a session (no token stored, or the backend refused
+ * it: its 401 handling removes the token, and a second refusal meanwhile finds that handling under way) the app
+ * goes back to onboarding and logs out; any other failure, a passing network failure among them, keeps the
+ * session and shows its message.
+ */
+export async function refreshAccount(rehydrateUser: () => Promise<void>, logout: () => void): Promise<void> {
+  try {
+    await rehydrateUser();
+  } catch (error) {
+    const refused = apiClient.isHandlingUnauthorized || !(await storedToken());
+    if (!refused) {
+      alertFailure(error);
+      return;
+    }
+    await setOnboardingRoot();
+    logout();
+  }
+}
