@@ -332,7 +332,7 @@ describe('booking a gig', () => {
       await button(page, t.edit).click();
       assert.equal(await page.getByRole('checkbox').count(), 0);
       await shot('7-address-picker-editing');
-      await button(page, t.address).click();
+      await page.getByRole('button', { name: t.address }).click();
       await button(page, t.back).click();
       await button(page, t.done).click();
       await page.getByRole('checkbox', { name: t.address, exact: true }).click();
@@ -379,7 +379,9 @@ describe('booking a gig', () => {
       await text(page, t.title).waitFor({ state: 'detached' });
       // The active list starts again at page 1, with the new booking on top.
       await button(page, sent.displayTitle).waitFor();
-      await shot('10-booked');
+      // The bookings tab is checked by its own journey.
+      await page.waitForTimeout(600);
+      await screenshot(page, `booking-10-booked-${lang}`);
 
       // The booking leads the active list; each shift ends on the following day in UTC, as sent.
       const token = await apiToken(env.backend);
@@ -431,7 +433,7 @@ describe('booking a gig', () => {
     await button(page, t.done).click();
     await text(page, t.sheetTitle).waitFor({ state: 'detached' });
     await page.getByTestId('gig-location-card').click();
-    await button(page, address).first().click();
+    await page.getByRole('checkbox', { name: address, exact: true }).click();
     await text(page, t.locations).waitFor({ state: 'detached' });
   }
 

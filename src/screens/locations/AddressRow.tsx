@@ -17,7 +17,10 @@ export type AddressRowProps = {
   onPress: (address: Address) => void;
 };
 
-/** One saved address: its title, then street and area; a tap (or a tap on its tick box) reports it. */
+/**
+ * One saved address: its title, then street and area; a tap (or a tap on its tick box) reports it. The row is
+ * named by its texts, the tick box by the title.
+ */
 export const AddressRow = memo(function AddressRow({
   address,
   end,
@@ -32,12 +35,7 @@ export const AddressRow = memo(function AddressRow({
   );
   if (end === 'arrow')
     return (
-      <Pressable
-        role="button"
-        accessibilityLabel={address.title}
-        onPress={() => onPress(address)}
-        style={styles.row}
-      >
+      <Pressable role="button" onPress={() => onPress(address)} style={styles.row}>
         {texts}
         <Icon.Ionicons
           name={ifArabic('chevron-back', 'chevron-forward')}
@@ -49,12 +47,7 @@ export const AddressRow = memo(function AddressRow({
   // The tick box is a control of its own beside the row's text, so that neither sits inside the other.
   return (
     <View style={styles.row}>
-      <Pressable
-        role="button"
-        accessibilityLabel={address.title}
-        onPress={() => onPress(address)}
-        style={styles.texts}
-      >
+      <Pressable role="button" onPress={() => onPress(address)} style={styles.texts}>
         {texts}
       </Pressable>
       <Checkbox
