@@ -116,6 +116,21 @@ const texts = {
 
 type Texts = (typeof texts)[Lang];
 
+const ARABIC_MONTHS = [
+  'كانون الثاني',
+  'شباط',
+  'آذار',
+  'نيسان',
+  'أيار',
+  'حزيران',
+  'تموز',
+  'آب',
+  'أيلول',
+  'تشرين الأول',
+  'تشرين الثاني',
+  'كانون الأول',
+];
+
 const ESTIMATE = '**/api/v1/companies/gigs/estimate-price';
 // Presses of one button closer together than this are taken for one.
 const PRESS_PROTECTION_MS = 1000;
@@ -288,6 +303,13 @@ describe('booking a gig', () => {
       const second = dateOf(8);
       await page.getByTestId('gig-date-card').click();
       await text(page, t.sheetTitle).waitFor();
+      // The calendar opens on tomorrow's month, named in the page's language.
+      const tomorrow = dateOf(1);
+      const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' }).format(tomorrow);
+      assert.equal(
+        await page.getByTestId('gig-calendar.header.title').textContent(),
+        `${lang === 'ar' ? ARABIC_MONTHS[tomorrow.getMonth()] : monthName} ${tomorrow.getFullYear()}`,
+      );
       await text(page, `${t.total} 23:00`).waitFor();
       await text(page, `${t.minimum} 4:00`).waitFor();
       await shot('4-dates-sheet');
