@@ -348,13 +348,12 @@ describe('booking a gig', () => {
       await text(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
-      // "Add new Location" and, in edit mode, a row push their screens onto the picker's stack.
-      await button(page, t.addLocation).click();
-      await button(page, t.back).click();
+      // In edit mode a row opens its location form on the picker's stack (the add row's map is the locations
+      // journey's).
       await button(page, t.edit).click();
       assert.equal(await page.getByRole('checkbox').count(), 0);
       await shot('7-address-picker-editing');
-      await page.getByRole('button', { name: t.address }).click();
+      await page.getByRole('button', { name: t.address }).first().click();
       await button(page, t.back).click();
       await button(page, t.done).click();
       await page.getByRole('checkbox', { name: t.address, exact: true }).click();
@@ -400,7 +399,7 @@ describe('booking a gig', () => {
       await button(page, t.book).click();
       await text(page, t.title).waitFor({ state: 'detached' });
       // The active list starts again at page 1, with the new booking on top.
-      await button(page, sent.displayTitle).waitFor();
+      await page.getByRole('button', { name: sent.displayTitle }).first().waitFor();
       // The bookings tab is checked by its own journey.
       await page.waitForTimeout(600);
       await screenshot(page, `booking-10-booked-${lang}`);

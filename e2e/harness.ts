@@ -141,6 +141,10 @@ const PALETTE_CONTRAST = [
     what: 'white labels of the grey (not yet usable) button (2.85:1)',
   },
   { text: '#9fa0a4', background: '#ffffff', what: 'prompts in the tertiary text colour on white (2.61:1)' },
+  // The written status colours: a status colour on a quarter of itself over white.
+  { text: '#ff7300', background: '#ffdcbf', what: 'orange status badges (2.1:1)' },
+  { text: '#00a645', background: '#bfe9d1', what: 'green status badges (2.3:1)' },
+  { text: '#ff211c', background: '#ffc8c6', what: 'red status badges (2.9:1)' },
 ];
 
 type AxeNode = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string } }[] };

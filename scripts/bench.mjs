@@ -179,6 +179,9 @@ try {
   rmSync(dataDir, { recursive: true, force: true });
 }
 
+// The bookings list with many pages loaded: the cost of one more page beside the first one's.
+spawnSync('npx', ['tsx', 'scripts/bench-bookings.ts'], { cwd: root, stdio: 'inherit' });
+
 // The backend's own figures: latency of the gig list and the estimate under a bounded load.
 if (!process.argv.includes('--web-only')) {
   console.log('');

@@ -1,6 +1,6 @@
-import { Platform, UIManager } from 'react-native';
 import { installDismissModalButton } from '../navigation/operations';
 import { Navigation, setIconRenderer } from '../platform/navigation';
+import { enableLayoutAnimation } from '../platform/layoutAnimation';
 import { splash } from '../platform/splash';
 import '../store/store';
 import { createElement } from 'react';
@@ -14,7 +14,7 @@ export function main(): void {
   splash.keepVisible();
   // Texts keep the app's own sizes whatever the phone's text-size setting says: React no longer applies default
   // properties to function components, so every text and input of the kit sets allowFontScaling={false} itself.
-  if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
+  enableLayoutAnimation();
   // The settings requests leave before the first render; the launch event waits for their answers.
   void startLaunch();
   Navigation.events().registerAppLaunchedListener(() => void launchApp());

@@ -41,14 +41,15 @@ export const screenTable: ScreenTable = {
     [Screens.Profile]: placeholderScreen(Screens.Profile),
     [Screens.ForgetPasswordForm]: placeholderScreen(Screens.ForgetPasswordForm),
     [Screens.EmailResetPhoneForm]: placeholderScreen(Screens.EmailResetPhoneForm),
-    [Screens.LocationAddressPicker]: placeholderScreen(Screens.LocationAddressPicker),
-    [Screens.LocationForm]: placeholderScreen(Screens.LocationForm),
   }),
   [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
   [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
   [Screens.EmailVerifyMessage]: () =>
     import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
   [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
+  [Screens.LocationForm]: () => import('../screens/locations/addressScreens').then((m) => m.LocationForm),
+  [Screens.LocationAddressPicker]: () =>
+    import('../screens/locations/addressScreens').then((m) => m.LocationAddressPicker),
   [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
   [Screens.GigLiteFormDatePicker]: () =>
     import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { assertSecureUrl } from './secureUrl';
 
 // Settings of the app. Each one is read from a build-time variable (EXPO_PUBLIC_…) and falls back to a local
@@ -6,8 +5,10 @@ import { assertSecureUrl } from './secureUrl';
 
 /** The origin the web build was served from: the reference backend serves the app and its API together. */
 function localOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:$/.test(window.location.protocol)) {
-    return window.location.origin;
+  // Only a page has a location; on phones `window.location` is absent.
+  const page = typeof window !== 'undefined' ? window.location : undefined;
+  if (page && /^https?:$/.test(page.protocol)) {
+    return page.origin;
   }
   return 'http://localhost:8080';
 }

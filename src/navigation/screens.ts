@@ -130,12 +130,10 @@ export type ScreenParams = {
   [Screens.LocationForm]:
     | { address: Address; refetchAddresses: () => void }
     | { selectedLocation: ChosenLocation; refetchAddresses: () => void };
-  [Screens.LocationAddressPicker]: {
-    isStack?: boolean;
-    initialLocation?: GeoPoint;
-    onSelect?: (location: ChosenLocation) => void;
-    refetchAddresses?: () => void;
-  };
+  /** Pushed to add an address (the form it opens reloads the list), or a modal that hands the point back. */
+  [Screens.LocationAddressPicker]:
+    | { isStack: true; initialLocation?: GeoPoint; refetchAddresses: () => void }
+    | { isStack?: false; initialLocation?: GeoPoint; onSelect: (location: ChosenLocation) => void };
   [Screens.MyJobs]: NoParams;
   [Screens.Booking]: { id: number; isStack: true; onRemoveGig: () => void };
   [Screens.BookingAttendance]: { gigId: number; attendanceId: number; onRate: () => void };
@@ -156,7 +154,11 @@ export type ScreenParams = {
 };
 
 /** What a screen receives: its parameters and its own component id. */
-export type ScreenProps<K extends Screens> = ScreenParams[K] & { componentId: string };
+export type ScreenProps<K extends Screens> = (ScreenParams[K] extends NoParams
+  ? unknown
+  : ScreenParams[K]) & {
+  componentId: string;
+};
 
 /** The parameters argument of an operation: optional where the screen needs none. */
 export type ParamsArgument<K extends Screens> =

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle } from 'react';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { settings } from '../../config';
 import { type LocationMapHandle, type LocationMapProps, zoomForSpan } from './types';
 
@@ -42,7 +42,7 @@ export default function LeafletMap({
       center={[initialRegion.latitude, initialRegion.longitude]}
       zoom={zoomForSpan(initialRegion.latitudeDelta)}
       style={{ position: 'absolute', inset: 0 }}
-      zoomControl={!still}
+      zoomControl={false}
       attributionControl={false}
       dragging={!still}
       touchZoom={!still}
@@ -52,6 +52,8 @@ export default function LeafletMap({
       keyboard={!still}
     >
       <TileLayer url={settings.mapTileUrl} />
+      {/* At the bottom, where the screens' own controls (a search bar, say) never lie over it. */}
+      {still ? null : <ZoomControl position="bottomright" />}
       <MapEvents onRegionChange={onRegionChange} onPress={onPress} ref={ref} />
     </MapContainer>
   );

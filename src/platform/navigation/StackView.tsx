@@ -121,32 +121,36 @@ export function StackView({ stack, inherited }: { stack: StackNode; inherited: O
   );
   const top = stack.children.length - 1;
   const present = new Set(stack.children.map((child) => child.id));
+  // One keyed list for the stack and the screens sliding out, so that a popped screen keeps its instance
+  // through its exit instead of being mounted again (which would run its loads once more).
   return (
     <View style={styles.fill}>
-      {stack.children.map((child, index) => (
-        <StackScreen
-          key={child.id}
-          node={child}
-          inherited={options}
-          place={index === top ? 'top' : index === top - 1 ? 'below' : 'hidden'}
-          canGoBack={index > 0}
-          enter={index === top && !initialIds.has(child.id)}
-        />
-      ))}
-      {leaving
-        .filter((child) => !present.has(child.id))
-        .map((child) => (
+      {[
+        ...stack.children.map((child, index) => (
           <StackScreen
             key={child.id}
             node={child}
             inherited={options}
-            place="top"
-            canGoBack
-            enter={false}
-            leaving
-            onLeft={finishLeaving}
+            place={index === top ? 'top' : index === top - 1 ? 'below' : 'hidden'}
+            canGoBack={index > 0}
+            enter={index === top && !initialIds.has(child.id)}
           />
-        ))}
+        )),
+        ...leaving
+          .filter((child) => !present.has(child.id))
+          .map((child) => (
+            <StackScreen
+              key={child.id}
+              node={child}
+              inherited={options}
+              place="top"
+              canGoBack
+              enter={false}
+              leaving
+              onLeft={finishLeaving}
+            />
+          )),
+      ]}
     </View>
   );
 }

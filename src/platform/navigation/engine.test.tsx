@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { createNavigationEngine, type NavigationEngine, type StackNode } from './engine';
 import { NavigationRoot } from './NavigationRoot';
@@ -277,6 +278,28 @@ describe('navigation renderer', () => {
     await act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Details:Details')).toBeNull();
     expect(stackIds(engine.getState().root)).toEqual(['Home']);
+  });
+
+  it('keeps a popped screen mounted while it slides out, so that it is not built again', async () => {
+    const engine = makeEngine();
+    let mounts = 0;
+    engine.registerComponent('Counted', () => {
+      const Counted: NavigationComponent = () => {
+        // A state initialiser runs once per instance: each run is a new mount.
+        useState(() => ++mounts);
+        return <Text>Counted</Text>;
+      };
+      return Counted;
+    });
+    await render(<NavigationRoot engine={engine} />);
+    await act(() => engine.setRoot({ root: stackOf('S', 'Home') }));
+    await act(() => engine.push('Home', component('Counted')));
+    await act(() => jest.advanceTimersByTime(400));
+    await act(() => engine.pop('Counted'));
+    expect(screen.getByText('Counted', { includeHiddenElements: true })).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('Counted', { includeHiddenElements: true })).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   it('reports top-bar button presses with the screen they belong to, and draws merged options', async () => {

@@ -16,7 +16,7 @@ export function AttendanceDateGroup({ dateKey, times }: { dateKey: string; times
     <Pressable
       style={styles.card}
       role="button"
-      accessibilityLabel={date}
+      testID={`date-group-${dateKey}`}
       onPress={() => onAttendanceGroupPress(times, date)}
     >
       <AppText weight="Medium">{date}</AppText>

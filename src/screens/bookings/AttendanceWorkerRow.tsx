@@ -24,7 +24,7 @@ export function AttendanceWorkerRow({
   const user = attendance.user;
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
   return (
-    <Pressable style={styles.row} role="button" accessibilityLabel={name} onPress={() => onPress(attendance)}>
+    <Pressable style={styles.row} role="button" onPress={() => onPress(attendance)}>
       <RemoteImage
         source={{ uri: user?.profileImage }}
         width={wp(15)}

@@ -22,7 +22,7 @@ import {
   GigLookups,
 } from './gigHelpers';
 import { QRCodeButton } from './QRCodeButton';
-import { reportFailure } from './reportFailure';
+import { reportFailure, reporting } from './reportFailure';
 
 const DELETE_BUTTON = 'delete';
 
@@ -33,22 +33,17 @@ const once = { retry: false, refetchOnWindowFocus: false } as const;
 export const showBookingPaymentReceipt = (payment: GigPayment, status?: number | null) =>
   showSheetModal(Screens.BookingPaymentReceipt, { payment, status });
 
-/** Reports each new failure of a query once. */
-function useFailureAlert(error: unknown, updatedAt: number) {
-  useEffect(() => {
-    if (error) reportFailure(error);
-  }, [error, updatedAt]);
-}
-
 /** One booking: its summary, payment figures and places by date, with deletion while it is new. */
 export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Booking>) {
-  const gigQuery = useQuery({ ...gigQueries.detail(id), ...once });
+  const gigQuery = useQuery({ ...reporting(gigQueries.detail(id)), ...once });
   const gig = gigQuery.data;
-  const paymentQuery = useQuery({ ...gigQueries.payment(id), ...once, enabled: gig !== undefined });
+  const paymentQuery = useQuery({
+    ...reporting(gigQueries.payment(id)),
+    ...once,
+    enabled: gig !== undefined,
+  });
   const [deleting, setDeleting] = useState(false);
   const { getGigAttendanceStatus } = GigLookups();
-  useFailureAlert(gigQuery.error, gigQuery.errorUpdatedAt);
-  useFailureAlert(paymentQuery.error, paymentQuery.errorUpdatedAt);
 
   // The delete button comes with the first load of a new booking and stays for the life of the screen.
   const deleteShown = useRef(false);

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { showModal } from '../../navigation/operations';
@@ -10,7 +10,7 @@ import { LoadingView } from '../../ui/pickers/LoadingView';
 import { Colors } from '../../ui/theme';
 import { AttendanceTimesCard } from './AttendanceTimesCard';
 import { AttendanceWorkerCard } from './AttendanceWorkerCard';
-import { reportFailure } from './reportFailure';
+import { reporting } from './reportFailure';
 
 /** Opens the rating of one worker for one attendance, as a modal with its own stack. */
 export const showBookingAttendanceReviewModal = (
@@ -20,15 +20,12 @@ export const showBookingAttendanceReviewModal = (
 /** One worker's place on one shift: the worker, the times and positions, and the rating once it is over. */
 export function BookingAttendance({ gigId, attendanceId, onRate }: ScreenProps<Screens.BookingAttendance>) {
   const query = useQuery({
-    ...gigQueries.attendance(gigId, attendanceId),
+    ...reporting(gigQueries.attendance(gigId, attendanceId)),
     retry: false,
     refetchOnWindowFocus: false,
   });
   // The rating sent from here; it hides "Rate" without loading the attendance again.
   const [sentRating, setSentRating] = useState<number>();
-  useEffect(() => {
-    if (query.error) reportFailure(query.error);
-  }, [query.error, query.errorUpdatedAt]);
 
   const attendance = query.data;
   if (!attendance || query.isFetching) return <LoadingView style={styles.loading} />;

@@ -23,13 +23,7 @@ function BookingCardView({ gig, onOpen }: BookingCardProps) {
     statusBackgroundColor,
   } = useGigHelpers(gig);
   return (
-    <Pressable
-      style={styles.card}
-      role="button"
-      accessibilityLabel={displayTitle || jobTitle}
-      onPress={() => onOpen(gig)}
-      testID={`booking-${gig.id}`}
-    >
+    <Pressable style={styles.card} role="button" onPress={() => onOpen(gig)} testID={`booking-${gig.id}`}>
       {displayTitle ? (
         <>
           <AppText weight="SemiBold">{displayTitle}</AppText>
@@ -54,6 +48,7 @@ function BookingCardView({ gig, onOpen }: BookingCardProps) {
           )}
         </View>
         <StatusBadge
+          testID="status-badge"
           label={status?.label ?? ''}
           color={statusLabelColor}
           backgroundColor={statusBackgroundColor}

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { RefreshControl } from '../../platform/refresh';
 import type { Gig } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/layout';
@@ -9,6 +10,7 @@ import { BookingCard } from './BookingCard';
 export type BookingsPageProps = {
   gigs: Gig[];
   width: number;
+  height: number;
   refreshing: boolean;
   scrollY: Animated.Value;
   onRefresh: () => void;
@@ -23,6 +25,7 @@ const keyOf = (gig: Gig) => String(gig.id);
 export function BookingsPage({
   gigs,
   width,
+  height,
   refreshing,
   scrollY,
   onRefresh,
@@ -34,7 +37,7 @@ export function BookingsPage({
     [onOpen],
   );
   return (
-    <View style={{ width }}>
+    <View style={{ width, height }}>
       <AnimatedFlatList
         data={gigs}
         keyExtractor={keyOf}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   ScrollView,
@@ -12,7 +12,7 @@ import { getI18nConfig, ifArabic } from '../../i18n/language';
 import { push, showModal } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { analytics } from '../../platform/analytics';
-import { pagerLayout } from '../../platform/direction/pagerLayout';
+import { pagerDirection } from '../../platform/pager';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { CurrentUser } from '../../session/CurrentUser';
 import { truncateText } from '../../ui/helpers';
@@ -31,8 +31,10 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
     company?.id,
   );
   const { width } = useFrameSize();
-  const layout = useMemo(() => pagerLayout(getI18nConfig().isRTL), []);
+  const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
   const pager = useRef<ScrollView>(null);
+  // Each page is as high as the pager, so that its list scrolls by itself and draws its cards as they come.
+  const [pageHeight, setPageHeight] = useState(0);
   const scrollY = useRef({ 1: new Animated.Value(0), 2: new Animated.Value(0) }).current;
 
   useEffect(() => listenForVerificationLinks(), []);
@@ -109,17 +111,21 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
         ref={pager}
         horizontal
         pagingEnabled
+        // Reachable by the keyboard also while both pages are empty (it then holds nothing focusable).
+        focusable
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onPagerScroll}
         contentOffset={{ x: offsetOf(1), y: 0 }}
         style={styles.pager}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       >
         {(layout.mirrored ? [...pages].reverse() : pages).map(({ value, gigs }) => (
           <BookingsPage
             key={value}
             gigs={gigs}
             width={width}
+            height={pageHeight}
             refreshing={fetching && tab === value}
             scrollY={scrollY[value]}
             onRefresh={refresh}

@@ -95,7 +95,7 @@ export function PaymentEstimationCard({
         style={styles.card}
         disabled={!canOpen}
         role={canOpen ? 'button' : undefined}
-        accessibilityLabel={canOpen ? ifArabic('معلومات الدفع', 'Payment') : undefined}
+        testID="payment-card"
         onPress={() => payment && onOpenReceipt(payment)}
       >
         {content}

@@ -85,7 +85,7 @@ export function QRCodeOverlay({ componentId }: ScreenProps<Screens.QRCodeOverlay
               accessibilityLabel={ifArabic('شارك الرمز', 'Share your QR Code')}
               onPress={() => shareCode(code.current)}
             >
-              <Icon.MaterialCommunityIcons name="share" size={wp(10)} color={Colors.$primaryOrange} />
+              <Icon.FontAwesome name="share" size={wp(10)} color={Colors.$primaryOrange} />
             </Pressable>
           ) : null}
         </View>

@@ -28,7 +28,8 @@ export function SelectionList<V>({
             accessibilityLabel={option.label}
             onPress={toggle}
           >
-            <Checkbox isSelected={chosen} onToggle={toggle} accessibilityLabel={option.label} />
+            {/* The row is the control: a press on its box is a press on the row. */}
+            <Checkbox isSelected={chosen} />
             <AppText style={styles.label}>{option.label}</AppText>
           </Pressable>
         );

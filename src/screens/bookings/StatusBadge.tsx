@@ -7,14 +7,16 @@ export function StatusBadge({
   color,
   backgroundColor,
   size = 'Secondary',
+  testID,
 }: {
   label: string;
   color: string;
   backgroundColor: string;
   size?: FontSizeName;
+  testID?: string;
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor }]}>
+    <View style={[styles.badge, { backgroundColor }]} testID={testID}>
       <AppText weight="SemiBold" size={size} color={color}>
         {label}
       </AppText>

@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { Navigation } from '../../platform/navigation';
 
 /** The kit screen exists in development builds, and in builds made with EXPO_PUBLIC_KIT=1 for the browser tests. */
@@ -9,10 +8,8 @@ export const KIT_PREVIEW = 'KitPreview';
 /** Whether the page was opened at `#kit`, which shows the kit instead of the first root. */
 export function kitRequested(): boolean {
   return (
-    kitPreviewEnabled &&
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    window.location.hash === '#kit'
+    // Only a page has a location; on phones `window.location` is absent.
+    kitPreviewEnabled && typeof window !== 'undefined' && window.location?.hash === '#kit'
   );
 }
 

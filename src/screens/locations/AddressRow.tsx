@@ -19,7 +19,7 @@ export type AddressRowProps = {
 
 /**
  * One saved address: its title, then street and area; a tap (or a tap on its tick box) reports it. The row is
- * named by its texts, the tick box by the title.
+ * named by the texts it shows, as screen readers require of a control with visible text.
  */
 export const AddressRow = memo(function AddressRow({
   address,

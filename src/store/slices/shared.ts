@@ -1,5 +1,6 @@
 import type { StaticSettings } from '../../api/records/settings';
 import type { Industry } from '../../api/records/account';
+import type { PositionFix } from '../../platform/position/types';
 import type { SubCategory } from '../../api/records/gig';
 import { ActionTypes, type Action } from '../ActionTypes';
 
@@ -16,7 +17,8 @@ export type SharedState = {
   nationalities: unknown[];
   settings: StaticSettings | null;
   deviceInsets: Record<string, number> | null;
-  location: { latitude: number; longitude: number; [extra: string]: unknown } | null;
+  /** The last position fix of the run; its point is in `coords`. */
+  location: PositionFix | null;
   isFetchingLocation: boolean;
 };
 

@@ -1,13 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { keyboardFrames } from '../../platform/keyboard';
 import { AppButton, type AppButtonProps } from '../theme/AppButton';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';
@@ -36,16 +29,13 @@ export function BottomActionButton({
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    if (Platform.OS !== 'ios') return;
-    const subscription = Keyboard.addListener('keyboardWillChangeFrame', (event) => {
-      const covered = Dimensions.get('window').height - event.endCoordinates.screenY;
+    return keyboardFrames.onWillChange((covered, duration) =>
       Animated.timing(offset, {
         toValue: covered > 0 ? -covered : 0,
-        duration: event.duration ?? 0,
+        duration,
         useNativeDriver: true,
-      }).start();
-    });
-    return () => subscription.remove();
+      }).start(),
+    );
   }, [offset]);
 
   return (

@@ -1,25 +1,29 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Icon } from './Icon';
 
 export type CheckboxProps = {
   isSelected: boolean;
-  onToggle: (selected: boolean) => void;
+  /** Left out where the box is drawn inside a row that is the control itself: its presses go to the row. */
+  onToggle?: (selected: boolean) => void;
   type?: 'circle' | 'box';
   accessibilityLabel?: string;
 };
 
 /** A round or square tick box; a press reports the opposite of the current state. */
 export function Checkbox({ isSelected, onToggle, type = 'circle', accessibilityLabel }: CheckboxProps) {
+  const look = [styles.box, type === 'circle' ? styles.circle : styles.square, isSelected && styles.selected];
+  const tick = isSelected && <Icon.AntDesign name="check" size={20} color={Colors.$white} />;
+  if (!onToggle) return <View style={look}>{tick}</View>;
   return (
     <Pressable
       role="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={isSelected}
       onPress={() => onToggle(!isSelected)}
-      style={[styles.box, type === 'circle' ? styles.circle : styles.square, isSelected && styles.selected]}
+      style={look}
     >
-      {isSelected && <Icon.AntDesign name="check" size={20} color={Colors.$white} />}
+      {tick}
     </Pressable>
   );
 }

@@ -39,7 +39,7 @@ const usedGlyphs: [FontSetName, string][] = [
   ['FontAwesome', 'whatsapp'],
   ['FontAwesome', 'qrcode'],
   ['MaterialIcons', 'sticky-note-2'],
-  ['MaterialCommunityIcons', 'share'],
+  ['FontAwesome', 'share'],
   ['Ionicons', 'file-tray-outline'],
   ['SimpleLineIcons', 'arrow-down'],
 ];

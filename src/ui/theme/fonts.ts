@@ -1,11 +1,12 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { fontFiles } from '../../platform/fonts';
 import { withFallbackFonts } from './fontStack';
 
 export type FontVariant = 'Display' | 'Text';
 
 /** The family name of one face of SF Pro, as the font files are named on each platform. */
 export function applyFont(variant: FontVariant, face: string): string {
-  return Platform.OS === 'ios' ? `SFPro${variant}-${face}` : `SF-Pro-${variant}-${face}`;
+  return fontFiles.familyName(variant, face);
 }
 
 // Lines are 1.2 times their text's size high, as in the platform's type scale, in both scripts: left to the

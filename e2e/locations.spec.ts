@@ -1,0 +1,334 @@
+// Saved locations on the map: adding an address by a place search and by the pin, moving and deleting one,
+// the new address chosen in the booking form, a point where geocoding finds nothing, and a refused position,
+// in both languages, against the reference backend and its maps stand-in.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  LANGS,
+  VIEWPORT,
+  checkAccessibility,
+  journeyEnvironment,
+  openApp,
+  screenshot,
+  type Backend,
+  type Lang,
+} from './harness';
+
+const texts = {
+  en: {
+    skip: 'Skip',
+    signIn: 'Sign in',
+    newBooking: 'New booking',
+    email: 'Email',
+    password: 'Password',
+    login: 'Login',
+    bookingsTab: 'My bookings',
+    addNew: 'Add new Location',
+    search: 'Search',
+    usePin: 'Use location marked by the pin',
+    title: 'Title',
+    building: 'Building',
+    street: 'Street',
+    area: 'Area',
+    instructions: 'Instructions',
+    save: 'Save',
+    delete: 'Delete',
+    added: 'Address has been added successfully',
+    moveOnMap: 'Choose the point on the map',
+    notFound: 'No address was found for this point',
+    ok: 'OK',
+    close: 'Close',
+    placeQuery: 'Par',
+    place: 'Paris Circle Cafe',
+    placeStreet: 'Paris Circle',
+    placeArea: 'Al-Lweibdeh',
+    movedQuery: 'Rai',
+    moved: 'Rainbow Street Market',
+    movedStreet: 'Rainbow St',
+    movedArea: 'Jabal Amman',
+    category: 'Cashier',
+    edit: 'Edit',
+  },
+  ar: {
+    skip: 'تخطي',
+    signIn: 'تسجيل الدخول',
+    newBooking: 'حجز جديد',
+    email: 'البريد الالكتروني',
+    password: 'كلمة السر',
+    login: 'تسجيل الدخول',
+    bookingsTab: 'حجوزاتي',
+    addNew: 'اضافة عنوان جديد',
+    search: 'بحث',
+    usePin: 'استعمال الموقع المحدد على الخارطة',
+    title: 'الاسم',
+    building: 'عمارة',
+    street: 'الشارع',
+    area: 'المنطقة',
+    instructions: 'تعليمات',
+    save: 'حفظ',
+    delete: 'ازالة',
+    added: 'تم أضافة العنوان بنجاح',
+    moveOnMap: 'تحديد الموقع على الخارطة',
+    notFound: 'لم يتم العثور على عنوان لهذا الموقع',
+    ok: 'موافق',
+    close: 'إغلاق',
+    placeQuery: 'مقه',
+    place: 'مقهى دوار باريس',
+    placeStreet: 'دوار باريس',
+    placeArea: 'اللويبدة',
+    movedQuery: 'سوق',
+    moved: 'سوق شارع الرينبو',
+    movedStreet: 'شارع الرينبو',
+    movedArea: 'جبل عمّان',
+    category: 'أمين صندوق',
+    edit: 'تعديل',
+  },
+};
+
+type Texts = (typeof texts)[Lang];
+
+const DEMO = { email: 'demo@example.com', password: 'demo1234' };
+const PRESS_PROTECTION_MS = 1000;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+/** A row named by all it shows: a saved address (title, street, area) or a place (name, address). */
+const row = (page: Page, title: string) => page.getByRole('button', { name: title }).first();
+
+/** A phone in the given language and region; without `position` the site may not read the location. */
+function newPhone(
+  browser: Browser,
+  lang: Lang,
+  region: string,
+  position?: { latitude: number; longitude: number },
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    locale: `${lang}-${region}`,
+    deviceScaleFactor: 1,
+    ...(position ? { permissions: ['geolocation'], geolocation: position } : {}),
+  });
+}
+
+async function logIn(context: BrowserContext, backend: Backend, t: Texts): Promise<Page> {
+  const page = await openApp(context, backend);
+  await button(page, t.skip).click();
+  await page.waitForTimeout(700);
+  await button(page, t.signIn).click();
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await field(page, t.email).fill(DEMO.email);
+  await field(page, t.password).fill(DEMO.password);
+  await button(page, t.login).click();
+  await tab(page, t.bookingsTab).waitFor({ timeout: 15_000 });
+  return page;
+}
+
+/** A picture of the screen once its push or fade has ended, and axe's checks on it. */
+const shot = async (page: Page, name: string, lang: Lang) => {
+  await page.waitForTimeout(700);
+  await screenshot(page, `locations-${name}-${lang}`);
+  await checkAccessibility(page, `locations ${name} (${lang})`);
+};
+
+/** The map picker is up once its nearby places were asked for around the map centre. */
+const nearbyAsked = (page: Page) =>
+  page.waitForRequest('**/maps/api/place/nearbysearch/json?**', { timeout: 10_000 });
+
+const pointOf = (url: string, name: string) => new URL(url).searchParams.get(name);
+
+/** The saved addresses, as the booking form's address modal lists them (a category chosen first, so that its cards respond). */
+async function openAddressPicker(page: Page, t: Texts) {
+  await tab(page, t.bookingsTab).click();
+  await button(page, t.newBooking).click();
+  await button(page, t.category).click();
+  await page.getByTestId('gig-location-card').click();
+  await button(page, t.addNew).waitFor();
+}
+
+/** Saving and deleting return to the first screen of the modal's stack: the list, loaded again. */
+const backToList = (page: Page, t: Texts, title: string) =>
+  button(page, t.addNew)
+    .waitFor()
+    .then(() => page.getByText(title, { exact: true }).waitFor());
+
+async function searchAndChoose(page: Page, t: Texts, query: string, place: string) {
+  await field(page, t.search).click();
+  const searched = page.waitForRequest('**/maps/api/place/textsearch/json?**');
+  await field(page, t.search).pressSequentially(query, { delay: 60 });
+  assert.equal(pointOf((await searched).url(), 'query'), query);
+  await row(page, place).waitFor();
+  return row(page, place);
+}
+
+async function fillAndSave(page: Page, t: Texts, title: string, building: string) {
+  await field(page, t.title).fill(title);
+  await field(page, t.building).fill(building);
+  const saved = page.waitForRequest(
+    (request) => request.method() !== 'GET' && request.url().includes('/companies/addresses'),
+  );
+  await button(page, t.save).click();
+  return (await saved).postDataJSON() as Record<string, unknown>;
+}
+
+describe('saved locations on the map', () => {
+  const environment = journeyEnvironment({ demoData: true });
+
+  for (const lang of LANGS) {
+    const t = texts[lang];
+
+    it(`adds, moves and deletes addresses (${lang})`, async () => {
+      const { browser, backend } = environment;
+      const context = await newPhone(browser, lang, 'JO');
+      const page = await logIn(context, backend, t);
+      await openAddressPicker(page, t);
+      await shot(page, '1-list', lang);
+
+      // By name: three characters of a seeded place, then the place; the form has its street and area.
+      const nearby = nearbyAsked(page);
+      await button(page, t.addNew).click();
+      assert.equal(pointOf((await nearby).url(), 'location'), '31.954031,35.903449');
+      await button(page, t.usePin).waitFor();
+      await shot(page, '2-picker', lang);
+      const place = await searchAndChoose(page, t, t.placeQuery, t.place);
+      await shot(page, '3-search', lang);
+      await place.click();
+      await field(page, t.street).waitFor();
+      assert.equal(await field(page, t.street).inputValue(), t.placeStreet);
+      assert.equal(await field(page, t.area).inputValue(), t.placeArea);
+
+      // Save without a title: the title is marked and nothing is sent.
+      await field(page, t.building).fill('7');
+      await button(page, t.save).click();
+      await page.waitForTimeout(300);
+      await shot(page, '4-form-marked', lang);
+      const title = `Cafe ${lang}`;
+      const created = await fillAndSave(page, t, title, '7');
+      assert.equal(created.instructions, null);
+      assert.equal(created.street, t.placeStreet);
+      await page.getByText(t.added, { exact: true }).waitFor();
+      await shot(page, '5-saved', lang);
+      await backToList(page, t, title);
+
+      // By the pin: the map dragged with the mouse, then the pin's row.
+      const opening = nearbyAsked(page);
+      await button(page, t.addNew).click();
+      await opening;
+      await button(page, t.usePin).waitFor();
+      const map = page.locator('.leaflet-container');
+      const box = (await map.boundingBox())!;
+      const moved = page.waitForRequest('**/maps/api/place/nearbysearch/json?**');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 8 });
+      await page.mouse.up();
+      const centre = pointOf((await moved).url(), 'location')!
+        .split(',')
+        .map(Number);
+      assert.ok(Math.abs(centre[1] - 35.903449) > 0.0001, `the map moved: ${centre}`);
+      const geocoded = page.waitForRequest('**/maps/api/geocode/json?**');
+      await button(page, t.usePin).click();
+      assert.equal(pointOf((await geocoded).url(), 'latlng'), centre.join(','));
+      await field(page, t.street).waitFor();
+      assert.notEqual(await field(page, t.area).inputValue(), '');
+      await shot(page, '6-pin-form', lang);
+      const pinTitle = `Pin ${lang}`;
+      await fillAndSave(page, t, pinTitle, '3');
+      await backToList(page, t, pinTitle);
+
+      // Moving the first one, in edit mode: the map picker opens on its point; street and area change, the
+      // title stays.
+      await button(page, t.edit).click();
+      await row(page, title).click();
+      await button(page, t.delete).waitFor();
+      await shot(page, '7-edit', lang);
+      const opened = nearbyAsked(page);
+      await button(page, t.moveOnMap).click();
+      const [lat, lng] = pointOf((await opened).url(), 'location')!
+        .split(',')
+        .map(Number);
+      assert.ok(
+        Math.abs(lat - 31.9536) < 0.0002 && Math.abs(lng - 35.903) < 0.0002,
+        `opened at ${lat},${lng}`,
+      );
+      await (await searchAndChoose(page, t, t.movedQuery, t.moved)).click();
+      await button(page, t.delete).waitFor();
+      await page.waitForFunction<boolean, string[]>(
+        ([label, street]) =>
+          (document.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement | null)?.value ===
+          street,
+        [t.street, t.movedStreet],
+      );
+      assert.equal(await field(page, t.area).inputValue(), t.movedArea);
+      assert.equal(await field(page, t.title).inputValue(), title);
+      await shot(page, '8-moved', lang);
+      const updated = page.waitForRequest((request) => request.method() === 'PUT');
+      await button(page, t.save).click();
+      assert.equal(((await updated).postDataJSON() as { street: string }).street, t.movedStreet);
+      await backToList(page, t, title);
+
+      // Deleting the pin's address: at once, back on the list without it.
+      await row(page, pinTitle).click();
+      await button(page, t.delete).click();
+      await backToList(page, t, title);
+      await row(page, pinTitle).waitFor({ state: 'detached' });
+      await shot(page, '9-deleted', lang);
+      await context.close();
+    });
+
+    it(`says so when nothing is found at the pin, and stays on the map (${lang})`, async () => {
+      const { browser, backend } = environment;
+      const context = await newPhone(browser, lang, 'JO', { latitude: 31.9545, longitude: 35.9039 });
+      const page = await logIn(context, backend, t);
+      await openAddressPicker(page, t);
+      const nearby = nearbyAsked(page);
+      await button(page, t.addNew).click();
+      // A granted position is where the map opens.
+      assert.equal(pointOf((await nearby).url(), 'location'), '31.9545,35.9039');
+      await button(page, t.usePin).waitFor();
+      // Far out: the map zoomed out with the wheel and dragged east into the desert.
+      const box = (await page.locator('.leaflet-container').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let step = 0; step < 6; step += 1) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(250);
+      }
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+      const geocoded = page.waitForResponse('**/maps/api/geocode/json?**');
+      await button(page, t.usePin).click();
+      assert.deepEqual(((await (await geocoded).json()) as { results: unknown[] }).results, []);
+      await page.getByRole('alertdialog').getByText(t.notFound, { exact: true }).waitFor();
+      await shot(page, '10-nothing-found', lang);
+      await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
+      await button(page, t.usePin).waitFor();
+      assert.equal(await field(page, t.street).count(), 0);
+      await context.close();
+    });
+
+    it(`opens at the region's point when the position is refused, and books at a new address (${lang})`, async () => {
+      const { browser, backend } = environment;
+      const context = await newPhone(browser, lang, 'SA');
+      const page = await logIn(context, backend, t);
+      await openAddressPicker(page, t);
+      const nearby = nearbyAsked(page);
+      await button(page, t.addNew).click();
+      assert.equal(pointOf((await nearby).url(), 'location'), '24.755562,46.589584');
+      await button(page, t.usePin).waitFor();
+      await shot(page, '12-region-point', lang);
+      await (await searchAndChoose(page, t, t.placeQuery, t.place)).click();
+      const title = `Booked ${lang}`;
+      await fillAndSave(page, t, title, '1');
+      await backToList(page, t, title);
+      await page.getByText(title, { exact: true }).click();
+      await page.getByTestId('gig-location-card').getByText(title).waitFor();
+      // The booking form is the booking journey's screen, and its checks are that journey's.
+      await page.waitForTimeout(700);
+      await screenshot(page, `locations-13-booking-address-${lang}`);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,2 @@
+/** The browser has no layout animation to switch on. */
+export function enableLayoutAnimation(): void {}
