@@ -118,6 +118,21 @@ const texts = {
 
 type Texts = (typeof texts)[Lang];
 
+const ARABIC_MONTHS = [
+  'كانون الثاني',
+  'شباط',
+  'آذار',
+  'نيسان',
+  'أيار',
+  'حزيران',
+  'تموز',
+  'آب',
+  'أيلول',
+  'تشرين الأول',
+  'تشرين الثاني',
+  'كانون الأول',
+];
+
 const ESTIMATE = '**/api/v1/companies/gigs/estimate-price';
 // Presses of one button closer together than this are taken for one.
 const PRESS_PROTECTION_MS = 1000;
@@ -290,6 +305,13 @@ describe('booking a gig', () => {
       const second = dateOf(8);
       await page.getByTestId('gig-date-card').click();
       await text(page, t.sheetTitle).waitFor();
+      // The calendar opens on tomorrow's month, named in the page's language.
+      const tomorrow = dateOf(1);
+      const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' }).format(tomorrow);
+      assert.equal(
+        await page.getByTestId('gig-calendar.header.title').textContent(),
+        `${lang === 'ar' ? ARABIC_MONTHS[tomorrow.getMonth()] : monthName} ${tomorrow.getFullYear()}`,
+      );
       await text(page, `${t.total} 23:00`).waitFor();
       await text(page, `${t.minimum} 4:00`).waitFor();
       await shot('4-dates-sheet');
@@ -328,9 +350,8 @@ describe('booking a gig', () => {
       await text(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
-      // "Add new Location" and, in edit mode, a row push their screens onto the picker's stack.
-      await button(page, t.addLocation).click();
-      await button(page, t.close).click();
+      // In edit mode a row opens its location form on the picker's stack (the add row's map is the locations
+      // journey's).
       await button(page, t.edit).click();
       assert.equal(await page.getByRole('checkbox').count(), 0);
       await shot('7-address-picker-editing');
@@ -380,9 +401,10 @@ describe('booking a gig', () => {
       await button(page, t.book).click();
       await text(page, t.title).waitFor({ state: 'detached' });
       // The active list starts again at page 1, with the new booking on top.
-      // A booking card is named by everything it shows, its title first.
       await page.getByRole('button', { name: sent.displayTitle }).first().waitFor();
-      await shot('10-booked');
+      // The bookings tab is checked by its own journey.
+      await page.waitForTimeout(600);
+      await screenshot(page, `booking-10-booked-${lang}`);
 
       // The booking leads the active list; each shift ends on the following day in UTC, as sent.
       const token = await apiToken(env.backend);
@@ -434,7 +456,7 @@ describe('booking a gig', () => {
     await button(page, t.done).click();
     await text(page, t.sheetTitle).waitFor({ state: 'detached' });
     await page.getByTestId('gig-location-card').click();
-    await page.getByRole('button', { name: address }).first().click();
+    await page.getByRole('checkbox', { name: address, exact: true }).click();
     await text(page, t.locations).waitFor({ state: 'detached' });
   }
 

@@ -26,6 +26,9 @@ LocaleConfig.locales.ar = {
   today: 'اليوم',
 };
 
+/** The month calendar's texts in its current language. */
+export const calendarTexts = () => LocaleConfig.locales[LocaleConfig.defaultLocale];
+
 /** Selects the calendar's language: "ar" for Arabic, English for any other tag. */
 export function setCalendarLocale(languageTag: string): void {
   LocaleConfig.defaultLocale = languageTag === 'ar' ? 'ar' : 'en';

@@ -4,7 +4,6 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 // The month calendar alone: the package's entry point would bring its agenda, timeline and week views along.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
-import '../../i18n/calendarLocale';
 import { clockText, dayOfMark, findOverlapIn2DArray } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import LocaleConfig from 'xdate';
+import { calendarTexts } from '../../i18n/calendarLocale';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/layout/Icon';
 import { AppText } from '../../ui/theme/AppText';
@@ -19,7 +19,8 @@ export type MonthHeaderProps = {
  * the short day names. The previous arrow points left in English and right in Arabic.
  */
 export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
-  const { dayNamesShort } = LocaleConfig.locales[LocaleConfig.defaultLocale];
+  // Reading the texts here also keeps the module that sets the calendar's language in the build.
+  const { dayNamesShort } = calendarTexts();
   return (
     <View testID={testID}>
       <View style={styles.row}>
