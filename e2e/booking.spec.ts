@@ -139,6 +139,8 @@ const PRESS_PROTECTION_MS = 1000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+// The hidden Profile tab also says "Locations"; only what is on screen counts.
+const visibleText = (page: Page, value: string) => text(page, value).filter({ visible: true });
 
 /** Logs the demo recruiter in through the API, as another device would, for the backend checks. */
 async function apiToken(backend: Backend): Promise<string> {
@@ -279,7 +281,7 @@ describe('booking a gig', () => {
       await page.getByTestId('gig-location-card').click();
       await page.waitForTimeout(500);
       assert.equal(await text(page, t.sheetTitle).count(), 0);
-      assert.equal(await text(page, t.locations).count(), 0);
+      assert.equal(await visibleText(page, t.locations).count(), 0);
       await shot('1-form');
 
       // The full list: choosing the sixth category puts its tile first.
@@ -347,7 +349,7 @@ describe('booking a gig', () => {
 
       // A seeded address from the picker.
       await page.getByTestId('gig-location-card').click();
-      await text(page, t.locations).waitFor();
+      await visibleText(page, t.locations).waitFor();
       await text(page, t.addLocation).waitFor();
       await shot('7-address-picker');
       // In edit mode a row opens its location form on the picker's stack (the add row's map is the locations
@@ -359,7 +361,7 @@ describe('booking a gig', () => {
       await button(page, t.back).click();
       await button(page, t.done).click();
       await page.getByRole('checkbox', { name: t.address, exact: true }).click();
-      await text(page, t.locations).waitFor({ state: 'detached' });
+      await visibleText(page, t.locations).waitFor({ state: 'detached' });
       await text(page, t.address).waitFor();
 
       await page.getByRole('checkbox', { name: t.insurance, exact: true }).click();
@@ -457,7 +459,7 @@ describe('booking a gig', () => {
     await text(page, t.sheetTitle).waitFor({ state: 'detached' });
     await page.getByTestId('gig-location-card').click();
     await page.getByRole('checkbox', { name: address, exact: true }).click();
-    await text(page, t.locations).waitFor({ state: 'detached' });
+    await visibleText(page, t.locations).waitFor({ state: 'detached' });
   }
 
   it('sends one estimate for a note typed 50 ms a key, and shows only the answer to the latest change', async () => {
