@@ -182,9 +182,6 @@ export type NewAttendance = Pick<Attendance, 'startDate' | 'endDate' | 'subCateg
 
 export type StatusGroup = 1 | 2;
 
-/** Gig statuses 1 to 3 are the active group, the others history. */
-export const ACTIVE_GIG_STATUSES = [1, 2, 3];
-
 /** A recruiter's e-mail or mobile number that another recruiter already has (caught by the store's constraint). */
 export class DuplicateValue extends Error {
   constructor(readonly field: 'email' | 'mobileNumber') {

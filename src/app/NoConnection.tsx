@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ifArabic } from '../i18n/language';
 import { network } from '../platform/network';
 import { Icon } from '../ui/layout/Icon';
-import { Colors, fontFace, Sizes, wp } from '../ui/theme';
+import { Colors } from '../ui/theme/colors';
+import { fontFace } from '../ui/theme/fonts';
+import { Sizes, wp } from '../ui/theme/scale';
 import { initializeApp } from './initializeApp';
 
 /** The offline root: waits for the backend to be reachable again, then starts the app anew. */

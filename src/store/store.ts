@@ -21,5 +21,4 @@ export const store = createStore(persistReducer(persistConfig, rootReducer), app
 export const persistor = persistStore(store);
 
 export type AppStore = typeof store;
-export type AppDispatch = typeof store.dispatch;
 export type { RootState } from './rootReducer';

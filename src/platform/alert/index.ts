@@ -8,4 +8,3 @@ const service = {
 } satisfies AlertService;
 
 export const { alert, AlertHost }: AlertService = service;
-export type { AlertButton, AlertOptions } from './types';

@@ -3,8 +3,7 @@ import type { NavigationService } from './types';
 
 export const Navigation: NavigationService = navigationEngine;
 export { NavigationRoot } from './NavigationRoot';
-export { getFrameWidth, useFrameSize, MAX_FRAME_WIDTH } from './frame';
-export { combineOptions } from './options';
+export { useFrameSize } from './frame';
 export { setIconRenderer } from './icons';
 export type * from './types';
 export { DialogView } from './focus';

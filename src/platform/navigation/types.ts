@@ -73,9 +73,6 @@ export type Options = {
 /** Static options a screen carries: a record, or computed from the properties it is shown with. */
 export type StaticOptions = Options | ((passProps: Record<string, unknown>) => Options);
 
-/** Every screen drawn by the navigation service receives its own id beside its properties. */
-export type NavigationComponentProps = { componentId: string };
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type NavigationComponent = ComponentType<any> & { options?: StaticOptions };
 

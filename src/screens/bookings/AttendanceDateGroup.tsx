@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet } from 'react-native';
 import type { AttendanceTimeGroups } from '../../api/records/gig';
-import { AppText, Shadows } from '../../ui/theme';
+import { AppText } from '../../ui/theme/AppText';
+import { Shadows } from '../../ui/theme/shapes';
 import { AttendanceBlock } from './AttendanceBlock';
 import { useBookingContext } from './BookingContext';
 

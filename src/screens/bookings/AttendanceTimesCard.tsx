@@ -4,8 +4,12 @@ import type { GigAttendance } from '../../api/records/gig';
 import type { GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';
 import { LocationMap } from '../../platform/maps';
-import { Icon, icons } from '../../ui/layout';
-import { AppText, Colors, Shadows, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { icons } from '../../ui/layout/icons';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { Shadows } from '../../ui/theme/shapes';
+import { wp } from '../../ui/theme/scale';
 
 const SPAN = { latitudeDelta: 0.00922, longitudeDelta: 0.00421 };
 

@@ -3,8 +3,12 @@ import type { GigAttendance } from '../../api/records/gig';
 import { settings } from '../../config';
 import { ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
-import { Icon, RemoteImage } from '../../ui/layout';
-import { AppButton, AppText, Colors, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { RemoteImage } from '../../ui/layout/RemoteImage';
+import { AppButton } from '../../ui/theme/AppButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 import { InitialsAvatar } from './InitialsAvatar';
 
 // The stored number is the dialling code and the digits; the dialler needs it as an international number.

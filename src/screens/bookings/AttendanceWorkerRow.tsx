@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { GigAttendance } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
-import { Icon, RemoteImage } from '../../ui/layout';
-import { AppText, Colors, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { RemoteImage } from '../../ui/layout/RemoteImage';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 import {
   badgeLabel,
   getGigAttendanceStatusBackgroundColor,

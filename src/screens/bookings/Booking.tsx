@@ -9,10 +9,10 @@ import { Buttons, Screens, type ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { gigQueries } from '../../queries/gigs';
-import { truncateText } from '../../ui/helpers';
-import { icons } from '../../ui/layout';
+import { truncateText } from '../../ui/helpers/text';
+import { icons } from '../../ui/layout/icons';
 import { LoadingView } from '../../ui/pickers/LoadingView';
-import { Colors } from '../../ui/theme';
+import { Colors } from '../../ui/theme/colors';
 import { AttendanceList } from './AttendanceList';
 import { BookingContext, type BookingContextValue } from './BookingContext';
 import {

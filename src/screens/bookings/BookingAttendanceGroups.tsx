@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { GigAttendance } from '../../api/records/gig';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { Colors, Shadows } from '../../ui/theme';
+import { Colors } from '../../ui/theme/colors';
+import { Shadows } from '../../ui/theme/shapes';
 import { AttendanceBlock } from './AttendanceBlock';
 
 /** Every time and category of one date with its workers; a worker opens on the details screen's stack. */

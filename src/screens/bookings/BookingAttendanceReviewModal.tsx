@@ -4,10 +4,14 @@ import { gigsApi } from '../../api/gigsApi';
 import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation, useFrameSize } from '../../platform/navigation';
-import { useWatchChanges } from '../../ui/helpers';
-import { RemoteImage } from '../../ui/layout';
+import { watchChanges } from '../../ui/helpers/watchChanges';
+import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { LoadingView } from '../../ui/pickers/LoadingView';
-import { AppButton, AppText, Colors, fontFace, wp } from '../../ui/theme';
+import { AppButton } from '../../ui/theme/AppButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { fontFace } from '../../ui/theme/fonts';
+import { wp } from '../../ui/theme/scale';
 import { GigLookups } from './gigHelpers';
 import { reportFailure } from './reportFailure';
 import { SelectionList } from './SelectionList';
@@ -31,7 +35,7 @@ export function BookingAttendanceReviewModal({
   const [submitting, setSubmitting] = useState(false);
 
   // A rating above the limit hides the reasons, so a reason chosen before is dropped.
-  useWatchChanges(() => {
+  watchChanges(() => {
     if (rating > REASONS_UP_TO) setReason(undefined);
   }, [rating]);
 

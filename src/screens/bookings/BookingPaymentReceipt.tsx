@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { useScreenInsets } from '../../ui/layout';
+import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { Sheet, type SheetHandle } from '../../ui/pickers/Sheet';
-import { AppButton, AppText, Colors } from '../../ui/theme';
+import { AppButton } from '../../ui/theme/AppButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
 import { amountLabel, withCurrency } from './gigHelpers';
 import { FigureRow, taxLabel } from './PaymentEstimationCard';
 

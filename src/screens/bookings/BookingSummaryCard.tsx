@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../ui/layout';
-import { AppText, Colors, Shadows, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { Shadows } from '../../ui/theme/shapes';
+import { wp } from '../../ui/theme/scale';
 import { useBookingContext } from './BookingContext';
 import { DateRangeTimeline } from './DateRangeTimeline';
 import { useGigHelpers } from './gigHelpers';

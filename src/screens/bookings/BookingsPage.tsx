@@ -3,8 +3,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '../../platform/refresh';
 import type { Gig } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout';
-import { AppText, Colors, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 import { BookingCard } from './BookingCard';
 
 export type BookingsPageProps = {

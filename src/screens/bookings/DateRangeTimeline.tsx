@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, Colors } from '../../ui/theme';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
 
 /** Two dates on a short purple line: a hollow dot before the first, a filled one before the last. */
 export function DateRangeTimeline({ startDate, endDate }: { startDate: string; endDate: string }) {

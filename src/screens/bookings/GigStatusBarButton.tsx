@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../ui/theme';
+import { AppText } from '../../ui/theme/AppText';
 
 /** An attendance's status in the top bar: its label on a rounded badge in the status's colours. */
 export function GigStatusBarButton({

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { getFirstOfEachWord } from '../../ui/helpers';
-import { AppText, Colors, wp } from '../../ui/theme';
+import { getFirstOfEachWord } from '../../ui/helpers/text';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 
 /** A round grey box with the first letter of each word of the worker's name. */
 export function InitialsAvatar({ firstName, lastName }: { firstName?: string; lastName?: string | null }) {

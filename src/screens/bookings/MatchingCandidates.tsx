@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout';
-import { AppText, Colors, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 
 /** Shown while a booking has no places yet: the workers are being chosen. */
 export function MatchingCandidates() {

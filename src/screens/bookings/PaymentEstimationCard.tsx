@@ -1,8 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { GigPayment } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout';
-import { AppButton, AppText, Colors, Shadows, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { AppButton } from '../../ui/theme/AppButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { Shadows } from '../../ui/theme/shapes';
+import { wp } from '../../ui/theme/scale';
 import { amountLabel, withCurrency } from './gigHelpers';
 
 export type PaymentState = {

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout';
-import { Colors, wp } from '../../ui/theme';
+import { Icon } from '../../ui/layout/Icon';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 import { floatingButtonStyle } from './floatingButton';
 import { showQRCodeOverlay } from './showQRCodeOverlay';
 

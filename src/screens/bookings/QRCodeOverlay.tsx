@@ -7,9 +7,12 @@ import { haptics } from '../../platform/haptics';
 import { Navigation } from '../../platform/navigation';
 import { share } from '../../platform/share';
 import { CurrentUser } from '../../session/CurrentUser';
-import { Icon } from '../../ui/layout';
+import { Icon } from '../../ui/layout/Icon';
 import { useNativeDriver } from '../../ui/pickers/animation';
-import { AppButton, AppText, Colors, wp } from '../../ui/theme';
+import { AppButton } from '../../ui/theme/AppButton';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
+import { wp } from '../../ui/theme/scale';
 
 const FADE_MS = 300;
 

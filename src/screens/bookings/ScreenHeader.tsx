@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Navigation } from '../../platform/navigation';
-import { useScreenInsets } from '../../ui/layout';
-import { Colors, Shadows } from '../../ui/theme';
+import { useScreenInsets } from '../../ui/layout/ScreenInsets';
+import { Colors } from '../../ui/theme/colors';
+import { Shadows } from '../../ui/theme/shapes';
 
 export type ScreenHeaderProps = {
   /** The vertical scroll offset of the list under the header; its shadow grows from 0 to 20 points of it. */

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { AppText, Colors } from '../../ui/theme';
+import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
 
 export type SegmentedOption<V> = { value: V; label: string };
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox } from '../../ui/layout';
-import { AppText, wp } from '../../ui/theme';
+import { Checkbox } from '../../ui/layout/Checkbox';
+import { AppText } from '../../ui/theme/AppText';
+import { wp } from '../../ui/theme/scale';
 
 export type SelectionOption<V> = { value: V; label: string };
 

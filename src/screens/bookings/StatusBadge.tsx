@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppText, type FontSizeName } from '../../ui/theme';
+import { AppText } from '../../ui/theme/AppText';
+import { type FontSizeName } from '../../ui/theme/scale';
 
 /** A status label on its rounded badge, in the status's colours. */
 export function StatusBadge({

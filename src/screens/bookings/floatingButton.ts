@@ -1,4 +1,6 @@
-import { Colors, Shadows, wp } from '../../ui/theme';
+import { Colors } from '../../ui/theme/colors';
+import { Shadows } from '../../ui/theme/shapes';
+import { wp } from '../../ui/theme/scale';
 
 /** A round white button floating 10 points above the bottom, at the end of the screen. */
 export const floatingButtonStyle = {

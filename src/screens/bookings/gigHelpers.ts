@@ -5,7 +5,7 @@ import type { AttendanceGroups, Gig, GigAttendance } from '../../api/records/gig
 import type { StaticSettings, TitledEntry } from '../../api/records/settings';
 import { ifArabic } from '../../i18n/language';
 import type { RootState } from '../../store/store';
-import { capitalize } from '../../ui/helpers';
+import { capitalize } from '../../ui/helpers/text';
 
 type StatusColors = { text: string; background: string };
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { ifArabic } from '../../i18n/language';
 import { AppButton } from '../theme/AppButton';
-import { DateWheelSheet, type DateChangeEvent } from './DateWheelSheet';
+import { DateWheelSheet } from './DateWheelSheet';
 import { FormField } from './FormField';
 
 export type BirthDateFieldProps = {
@@ -59,5 +59,3 @@ export function BirthDateField({ value, onChange, label, error }: BirthDateField
     </>
   );
 }
-
-export type { DateChangeEvent };

@@ -8,7 +8,7 @@ function differs(previous: readonly unknown[], next: readonly unknown[]): boolea
  * Runs the action after a drawing in which one of the watched values differs from the drawing before; never
  * after the first drawing. Comparing values (rather than counting runs) keeps a repeated effect from firing.
  */
-export function useWatchChanges(action: () => void, watched: readonly unknown[]): void {
+function useWatchChanges(action: () => void, watched: readonly unknown[]): void {
   const previous = useRef(watched);
   useEffect(() => {
     const changed = differs(previous.current, watched);

@@ -10,8 +10,6 @@ import { fontSets } from './fontSets';
 
 export type FontSetName = keyof typeof fontSets;
 
-export type IconSetName = FontSetName | 'Custom';
-
 /** Glyph names that today's fonts no longer carry, mapped to the glyph that took their place. */
 export const renamedGlyphs: Partial<Record<FontSetName, Record<string, string>>> = {
   Ionicons: {

@@ -12,8 +12,6 @@ export const radii = {
   full: wp(100),
 } as const;
 
-export type RadiusName = keyof typeof radii;
-
 /** The app's shadows, all black. */
 export const Shadows = StyleSheet.create({
   shadow1: {
