@@ -1,3 +1,4 @@
+import { installAppControl } from '../navigation/appControl';
 import { installDismissModalButton } from '../navigation/operations';
 import { Navigation, setIconRenderer } from '../platform/navigation';
 import { enableLayoutAnimation } from '../platform/layoutAnimation';
@@ -7,11 +8,15 @@ import { createElement } from 'react';
 import { Icon, type FontSetName } from '../ui/layout/Icon';
 import { icons } from '../ui/layout/icons';
 import { installGlobalErrorHandler } from './errorHandler';
+import { applyLanguage } from './applyLanguage';
+import { initializeApp } from './initializeApp';
 import { launchApp, startLaunch } from './launchApp';
+import { setMainRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 
 /** What happens when the app's code is loaded, before the navigation service reports the launch. */
 export function main(): void {
   splash.keepVisible();
+  installAppControl({ initializeApp, applyLanguage, setMainRoot, setNotVerifiedCompany, setOnboardingRoot });
   // Texts keep the app's own sizes whatever the phone's text-size setting says: React no longer applies default
   // properties to function components, so every text and input of the kit sets allowFontScaling={false} itself.
   enableLayoutAnimation();

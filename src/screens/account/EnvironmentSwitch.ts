@@ -1,5 +1,5 @@
+import { appControl } from '../../navigation/appControl';
 import { useEffect, useState } from 'react';
-import { initializeApp } from '../../app/initializeApp';
 import { StorageKeys } from '../../store/StorageKeys';
 import { getStoredItem, storeItem } from '../../store/storage';
 
@@ -8,7 +8,7 @@ export type EnvironmentName = 'staging' | 'production';
 /** Stores the backend environment, then starts the app again, which picks that environment's backend. */
 export async function changeEnvironment(name: EnvironmentName): Promise<void> {
   await storeItem(StorageKeys.ENV, name);
-  await initializeApp();
+  await appControl.initializeApp();
 }
 
 /** The current environment as shown to the user ("Staging", or empty for production), and the switch. */

@@ -1,5 +1,4 @@
-import { applyLanguage } from '../../app/applyLanguage';
-import { initializeApp } from '../../app/initializeApp';
+import { appControl } from '../../navigation/appControl';
 import { StorageKeys } from '../../store/StorageKeys';
 import { storeItem } from '../../store/storage';
 
@@ -9,6 +8,6 @@ import { storeItem } from '../../store/storage';
  */
 export async function changeLanguage(language: 'ar' | 'en'): Promise<void> {
   await storeItem(StorageKeys.LANGUAGE, language);
-  applyLanguage(language);
-  await initializeApp();
+  appControl.applyLanguage(language);
+  await appControl.initializeApp();
 }

@@ -1,3 +1,4 @@
+import { installAppControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { setOnboardingRoot } from '../../app/roots';
 import { StorageKeys } from '../../store/StorageKeys';
@@ -7,6 +8,15 @@ import { logoutNow } from './logoutNow';
 
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
 jest.mock('../../app/roots', () => ({ setOnboardingRoot: jest.fn(async () => undefined) }));
+
+// The app's own operations, as start-up hands them down, stand in by the mocks above.
+installAppControl({
+  initializeApp: jest.fn(),
+  applyLanguage: jest.fn(),
+  setMainRoot: jest.fn(),
+  setNotVerifiedCompany: jest.fn(),
+  setOnboardingRoot,
+});
 
 beforeAll(() => apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined }));
 

@@ -1,6 +1,6 @@
+import { appControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { authApi } from '../../api/authApi';
-import { setOnboardingRoot } from '../../app/roots';
 import { endSession } from '../../session/sessionToken';
 
 /**
@@ -12,6 +12,6 @@ export async function logoutNow(logout: () => void): Promise<void> {
   const token = apiClient.headers().Authorization;
   if (token) authApi.session.end(token).catch(() => undefined);
   endSession();
-  await setOnboardingRoot();
+  await appControl.setOnboardingRoot();
   logout();
 }

@@ -1,3 +1,4 @@
+import { installAppControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { alert } from '../../platform/alert';
@@ -27,6 +28,15 @@ jest.mock('../../platform/files', () => ({
     ),
   },
 }));
+
+// The app's own operations, as start-up hands them down, stand in by the mocks above.
+installAppControl({
+  initializeApp: jest.fn(),
+  applyLanguage: jest.fn(),
+  setMainRoot,
+  setNotVerifiedCompany,
+  setOnboardingRoot: jest.fn(),
+});
 
 /** The multipart body of a request as (name, content) pairs, in order; a file part shows its file name. */
 function partsOf(request: SeenRequest): [string, string][] {

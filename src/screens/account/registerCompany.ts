@@ -1,5 +1,5 @@
+import { appControl } from '../../navigation/appControl';
 import { companiesApi } from '../../api/companiesApi';
-import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
@@ -23,8 +23,8 @@ export async function registerCompany(
     handleLogin({ userId: id, recruiter: { ...recruiter, company }, store, token }).catch((error) =>
       console.log('Storing the session failed', error),
     );
-    if (company.isVerified) await setMainRoot();
-    else await setNotVerifiedCompany();
+    if (company.isVerified) await appControl.setMainRoot();
+    else await appControl.setNotVerifiedCompany();
   } catch (error) {
     alertFailure(error);
   } finally {

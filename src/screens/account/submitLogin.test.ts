@@ -1,3 +1,4 @@
+import { installAppControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { initializeApp } from '../../app/initializeApp';
 import { push } from '../../navigation/operations';
@@ -23,6 +24,15 @@ jest.mock('../../ui/pickers/LoadingOverlay', () => ({
   hideLoadingOverlay: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
+
+// The app's own operations, as start-up hands them down, stand in by the mocks above.
+installAppControl({
+  initializeApp,
+  applyLanguage: jest.fn(),
+  setMainRoot,
+  setNotVerifiedCompany,
+  setOnboardingRoot: jest.fn(),
+});
 
 const session = { token: 'tok', userableId: 70 };
 const recruiter = (companyId: number | null, company: object | null) => ({

@@ -1,7 +1,7 @@
+import { appControl } from '../../navigation/appControl';
 import { authApi } from '../../api/authApi';
 import { push } from '../../navigation/operations';
 import { Screens } from '../../navigation/screens';
-import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
@@ -40,8 +40,8 @@ export async function submitLogin(values: LoginValues, componentId: string): Pro
       return;
     }
     await handleLogin({ store, userId: session.userableId, recruiter, token: session.token });
-    if (recruiter.company?.isVerified) await setMainRoot();
-    else await setNotVerifiedCompany();
+    if (recruiter.company?.isVerified) await appControl.setMainRoot();
+    else await appControl.setNotVerifiedCompany();
   } catch (error) {
     alertFailure(error);
   } finally {

@@ -1,3 +1,4 @@
+import { installAppControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { setOnboardingRoot } from '../../app/roots';
 import { setI18nConfig } from '../../i18n/language';
@@ -10,6 +11,15 @@ import { refreshAccount } from './refreshAccount';
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../../app/roots', () => ({ setOnboardingRoot: jest.fn(async () => undefined) }));
+
+// The app's own operations, as start-up hands them down, stand in by the mocks above.
+installAppControl({
+  initializeApp: jest.fn(),
+  applyLanguage: jest.fn(),
+  setMainRoot: jest.fn(),
+  setNotVerifiedCompany: jest.fn(),
+  setOnboardingRoot,
+});
 
 afterEach(() => setI18nConfig('en'));
 

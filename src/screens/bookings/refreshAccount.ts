@@ -1,5 +1,5 @@
+import { appControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
-import { setOnboardingRoot } from '../../app/roots';
 import { storedToken } from '../../session/sessionToken';
 import { alertFailure } from '../../ui/forms/alertFailure';
 
@@ -18,7 +18,7 @@ export async function refreshAccount(rehydrateUser: () => Promise<void>, logout:
       alertFailure(error);
       return;
     }
-    await setOnboardingRoot();
+    await appControl.setOnboardingRoot();
     logout();
   }
 }
