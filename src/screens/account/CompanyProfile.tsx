@@ -9,7 +9,7 @@ import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
 import { alertFailure } from '../../ui/forms/alertFailure';
 import { bindField } from '../../ui/forms/bindField';
-import { getCountries, getCountryById } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/forms/countries';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
 import { FormPage } from '../../ui/forms/FormPage';
@@ -40,6 +40,7 @@ import { photoUploadFailed } from './UserProfile';
  * as it is picked; a new company's logo goes with its creation. The root stays as it is either way.
  */
 export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfile>) {
+  const { getCountries, getCountryById } = useCountries();
   const { company, rehydrateUser } = CurrentUser();
   const { getCompanySizes, getCompanySizeLabel } = CompanySizeLookup();
   const { getIndustries, getIndustryName } = IndustryLookup();

@@ -3,7 +3,7 @@ import { bindField } from '../../ui/forms/bindField';
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { getCountries, getCountryById } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/forms/countries';
 import { FormField } from '../../ui/forms/FormField';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { showItemPicker } from '../../ui/pickers/ItemPicker';
@@ -29,11 +29,12 @@ import { FieldLimits } from '../../api/fieldLimits';
 
 /** Registers the company of a recruiter who has just logged in without one; the session starts after it. */
 export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens.CompanyProfileForm>) {
+  const { getCountries, getCountryById } = useCountries();
   const { getCompanySizes, getCompanySizeLabel } = CompanySizeLookup();
   const { getIndustries, getIndustryName } = IndustryLookup();
   const initialValues = useMemo(
     () => companyFormInitialValues(getCompanySizes()[0]?.value, getCountries()[0]?.id),
-    [getCompanySizes],
+    [getCompanySizes, getCountries],
   );
   const form = useFormik<CompanyFormValues>({
     initialValues,

@@ -7,7 +7,7 @@ import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { alertFailure } from '../../ui/forms/alertFailure';
 import { bindField } from '../../ui/forms/bindField';
-import { getCountries, getCountryById } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/forms/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
@@ -27,11 +27,12 @@ import { splitStoredPhone } from './storedPhone';
  * after the password; the code screen follows on the same stack.
  */
 export function EditPhoneForm({ componentId, phone }: ScreenProps<Screens.EditPhoneForm>) {
+  const { getCountries, getCountryById } = useCountries();
   const confirming = phone !== undefined;
   const [busy, setBusy] = useState(false);
   const initialValues = useMemo<EditPhoneValues>(
     () => ({ ...splitStoredPhone(phone, getCountries()), password: '' }),
-    [phone],
+    [phone, getCountries],
   );
 
   const send = async (values: EditPhoneValues) => {

@@ -7,7 +7,7 @@ import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { alertFailure } from '../../ui/forms/alertFailure';
 import { bindField } from '../../ui/forms/bindField';
-import { getCountries, getCountryByCode } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/forms/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
@@ -20,6 +20,7 @@ import { emailResetPhoneSchema, type EmailResetPhoneValues } from './recoveryRul
 
 /** The first step of e-mail recovery: the mobile number, to which the backend sends a code. */
 export function EmailResetPhoneForm({ componentId }: ScreenProps<Screens.EmailResetPhoneForm>) {
+  const { getCountries, getCountryByCode } = useCountries();
   const validationSchema = useMemo(emailResetPhoneSchema, []);
 
   const send = async (values: EmailResetPhoneValues) => {

@@ -1,10 +1,10 @@
 import { useFormik } from 'formik';
 import { bindField } from '../../ui/forms/bindField';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
-import { getCountries, getCountryByCode } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/forms/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
 import { focusOn } from '../../ui/forms/focusOn';
 import { FormField } from '../../ui/forms/FormField';
@@ -23,6 +23,8 @@ import { FieldLimits } from '../../api/fieldLimits';
 
 /** The sign-up form; its rules run on submission only. */
 export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
+  const countries = useCountries();
+  const { getCountries, getCountryByCode } = countries;
   const [lastName, email, phone, password, confirmation] = [
     useRef<TextInput>(null),
     useRef<TextInput>(null),
@@ -30,14 +32,15 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
     useRef<TextInput>(null),
     useRef<TextInput>(null),
   ];
-  const initialValues = useMemo(profileFormInitialValues, []);
+  // The first country of the list when the form opens.
+  const [initialValues] = useState(() => profileFormInitialValues(countries));
   const validationSchema = useMemo(profileFormSchema, []);
   const form = useFormik<ProfileFormValues>({
     initialValues,
     validationSchema,
     validateOnChange: false,
     validateOnBlur: false,
-    onSubmit: (values) => submitSignUp(values, componentId),
+    onSubmit: (values) => submitSignUp(values, componentId, countries),
   });
   const failing = (name: keyof ProfileFormValues) => !!form.errors[name];
   const submit = () => {

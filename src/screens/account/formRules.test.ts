@@ -1,8 +1,7 @@
 import { validateYupSchema, yupToFormErrors, type FormikErrors } from 'formik';
 import type { AnyObjectSchema } from 'yup';
 import { setI18nConfig } from '../../i18n/language';
-import { ActionTypes } from '../../store/ActionTypes';
-import { store } from '../../store/store';
+import { countryLookup } from '../../ui/forms/countries';
 import { companyFormInitialValues, companyFormSchema, companyRecord } from './companyProfileFormRules';
 import { environmentFor, loginSchema } from './loginRules';
 import {
@@ -32,9 +31,7 @@ const countries = [
   { id: 2, code: 'KSA', mobileCode: 966, titleAr: 'السعودية', titleEn: 'Saudi Arabia' },
 ];
 
-beforeAll(() => {
-  store.dispatch({ type: ActionTypes.SET_SETTINGS, value: { countries } });
-});
+const lookup = countryLookup(countries, false);
 afterEach(() => setI18nConfig('en'));
 
 describe('login rules', () => {
@@ -74,7 +71,7 @@ describe('sign-up rules', () => {
   };
 
   it('the empty form marks every field but the code, with the messages of the rules', async () => {
-    expect(await errorsOf(profileFormSchema(), profileFormInitialValues())).toEqual({
+    expect(await errorsOf(profileFormSchema(), profileFormInitialValues(lookup))).toEqual({
       firstName: 'First name is required',
       lastName: 'Last name is required',
       phone: 'Phone is required',
@@ -125,7 +122,7 @@ describe('sign-up rules', () => {
   });
 
   it('starts with the first country dialling code', () => {
-    expect(profileFormInitialValues().code).toBe('962');
+    expect(profileFormInitialValues(lookup).code).toBe('962');
   });
 
   it.each([
@@ -135,11 +132,11 @@ describe('sign-up rules', () => {
     ['966', '0551234567', 2, '9660551234567'],
     ['999', '791234567', 1, '999791234567'],
   ])('code %s and phone %s give country %i and %s', (code, phone, countryId, mobileNumber) => {
-    expect(signUpRecord({ ...valid, code, phone })).toMatchObject({ countryId, mobileNumber });
+    expect(signUpRecord({ ...valid, code, phone }, lookup)).toMatchObject({ countryId, mobileNumber });
   });
 
   it('sends the names, e-mail, password and date as typed', () => {
-    expect(signUpRecord({ ...valid, password: '١٢٣٤٥٦' })).toEqual({
+    expect(signUpRecord({ ...valid, password: '١٢٣٤٥٦' }, lookup)).toEqual({
       countryId: 1,
       lastName: 'Haddad',
       firstName: 'Lina',

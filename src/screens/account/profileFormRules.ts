@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 import type { SignUpRecord } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
-import { getCountries, getCountryByCode } from '../../ui/forms/countries';
+import type { CountryLookup } from '../../ui/forms/countries';
 import { assemblePhone } from '../../ui/forms/normalize';
 import { emailRegex, phoneRegex } from '../../ui/forms/patterns';
 
@@ -17,8 +17,8 @@ export type ProfileFormValues = {
 };
 
 /** The empty sign-up form; the dialling code is the first country's. */
-export function profileFormInitialValues(): ProfileFormValues {
-  const first = getCountries()[0];
+export function profileFormInitialValues(countries: CountryLookup): ProfileFormValues {
+  const first = countries.getCountries()[0];
   return {
     firstName: '',
     lastName: '',
@@ -52,9 +52,9 @@ export function profileFormSchema() {
 }
 
 /** The sign-up request: the country of the dialling code, the assembled mobile number, the rest as typed. */
-export function signUpRecord(values: ProfileFormValues): SignUpRecord {
+export function signUpRecord(values: ProfileFormValues, countries: CountryLookup): SignUpRecord {
   return {
-    countryId: getCountryByCode(values.code)?.id as number,
+    countryId: countries.getCountryByCode(values.code)?.id as number,
     lastName: values.lastName,
     firstName: values.firstName,
     email: values.email,

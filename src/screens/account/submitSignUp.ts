@@ -3,13 +3,18 @@ import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
 import { alertFailure } from '../../ui/forms/alertFailure';
+import type { CountryLookup } from '../../ui/forms/countries';
 import { signUpRecord, type ProfileFormValues } from './profileFormRules';
 import { resetToLogin } from './resetToLogin';
 import { showEmailVerifyMessage } from './showEmailVerifyMessage';
 
 /** Sends the sign-up, then tells the recruiter to confirm the e-mail; the message leads to the login form. */
-export async function submitSignUp(values: ProfileFormValues, componentId: string): Promise<void> {
-  const record = signUpRecord(values);
+export async function submitSignUp(
+  values: ProfileFormValues,
+  componentId: string,
+  countries: CountryLookup,
+): Promise<void> {
+  const record = signUpRecord(values, countries);
   Keyboard.dismiss();
   showLoadingOverlay();
   try {

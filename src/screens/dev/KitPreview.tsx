@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
-import { getCountries } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/forms/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
 import { FormField } from '../../ui/forms/FormField';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
@@ -23,6 +23,7 @@ const branchCounts = Array.from({ length: 10 }, (_, index) => ({
 
 /** Development builds only: every picker, sheet and overlay of the kit on one screen, for trying them out. */
 export function KitPreview() {
+  const { getCountries } = useCountries();
   const industries = [
     { value: 1, label: ifArabic('تجزئة (متاجر)', 'Retail (shops)') },
     { value: 2, label: ifArabic('فنادق', 'Hotels') },
