@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { journeyEnvironment, LANGS, newPhone, openApp, screenshot } from './harness';
+import { checkAccessibility, journeyEnvironment, LANGS, newPhone, openApp, screenshot } from './harness';
 
 const texts = {
   en: {
@@ -43,6 +43,7 @@ const field = (page: Page, name: string) => page.getByRole('textbox', { name, ex
 async function answerAlert(page: Page, title: string, ok: string, shot: string) {
   const alert = page.getByRole('alertdialog');
   await alert.getByText(title, { exact: true }).waitFor({ timeout: 10_000 });
+  await checkAccessibility(page, shot);
   await screenshot(page, shot);
   await alert.getByRole('button', { name: ok, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
