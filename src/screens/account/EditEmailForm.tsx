@@ -12,6 +12,7 @@ import { FormPage } from '../../ui/forms/FormPage';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import { BusyCover } from './BusyCover';
+import { ConfirmPasswordField } from './ConfirmPasswordField';
 import { editEmailSchema, type EditEmailValues } from './contactChangeRules';
 import { formSubmitState } from './formSubmitState';
 import { showEmailVerifyMessage } from './showEmailVerifyMessage';
@@ -50,7 +51,6 @@ export function EditEmailForm({ componentId, email }: ScreenProps<Screens.EditEm
   });
   const { submitDisabled, hasError } = formSubmitState(form);
   const emailLabel = ifArabic('البريد الالكتروني', 'Email address');
-  const passwordLabel = ifArabic('كلمة السر', 'Password');
 
   return (
     <>
@@ -75,16 +75,7 @@ export function EditEmailForm({ componentId, email }: ScreenProps<Screens.EditEm
           autoCapitalize="none"
           autoComplete="email"
         />
-        <RequiredLabel title={passwordLabel} required={false} />
-        <FormField
-          accessibilityLabel={passwordLabel}
-          placeholder={passwordLabel}
-          {...bindField(form, 'password')}
-          error={hasError('password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-        />
+        <ConfirmPasswordField form={form} hasError={hasError} />
       </FormPage>
       <BusyCover busy={busy} />
     </>

@@ -14,10 +14,10 @@ import { formLayout } from '../../ui/forms/formLayout';
 import { FormPage } from '../../ui/forms/FormPage';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { assemblePhone } from '../../ui/forms/normalize';
-import { RequiredLabel } from '../../ui/forms/RequiredLabel';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { wp } from '../../ui/theme/scale';
 import { BusyCover } from './BusyCover';
+import { ConfirmPasswordField } from './ConfirmPasswordField';
 import { editPhoneSchema, type EditPhoneValues } from './contactChangeRules';
 import { formSubmitState } from './formSubmitState';
 import { splitStoredPhone } from './storedPhone';
@@ -61,7 +61,6 @@ export function EditPhoneForm({ componentId, phone }: ScreenProps<Screens.EditPh
   const { submitDisabled, hasError } = formSubmitState(form);
   const country = getCountryById(form.values.countryId as number);
   const numberLabel = ifArabic('رقم الهاتف', 'Mobile number');
-  const passwordLabel = ifArabic('كلمة السر', 'Password');
 
   return (
     <>
@@ -103,16 +102,7 @@ export function EditPhoneForm({ componentId, phone }: ScreenProps<Screens.EditPh
             autoComplete="tel-national"
           />
         </View>
-        <RequiredLabel title={passwordLabel} required={false} />
-        <FormField
-          accessibilityLabel={passwordLabel}
-          placeholder={passwordLabel}
-          {...bindField(form, 'password')}
-          error={hasError('password')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="current-password"
-        />
+        <ConfirmPasswordField form={form} hasError={hasError} />
       </FormPage>
       <BusyCover busy={busy} />
     </>
