@@ -37,6 +37,8 @@ const texts = {
     selectDate: 'Select Date',
     selectLocation: 'Select Location',
     sheetTitle: 'Selected Dates',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
     from: 'From',
     to: 'To',
     done: 'Done',
@@ -86,6 +88,8 @@ const texts = {
     selectDate: 'اختر التاريخ',
     selectLocation: 'اختر العنوان',
     sheetTitle: 'التواريخ المختارة',
+    previousMonth: 'الشهر السابق',
+    nextMonth: 'الشهر التالي',
     from: 'من',
     to: 'الى',
     done: 'تم',
@@ -317,6 +321,19 @@ describe('booking a gig', () => {
       await text(page, `${t.total} 23:00`).waitFor();
       await text(page, `${t.minimum} 4:00`).waitFor();
       await shot('4-dates-sheet');
+      // The month arrows point away from the month's name: the previous one towards the reading's start.
+      const arrows = await Promise.all(
+        [t.previousMonth, t.nextMonth].map(async (name) => {
+          const arrow = button(page, name);
+          return { glyph: (await arrow.textContent())?.codePointAt(0), x: (await arrow.boundingBox())!.x };
+        }),
+      );
+      const [back, forward] = [0xf229, 0xf23b];
+      assert.deepEqual(
+        arrows.map((arrow) => arrow.glyph),
+        lang === 'ar' ? [forward, back] : [back, forward],
+      );
+      assert.equal(arrows[0].x > arrows[1].x, lang === 'ar');
       // A tap on a picked day removes it, a long press removes it too, and a long press on a free day does nothing.
       const third = dateOf(9);
       await tapDay(page, second);

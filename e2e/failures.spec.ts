@@ -58,7 +58,7 @@ describe('failures', () => {
     it(`a screen whose code does not download says so, and loads on the next press (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend);
-      await context.route('**/_expo/static/js/web/forms-*.js', (route) =>
+      await context.route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
         route.abort('internetdisconnected'),
       );
       await button(page, t.skip).click();
@@ -67,7 +67,7 @@ describe('failures', () => {
       await answerAlert(page, t.noAnswer, t.ok, `failures-code-${lang}`);
       assert.equal(await page.getByText(t.loginTitle, { exact: true }).count(), 0);
 
-      await context.unroute('**/_expo/static/js/web/forms-*.js');
+      await context.unroute('**/_expo/static/js/web/laterScreens-*.js');
       await page.waitForTimeout(PRESS_PROTECTION_MS);
       await button(page, t.signIn).click();
       await page.getByText(t.loginTitle, { exact: true }).waitFor();

@@ -36,6 +36,7 @@ const texts = {
     delete: 'Delete',
     added: 'Address has been added successfully',
     moveOnMap: 'Choose the point on the map',
+    partNotLoaded: 'Could not load this part. Check your connection and tap to try again',
     notFound: 'No address was found for this point',
     ok: 'OK',
     close: 'Close',
@@ -70,6 +71,7 @@ const texts = {
     delete: 'ازالة',
     added: 'تم أضافة العنوان بنجاح',
     moveOnMap: 'تحديد الموقع على الخارطة',
+    partNotLoaded: 'تعذر التحميل، تحقق من الاتصال واضغط للمحاولة مرة اخرى',
     notFound: 'لم يتم العثور على عنوان لهذا الموقع',
     ok: 'موافق',
     close: 'إغلاق',
@@ -282,11 +284,20 @@ describe('saved locations on the map', () => {
       const context = await newPhone(browser, lang, 'JO', { latitude: 31.9545, longitude: 35.9039 });
       const page = await logIn(context, backend, t);
       await openAddressPicker(page, t);
+      // The map's code does not download at first: the map's place says so, and a tap loads it.
+      await context.route('**/_expo/static/js/web/LeafletMap-*.js', (route) =>
+        route.abort('internetdisconnected'),
+      );
       const nearby = nearbyAsked(page);
       await button(page, t.addNew).click();
       // A granted position is where the map opens.
       assert.equal(pointOf((await nearby).url(), 'location'), '31.9545,35.9039');
       await button(page, t.usePin).waitFor();
+      await button(page, t.partNotLoaded).waitFor();
+      await shot(page, '10-map-not-loaded', lang);
+      await context.unroute('**/_expo/static/js/web/LeafletMap-*.js');
+      await button(page, t.partNotLoaded).click();
+      await page.locator('.leaflet-container').waitFor();
       // Far out: the map zoomed out with the wheel and dragged east into the desert.
       const box = (await page.locator('.leaflet-container').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -302,7 +313,7 @@ describe('saved locations on the map', () => {
       await button(page, t.usePin).click();
       assert.deepEqual(((await (await geocoded).json()) as { results: unknown[] }).results, []);
       await page.getByRole('alertdialog').getByText(t.notFound, { exact: true }).waitFor();
-      await shot(page, '10-nothing-found', lang);
+      await shot(page, '11-nothing-found', lang);
       await page.getByRole('alertdialog').getByRole('button', { name: t.ok }).click();
       await button(page, t.usePin).waitFor();
       assert.equal(await field(page, t.street).count(), 0);

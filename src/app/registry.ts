@@ -18,62 +18,62 @@ type ScreenTable = { [K in Screens]?: ScreenSource<ScreenOf<K>> };
 const eager = (screens: { [K in Screens]?: ScreenOf<K> }): ScreenTable =>
   Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, () => screen]));
 
-// The pickers and overlays travel in the forms' chunk: every screen that opens one is in it.
-const pickers = (names: (keyof typeof import('../ui/pickers/screens').pickerScreens)[]): ScreenTable =>
+type LaterScreens = typeof import('../screens/laterScreens');
+
+// Every later screen comes from the one chunk of later screens, fetched when the first of them opens.
+const later =
+  <N extends Exclude<keyof LaterScreens, 'pickerScreens'>>(name: N) =>
+  () =>
+    import('../screens/laterScreens').then((m) => m[name]);
+
+const pickers = (names: (keyof LaterScreens['pickerScreens'])[]): ScreenTable =>
   Object.fromEntries(
-    names.map((name) => [name, () => import('../screens/account/forms').then((m) => m.pickerScreens[name])]),
+    names.map((name) => [name, () => import('../screens/laterScreens').then((m) => m.pickerScreens[name])]),
   );
 
 /**
  * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a
- * heavy screen's code is fetched when it is first shown.
+ * later screen's code is fetched when it is first shown.
  */
 export const screenTable: ScreenTable = {
-  // The roots are in the first bundle; the forms, with the kit's pickers and overlays, load when first opened.
+  // The roots are in the first bundle.
   ...eager({
     [Screens.NoConnection]: NoConnection,
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
     [Screens.MyJobs]: MyJobs,
   }),
-  [Screens.LoginForm]: () => import('../screens/account/forms').then((m) => m.LoginForm),
-  [Screens.ProfileForm]: () => import('../screens/account/forms').then((m) => m.ProfileForm),
-  [Screens.EmailVerifyMessage]: () =>
-    import('../screens/account/EmailVerifyMessage').then((m) => m.EmailVerifyMessage),
-  [Screens.CompanyProfileForm]: () => import('../screens/account/forms').then((m) => m.CompanyProfileForm),
-  [Screens.ForgetPasswordForm]: () => import('../screens/account/forms').then((m) => m.ForgetPasswordForm),
-  [Screens.EmailResetPhoneForm]: () => import('../screens/account/forms').then((m) => m.EmailResetPhoneForm),
-  [Screens.EmailResetOTPForm]: () => import('../screens/account/forms').then((m) => m.EmailResetOTPForm),
-  [Screens.NewEmailForm]: () => import('../screens/account/forms').then((m) => m.NewEmailForm),
-  [Screens.VerificationReminderOverlay]: () =>
-    import('../screens/account/forms').then((m) => m.VerificationReminderOverlay),
-  [Screens.EditPhoneForm]: () => import('../screens/account/forms').then((m) => m.EditPhoneForm),
-  [Screens.EditPhoneVerify]: () => import('../screens/account/forms').then((m) => m.EditPhoneVerify),
-  [Screens.EditEmailForm]: () => import('../screens/account/forms').then((m) => m.EditEmailForm),
-  [Screens.UserProfile]: () => import('../screens/account/forms').then((m) => m.UserProfile),
-  [Screens.ChangePassword]: () => import('../screens/account/forms').then((m) => m.ChangePassword),
-  [Screens.CompanyProfile]: () => import('../screens/account/forms').then((m) => m.CompanyProfile),
-  [Screens.Settings]: () => import('../screens/account/forms').then((m) => m.Settings),
-  [Screens.ContactUs]: () => import('../screens/account/forms').then((m) => m.ContactUs),
-  [Screens.Webview]: () => import('../screens/account/forms').then((m) => m.Webview),
-  [Screens.Profile]: () => import('../screens/bookings/Profile').then((m) => m.Profile),
-  [Screens.LocationForm]: () => import('../screens/locations/addressScreens').then((m) => m.LocationForm),
-  [Screens.LocationAddressPicker]: () =>
-    import('../screens/locations/addressScreens').then((m) => m.LocationAddressPicker),
-  [Screens.GigLiteForm]: () => import('../screens/booking/GigLiteForm').then((m) => m.GigLiteForm),
-  [Screens.GigLiteFormDatePicker]: () =>
-    import('../screens/booking/GigLiteFormDatePicker').then((m) => m.GigLiteFormDatePicker),
-  [Screens.AddressPicker]: () => import('../screens/locations/addressScreens').then((m) => m.AddressPicker),
-  [Screens.Locations]: () => import('../screens/locations/addressScreens').then((m) => m.Locations),
-  [Screens.Booking]: () => import('../screens/bookings/screens').then((m) => m.Booking),
-  [Screens.BookingAttendance]: () => import('../screens/bookings/screens').then((m) => m.BookingAttendance),
-  [Screens.BookingAttendanceGroups]: () =>
-    import('../screens/bookings/screens').then((m) => m.BookingAttendanceGroups),
-  [Screens.BookingAttendanceReviewModal]: () =>
-    import('../screens/bookings/screens').then((m) => m.BookingAttendanceReviewModal),
-  [Screens.BookingPaymentReceipt]: () =>
-    import('../screens/bookings/screens').then((m) => m.BookingPaymentReceipt),
-  [Screens.QRCodeOverlay]: () => import('../screens/bookings/QRCodeOverlay').then((m) => m.QRCodeOverlay),
+  [Screens.LoginForm]: later('LoginForm'),
+  [Screens.ProfileForm]: later('ProfileForm'),
+  [Screens.EmailVerifyMessage]: later('EmailVerifyMessage'),
+  [Screens.CompanyProfileForm]: later('CompanyProfileForm'),
+  [Screens.ForgetPasswordForm]: later('ForgetPasswordForm'),
+  [Screens.EmailResetPhoneForm]: later('EmailResetPhoneForm'),
+  [Screens.EmailResetOTPForm]: later('EmailResetOTPForm'),
+  [Screens.NewEmailForm]: later('NewEmailForm'),
+  [Screens.VerificationReminderOverlay]: later('VerificationReminderOverlay'),
+  [Screens.EditPhoneForm]: later('EditPhoneForm'),
+  [Screens.EditPhoneVerify]: later('EditPhoneVerify'),
+  [Screens.EditEmailForm]: later('EditEmailForm'),
+  [Screens.UserProfile]: later('UserProfile'),
+  [Screens.ChangePassword]: later('ChangePassword'),
+  [Screens.CompanyProfile]: later('CompanyProfile'),
+  [Screens.Settings]: later('Settings'),
+  [Screens.ContactUs]: later('ContactUs'),
+  [Screens.Webview]: later('Webview'),
+  [Screens.Profile]: later('Profile'),
+  [Screens.LocationForm]: later('LocationForm'),
+  [Screens.LocationAddressPicker]: later('LocationAddressPicker'),
+  [Screens.GigLiteForm]: later('GigLiteForm'),
+  [Screens.GigLiteFormDatePicker]: later('GigLiteFormDatePicker'),
+  [Screens.AddressPicker]: later('AddressPicker'),
+  [Screens.Locations]: later('Locations'),
+  [Screens.Booking]: later('Booking'),
+  [Screens.BookingAttendance]: later('BookingAttendance'),
+  [Screens.BookingAttendanceGroups]: later('BookingAttendanceGroups'),
+  [Screens.BookingAttendanceReviewModal]: later('BookingAttendanceReviewModal'),
+  [Screens.BookingPaymentReceipt]: later('BookingPaymentReceipt'),
+  [Screens.QRCodeOverlay]: later('QRCodeOverlay'),
   ...pickers([
     Screens.CountryPicker,
     Screens.LanguagePicker,

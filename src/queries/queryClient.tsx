@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { NavigationComponent } from '../platform/navigation/types';
 
 // The server-query cache loads with the first screen that queries, not at start: a screen's module wraps it
-// with `withQueryClient`. Keep every such screen in one lazily loaded module per subsystem, as the web export
+// with `withQueryClient`. Keep every such screen in the one module of later screens, as the web export
 // moves a library that two lazy chunks import into the start-up bundle.
 
 // Screens see fresh backend data every time they are shown.

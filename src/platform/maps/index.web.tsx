@@ -1,20 +1,25 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyModule, partNotLoadedText } from '../lazyModule';
 import type { LocationMapProps } from './types';
 
 // Leaflet is fetched with the first map shown, in one chunk of its own whichever screen shows it.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+const leaflet = lazyModule(() => import('./LeafletMap'));
 
 /** The browser's map: Leaflet, with the children drawn above it, centred. */
 export function LocationMap({ children, style, ...props }: LocationMapProps) {
+  const { module, failed, retry } = leaflet.useModule();
   return (
     <View style={[styles.frame, style]}>
-      <Suspense fallback={null}>
-        <LeafletMap {...props} />
-      </Suspense>
-      <View pointerEvents="none" style={styles.centre}>
-        {children}
-      </View>
+      {module ? <module.default {...props} /> : null}
+      {failed ? (
+        <Pressable role="button" style={styles.failure} onPress={retry}>
+          <Text style={styles.failureText}>{partNotLoadedText()}</Text>
+        </Pressable>
+      ) : (
+        <View pointerEvents="none" style={styles.centre}>
+          {children}
+        </View>
+      )}
     </View>
   );
 }
@@ -30,4 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failureText: { textAlign: 'center', color: '#4D4D4D' },
 });

@@ -7,4 +7,5 @@ export { useFrameSize } from './frame';
 export { setIconRenderer } from './icons';
 export type * from './types';
 export { DialogView } from './focus';
+export { topBarItemArea } from './topBarItemArea';
 export { ModalLayer } from './ModalLayer';

@@ -37,6 +37,7 @@ import {
 } from './gigRequest';
 import { NumberStepper } from './NumberStepper';
 import { showGigLiteFormDatePicker } from './showGigLiteFormDatePicker';
+import { MonthCalendar } from './monthCalendarPart';
 import { isWorkerCount, type StepperValue } from './stepperInput';
 
 const MAX_WORKERS = 99;
@@ -126,6 +127,8 @@ export function GigLiteForm({ componentId, onComplete }: ScreenProps<Screens.Gig
   }, Object.values(values));
 
   useEffect(() => () => clearTimeout(timer.current), []);
+  // The dates sheet's calendar is fetched while the recruiter fills in the first fields.
+  useEffect(() => MonthCalendar.preload(), []);
 
   // "Book" only for the price on the card: the estimate of exactly the current values must have arrived.
   const canBook = !!request && request === estimatedRequest && !estimating && !booking;

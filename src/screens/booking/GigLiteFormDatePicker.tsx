@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 // The month calendar alone: the package's entry point would bring its agenda, timeline and week views along.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 import { clockText, dayOfMark, findOverlapIn2DArray } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
@@ -26,8 +25,8 @@ import {
   minimumHoursText,
   totalHoursText,
 } from './dateSheetRules';
-import { MonthHeader } from './MonthHeader';
 import type { DaySelection } from './gigRequest';
+import { MonthCalendar } from './monthCalendarPart';
 
 type OpenWheel = 'from' | 'to' | null;
 
@@ -173,21 +172,11 @@ export function GigLiteFormDatePicker({
             <HeaderLink text={ifArabic('تم', 'Done')} onPress={done} />
           </View>
           <View testID="gig-dates-calendar" style={[styles.calendar, daysFailed && styles.failed]}>
-            <Calendar
-              testID="gig-calendar"
-              current={tomorrow}
-              minDate={tomorrow}
-              disableAllTouchEventsForDisabledDays
-              hideExtraDays
-              markingType="period"
+            <MonthCalendar
+              firstDay={tomorrow}
               markedDates={markedDates(dates)}
               onDayPress={(day: DateData) => pressDay(day, false)}
               onDayLongPress={(day: DateData) => pressDay(day, true)}
-              customHeader={MonthHeader}
-              theme={{
-                todayTextColor: Colors.$primaryPurple,
-                textDisabledColor: Colors.$midGray,
-              }}
             />
           </View>
           <View style={styles.hours}>

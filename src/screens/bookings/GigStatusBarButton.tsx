@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { topBarItemArea } from '../../platform/navigation';
 import { AppText } from '../../ui/theme/AppText';
 
 /** An attendance's status in the top bar: its label on a rounded badge in the status's colours. */
@@ -12,10 +13,12 @@ export function GigStatusBarButton({
   backgroundColor: string;
 }) {
   return (
-    <View style={[styles.badge, { backgroundColor }]}>
-      <AppText size="Tertiary" weight="SemiBold" color={color}>
-        {title}
-      </AppText>
+    <View style={topBarItemArea}>
+      <View style={[styles.badge, { backgroundColor }]}>
+        <AppText size="Tertiary" weight="SemiBold" color={color}>
+          {title}
+        </AppText>
+      </View>
     </View>
   );
 }
