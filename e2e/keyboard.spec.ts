@@ -129,10 +129,16 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
 
   // Onboarding: Skip to the last slide, then Create Account.
   await page.getByRole('button', { name: t.skip }).waitFor();
-  await tabTo(page, t.skip);
+  // The buttons of the last slide are out of reach until it is shown, and Skip is once it is.
+  const beforeSkip: string[] = [];
+  await tabTo(page, t.skip, beforeSkip);
+  assert.ok(!beforeSkip.includes(t.createAccount), `Tab reached a hidden button: ${JSON.stringify(beforeSkip)}`);
   await page.keyboard.press('Enter');
   await page.waitForTimeout(700);
-  await tabTo(page, t.createAccount);
+  const onLastSlide: string[] = [];
+  await tabTo(page, t.createAccount, onLastSlide);
+  await tabTo(page, t.createAccount, onLastSlide);
+  assert.ok(!onLastSlide.includes(t.skip), `Tab reached the hidden Skip: ${JSON.stringify(onLastSlide)}`);
   await shot('1-onboarding');
   await page.keyboard.press('Enter');
   await page.getByRole('textbox', { name: t.firstName, exact: true }).waitFor();

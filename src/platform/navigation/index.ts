@@ -6,6 +6,6 @@ export { NavigationRoot } from './NavigationRoot';
 export { useFrameSize } from './frame';
 export { setIconRenderer } from './icons';
 export type * from './types';
-export { DialogView } from './focus';
+export { DialogView, useCover } from './focus';
 export { topBarItemArea } from './topBarItemArea';
 export { ModalLayer } from './ModalLayer';

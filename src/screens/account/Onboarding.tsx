@@ -14,6 +14,7 @@ import { settings } from '../../config';
 import { getI18nConfig, ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
 import { pagerDirection } from '../../platform/pager';
+import { useCover } from '../../platform/navigation';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { CurrentUser } from '../../session/CurrentUser';
 import { icons } from '../../ui/layout/icons';
@@ -93,6 +94,10 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const skip = () => pager.current?.scrollTo({ x: skipOffset(width, slides.length, layout), animated: true });
   const onLastSlide = index === LAST;
 
+  // The hidden bar is out of reach of the keyboard and the screen reader, not only invisible.
+  const buttonsCover = useCover(!onLastSlide);
+  const skipBarCover = useCover(onLastSlide);
+
   return (
     <View style={[styles.page, { paddingTop: topSpace + wp(3) }]}>
       <View style={styles.header}>
@@ -136,7 +141,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
         <Animated.View
           style={[styles.buttons, { opacity: buttonsOpacity, transform: [{ translateY: buttonsShift }] }]}
           pointerEvents={onLastSlide ? 'auto' : 'none'}
-          aria-hidden={!onLastSlide}
+          {...buttonsCover}
         >
           <AppButton
             type="primary"
@@ -153,7 +158,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
         <Animated.View
           style={[styles.skipBar, { transform: [{ translateY: skipBarShift }] }]}
           pointerEvents={onLastSlide ? 'none' : 'auto'}
-          aria-hidden={onLastSlide}
+          {...skipBarCover}
         >
           <AppButton type="link" style={styles.skip} text={ifArabic('تخطي', 'Skip')} onPress={skip} />
           <PageDots length={slides.length} activeDot={index} />
