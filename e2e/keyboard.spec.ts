@@ -132,7 +132,10 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   // The buttons of the last slide are out of reach until it is shown, and Skip is once it is.
   const beforeSkip: string[] = [];
   await tabTo(page, t.skip, beforeSkip);
-  assert.ok(!beforeSkip.includes(t.createAccount), `Tab reached a hidden button: ${JSON.stringify(beforeSkip)}`);
+  assert.ok(
+    !beforeSkip.includes(t.createAccount),
+    `Tab reached a hidden button: ${JSON.stringify(beforeSkip)}`,
+  );
   await page.keyboard.press('Enter');
   await page.waitForTimeout(700);
   const onLastSlide: string[] = [];
