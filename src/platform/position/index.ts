@@ -33,7 +33,10 @@ async function androidPermission(): Promise<boolean> {
   if (granted) return true;
   // Refused for good: the system no longer asks, and the app says nothing more.
   if (canAskAgain) {
-    showToast(ifArabic('تم رفض الحصول على الموقع الحالي للجهاز', 'Location permission denied by user.'));
+    showToast(
+      ifArabic('تم رفض الحصول على الموقع الحالي للجهاز', 'Location permission denied by user.'),
+      'long',
+    );
   }
   return false;
 }

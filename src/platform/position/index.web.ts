@@ -11,7 +11,7 @@ async function askPermission(): Promise<boolean> {
   try {
     const { state } = await navigator.permissions.query({ name: 'geolocation' });
     if (state === 'denied') {
-      showToast(refusedText());
+      showToast(refusedText(), 'long');
       return false;
     }
   } catch {

@@ -1,9 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export const TOAST_DURATION_MS = 2000;
+import type { ToastLength } from './types';
 
-type Notice = { key: number; text: string };
+// As long as the platforms' own short and long notices.
+export const TOAST_DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
+
+type Notice = { key: number; text: string; length: ToastLength };
 
 let notice: Notice | undefined;
 let nextKey = 0;
@@ -15,8 +18,8 @@ function publish(next: Notice | undefined) {
 }
 
 /** Shows a notice in place of any earlier one. */
-export function showDrawnToast(text: string): void {
-  publish({ key: ++nextKey, text });
+export function showDrawnToast(text: string, length: ToastLength = 'short'): void {
+  publish({ key: ++nextKey, text, length });
 }
 
 const subscribe = (listener: () => void) => {
@@ -25,14 +28,14 @@ const subscribe = (listener: () => void) => {
 };
 const current = () => notice;
 
-/** The notice near the bottom edge, gone after about two seconds. */
+/** The notice near the bottom edge, gone after about two seconds, or three and a half for a long one. */
 export function DrawnToastHost() {
   const shown = useSyncExternalStore(subscribe, current, current);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => {
       if (notice?.key === shown.key) publish(undefined);
-    }, TOAST_DURATION_MS);
+    }, TOAST_DURATION_MS[shown.length]);
     return () => clearTimeout(timer);
   }, [shown]);
   if (!shown) return null;
