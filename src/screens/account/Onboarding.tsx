@@ -118,8 +118,10 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        // A stop of the keyboard, which pages through the slides with the arrow keys.
+        // A stop of the keyboard, which pages through the slides with the arrow keys; named by the slide shown,
+        // not by the three titles run together.
         focusable
+        accessibilityLabel={`${index + 1}/${slides.length} ${slides[index].title()}`}
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={styles.pager}
