@@ -6,14 +6,17 @@ import { installFakeFetch } from '../test/fakeFetch';
 import { applyLanguage } from './applyLanguage';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
-jest.mock('../platform/locale', () => ({ preferredLanguage: () => null, regionCode: () => null }));
+jest.mock('../platform/locale', () => ({ preferredLanguage: jest.fn(() => null), regionCode: () => null }));
 jest.mock('../platform/direction', () => {
   const { createFakeLayoutDirection } = require('../platform/direction/fake');
   const fake = createFakeLayoutDirection();
   return { layoutDirection: fake.control, directionState: fake.state };
 });
 
-const { directionState } = require('../platform/direction') as { directionState: { forced: boolean } };
+const { directionState } = require('../platform/direction') as {
+  directionState: { allowed: boolean; forced: boolean };
+};
+const prefers = require('../platform/locale').preferredLanguage as jest.Mock;
 
 afterAll(() => applyLanguage('en'));
 
@@ -39,8 +42,28 @@ describe('applyLanguage', () => {
     expect(seen).toEqual([english, arabic, english]);
   });
 
-  it('takes the phone preference when no tag is stored', () => {
-    expect(applyLanguage(undefined)).toEqual({ languageTag: 'en', isRTL: false });
-    expect(navigationEngine.getState().defaults.layout?.direction).toBe('ltr');
+  it.each([
+    ['stored "ar"', 'ar', null, { languageTag: 'ar', isRTL: true }],
+    [
+      'stored "en" on an Arabic phone',
+      'en',
+      { languageTag: 'ar', isRTL: true },
+      { languageTag: 'en', isRTL: false },
+    ],
+    ['stored other tag', 'fr', null, { languageTag: 'fr', isRTL: false }],
+    [
+      'nothing stored, Arabic phone',
+      undefined,
+      { languageTag: 'ar', isRTL: true },
+      { languageTag: 'ar', isRTL: true },
+    ],
+    ['nothing stored, phone prefers neither', null, null, { languageTag: 'en', isRTL: false }],
+  ])('%s', (_name, tag, phone, expected) => {
+    prefers.mockReturnValue(phone);
+    expect(applyLanguage(tag)).toEqual(expected);
+    expect(ifArabic('ع', 'e')).toBe(expected.isRTL ? 'ع' : 'e');
+    // The layout direction is allowed and forced to follow the language, and so are the navigation defaults.
+    expect(directionState).toEqual({ allowed: expected.isRTL, forced: expected.isRTL });
+    expect(navigationEngine.getState().defaults.layout?.direction).toBe(expected.isRTL ? 'rtl' : 'ltr');
   });
 });

@@ -1,6 +1,8 @@
 import { apiClient } from '../api/apiClient';
 import { applyDateLocale } from '../i18n/dates';
 import { getI18nConfig, setI18nConfig, type I18nConfig } from '../i18n/language';
+import { layoutDirection } from '../platform/direction';
+import { preferredLanguage } from '../platform/locale';
 import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { Colors } from '../ui/theme/colors';
@@ -35,7 +37,11 @@ export function setDefaultOptions(): void {
  * defaults. Launch calls it, and so does a language change before it runs `initializeApp` again.
  */
 export function applyLanguage(tag?: string | null): I18nConfig {
-  const config = setI18nConfig(tag);
+  const languageTag = tag || (preferredLanguage(['en', 'ar'])?.languageTag ?? 'en');
+  const isRTL = languageTag === 'ar';
+  layoutDirection.allowRTL(isRTL);
+  layoutDirection.forceRTL(isRTL);
+  const config = setI18nConfig(languageTag);
   setDefaultOptions();
   return config;
 }

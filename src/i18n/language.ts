@@ -1,6 +1,3 @@
-import { layoutDirection } from '../platform/direction';
-import { preferredLanguage } from '../platform/locale';
-
 export type LanguageTag = 'ar' | 'en' | string;
 
 export type I18nConfig = { languageTag: LanguageTag; isRTL: boolean };
@@ -19,17 +16,9 @@ export function getI18nConfig(): I18nConfig {
   return current;
 }
 
-/** Sets the language from a stored tag, or from the phone's preferences when none is given. */
-export function setI18nConfig(tag?: string | null): I18nConfig {
-  let next: I18nConfig;
-  if (tag) {
-    next = { languageTag: tag, isRTL: tag === 'ar' };
-  } else {
-    const match = preferredLanguage(['en', 'ar']);
-    next = match ?? { languageTag: 'en', isRTL: false };
-  }
-  layoutDirection.allowRTL(next.isRTL);
-  layoutDirection.forceRTL(next.isRTL);
+/** Sets the language by its tag ("ar" runs right to left) and tells every listener. */
+export function setI18nConfig(tag: LanguageTag): I18nConfig {
+  const next = { languageTag: tag, isRTL: tag === 'ar' };
   current = next;
   listeners.forEach((listener) => listener(next));
   return { ...next };
