@@ -11,7 +11,6 @@ const glyphMaps: Record<FontSetName, Record<string, number>> = {
   SimpleLineIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/SimpleLineIcons.json'),
   Entypo: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Entypo.json'),
   MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
-  MaterialCommunityIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
   AntDesign: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
 };
 
@@ -19,30 +18,31 @@ const renamed = Object.entries(renamedGlyphs).flatMap(([set, names]) =>
   Object.entries(names).map(([old, current]) => [set as FontSetName, old, current] as const),
 );
 
-// Every glyph the screens name, by set.
-const usedGlyphs: [FontSetName, string][] = [
-  ['Ionicons', 'ios-checkmark-circle-outline'],
-  ['Ionicons', 'close-circle-outline'],
-  ['Ionicons', 'chevron-down-outline'],
-  ['Ionicons', 'location-sharp'],
-  ['Ionicons', 'md-settings-sharp'],
-  ['AntDesign', 'check'],
-  ['AntDesign', 'right'],
-  ['AntDesign', 'left'],
-  ['AntDesign', 'down'],
-  ['AntDesign', 'user'],
-  ['AntDesign', 'loading1'],
-  ['Feather', 'wifi-off'],
-  ['Feather', 'plus'],
-  ['FontAwesome', 'star'],
-  ['FontAwesome', 'phone'],
-  ['FontAwesome', 'whatsapp'],
-  ['FontAwesome', 'qrcode'],
-  ['MaterialIcons', 'sticky-note-2'],
-  ['FontAwesome', 'share'],
-  ['Ionicons', 'file-tray-outline'],
-  ['SimpleLineIcons', 'arrow-down'],
-];
+// Every glyph the app's code names, by set: the names written at an `Icon.<set>`, and in a file that hands a
+// name through a variable (`name={icon}`), the names it writes for that variable (`icon="add"`).
+function namedGlyphs(): [FontSetName, string, string][] {
+  const { readdirSync, readFileSync } = require('node:fs') as typeof import('node:fs');
+  const { join, relative } = require('node:path') as typeof import('node:path');
+  const root = join(__dirname, '../..');
+  const files = (readdirSync(root, { recursive: true }) as string[])
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => join(root, file));
+  const quoted = (text: string) => [...text.matchAll(/'([^']+)'|"([^"]+)"/g)].map((m) => m[1] ?? m[2]);
+  const found: [FontSetName, string, string][] = [];
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    const where = relative(root, file);
+    for (const [, set, name] of code.matchAll(/Icon\.(\w+)\s+name=(\{[^}]*\}|"[^"]*")/g)) {
+      if (set === 'Custom') continue;
+      const names =
+        name === '{icon}'
+          ? [...code.matchAll(/\bicon=(\{[^}]*\}|"[^"]*")/g)].flatMap((m) => quoted(m[1]))
+          : quoted(name);
+      for (const glyph of names) found.push([set as FontSetName, glyph, where]);
+    }
+  }
+  return found;
+}
 
 describe('glyph names', () => {
   it.each(renamed)('%s "%s" is gone from the font and maps to "%s", which exists', (set, old, current) => {
@@ -50,7 +50,21 @@ describe('glyph names', () => {
     expect(glyphMaps[set][current]).toEqual(expect.any(Number));
   });
 
-  it.each(usedGlyphs)('%s "%s" draws a glyph of the font', (set, name) => {
+  it('finds the glyphs the code names', () => {
+    // A sample that the scan must see, among them names handed through a variable.
+    const seen = namedGlyphs().map(([set, name]) => `${set} ${name}`);
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'Ionicons chevron-back',
+        'Ionicons add',
+        'FontAwesome whatsapp',
+        'FontAwesome share',
+      ]),
+    );
+  });
+
+  it.each(namedGlyphs())('%s "%s" (%s) draws a glyph of the font', (set, name) => {
+    expect(glyphMaps[set]).toBeDefined();
     expect(glyphMaps[set][glyphName(set, name)]).toEqual(expect.any(Number));
   });
 });

@@ -52,6 +52,5 @@ export const fontSets = {
   SimpleLineIcons: lazyFont('SimpleLineIcons'),
   Entypo: lazyFont('Entypo'),
   MaterialIcons: lazyFont('MaterialIcons'),
-  MaterialCommunityIcons: lazyFont('MaterialCommunityIcons'),
   AntDesign: lazyFont('AntDesign'),
 } satisfies GlyphFonts;

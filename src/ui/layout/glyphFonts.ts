@@ -5,7 +5,6 @@ import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Fontisto from '@expo/vector-icons/Fontisto';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ComponentType } from 'react';
@@ -23,7 +22,6 @@ export const glyphFonts = {
   SimpleLineIcons,
   Entypo,
   MaterialIcons,
-  MaterialCommunityIcons,
   AntDesign,
 } as unknown as Record<
   | 'Ionicons'
@@ -34,7 +32,6 @@ export const glyphFonts = {
   | 'SimpleLineIcons'
   | 'Entypo'
   | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
   | 'AntDesign',
   ComponentType<FontGlyphProps>
 >;
