@@ -57,10 +57,11 @@ describe('failures', () => {
 
     it(`a screen whose code does not download says so, and loads on the next press (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);
-      const page = await openApp(context, env.backend);
+      // Blocked from the start: the download ahead of the first later screen fails quietly too.
       await context.route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
         route.abort('internetdisconnected'),
       );
+      const page = await openApp(context, env.backend);
       await button(page, t.skip).click();
       await page.waitForTimeout(700);
       await button(page, t.signIn).click();

@@ -8,7 +8,7 @@ import { getStoredItem } from '../store/storage';
 import { kitRequested, setKitRoot } from '../screens/dev/kitRoot';
 import { applyLanguage } from './applyLanguage';
 import { initializeApp, requestStartSettings } from './initializeApp';
-import { registerScreens } from './registry';
+import { preloadLaterScreens, registerScreens } from './registry';
 import { setOnboardingRoot } from './roots';
 
 /**
@@ -43,6 +43,10 @@ export async function launchApp(): Promise<void> {
     await initializeApp();
     if (kitRequested()) await setKitRoot();
   } finally {
-    setTimeout(() => splash.hide(), 1000);
+    setTimeout(() => {
+      splash.hide();
+      // The later screens' code comes while the first screen is looked at, so that the next one opens at once.
+      preloadLaterScreens();
+    }, 1000);
   }
 }

@@ -1,3 +1,4 @@
+import { lazyModule } from '../platform/lazyModule';
 import { Navigation } from '../platform/navigation';
 import type { ComponentType } from 'react';
 import type { ComponentProvider, StaticOptions } from '../platform/navigation/types';
@@ -20,16 +21,21 @@ const eager = (screens: { [K in Screens]?: ScreenOf<K> }): ScreenTable =>
 
 type LaterScreens = typeof import('../screens/laterScreens');
 
-// Every later screen comes from the one chunk of later screens, fetched when the first of them opens.
+// Every later screen comes from the one chunk of later screens, downloaded once for all of them.
+const laterScreens = lazyModule<LaterScreens>(() => import('../screens/laterScreens'));
+
 const later =
   <N extends Exclude<keyof LaterScreens, 'pickerScreens'>>(name: N) =>
   () =>
-    import('../screens/laterScreens').then((m) => m[name]);
+    laterScreens.load().then((m) => m[name]);
 
 const pickers = (names: (keyof LaterScreens['pickerScreens'])[]): ScreenTable =>
   Object.fromEntries(
-    names.map((name) => [name, () => import('../screens/laterScreens').then((m) => m.pickerScreens[name])]),
+    names.map((name) => [name, () => laterScreens.load().then((m) => m.pickerScreens[name])]),
   );
+
+/** Fetches the later screens' code ahead of the first of them, so that it opens at once; a failure waits for it. */
+export const preloadLaterScreens = laterScreens.preload;
 
 /**
  * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a

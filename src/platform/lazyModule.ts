@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { ifArabic } from '../i18n/language';
 
 export type LazyModule<M> = {
+  /** The module, downloaded the first time (or again after a failed download). */
+  load(): Promise<M>;
   /** Starts the download ahead of the first use; a failure is left to the users to report. */
   preload(): void;
   /** The module once it has arrived; `failed` after a failed download, until `retry` asks again. */
@@ -33,6 +35,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
     ));
 
   return {
+    load: fetchModule,
     preload: () => void fetchModule().catch(() => undefined),
     useModule() {
       const [module, setModule] = useState<M | null>(() => loaded);
