@@ -6,17 +6,23 @@ import { Icon } from '../ui/layout/Icon';
 import { Colors } from '../ui/theme/colors';
 import { fontFace } from '../ui/theme/fonts';
 import { Sizes, wp } from '../ui/theme/scale';
-import { initializeApp } from './initializeApp';
+import { initializeApp, offlineRetryDelay } from './initializeApp';
 
 /** The offline root: waits for the backend to be reachable again, then starts the app anew. */
 export function NoConnection() {
   useEffect(() => {
     let last: boolean | null = null;
-    return network.addListener(({ isInternetReachable }) => {
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const stop = network.addListener(({ isInternetReachable }) => {
       const changed = isInternetReachable !== last;
       last = isInternetReachable;
-      if (changed && isInternetReachable) void initializeApp();
+      clearTimeout(retry);
+      if (changed && isInternetReachable) retry = setTimeout(() => void initializeApp(), offlineRetryDelay());
     });
+    return () => {
+      clearTimeout(retry);
+      stop();
+    };
   }, []);
 
   return (

@@ -2,7 +2,7 @@ import { StorageKeys } from '../store/StorageKeys';
 import { store } from '../store/store';
 import { installFakeFetch, type SeenRequest } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
-import { initializeApp, requestStartSettings } from './initializeApp';
+import { initializeApp, offlineRetryDelay, requestStartSettings } from './initializeApp';
 import * as roots from './roots';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
@@ -23,12 +23,16 @@ const recruiterWith = (company: unknown) => ({
   isEmailVerified: true,
 });
 
-function backend(recruiter: unknown, { failSettings = false, failRefresh = false } = {}) {
+function backend(
+  recruiter: unknown,
+  { failSettings = false, failRefresh = false, failCountries = false } = {},
+) {
   return installFakeFetch((request: SeenRequest) => {
     const path = new URL(request.url).pathname;
     if (path.endsWith('/settings/static'))
       return failSettings ? { status: 500, body: { message: 'down' } } : { body: { settings: { gig: {} } } };
-    if (path.endsWith('/countries')) return { body: { countries } };
+    if (path.endsWith('/countries'))
+      return failCountries ? { status: 502, body: { message: 'down' } } : { body: { countries } };
     if (path.endsWith('/profile/sessions/refresh'))
       return failRefresh
         ? { status: 500, body: { message: 'x' } }
@@ -79,6 +83,25 @@ describe('initializeApp', () => {
     if (!token) expect(paths).toHaveLength(2);
     if (!(failures as { failSettings?: boolean }).failSettings)
       expect(store.getState().Shared.settings).toEqual({ gig: {}, countries });
+  });
+
+  it('waits longer before each new start while the settings answer and the countries fail, and not after a start', async () => {
+    const delays = [];
+    // A start that succeeds first: the count runs from there.
+    backend(recruiterWith(null));
+    await initializeApp();
+    jest.clearAllMocks();
+    backend(recruiterWith(null), { failCountries: true });
+    for (let start = 0; start < 8; start += 1) {
+      await initializeApp();
+      delays.push(offlineRetryDelay());
+    }
+    expect(delays).toEqual([0, 1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(roots.setNoConnectionRoot).toHaveBeenCalledTimes(8);
+    backend(recruiterWith(null));
+    await initializeApp();
+    expect(offlineRetryDelay()).toBe(0);
+    expect(roots.setOnboardingRoot).toHaveBeenCalledTimes(1);
   });
 
   it('renews the stored token and sends the refreshed one from then on', async () => {

@@ -39,6 +39,17 @@ export async function requestStartSettings(): Promise<void> {
   early = { env, answer };
 }
 
+// Start-ups in a row that found no settings. The offline screen starts again when the backend is reachable;
+// when the probe answers but the start still fails (the countries down, say), each try waits longer.
+let failedStarts = 0;
+const RETRY_MS = 1000;
+const RETRY_MAX_MS = 30000;
+
+/** How long the offline screen waits before it starts again: at once after one failure, then 1 s, 2 s, 4 s… */
+export function offlineRetryDelay(): number {
+  return failedStarts <= 1 ? 0 : Math.min(RETRY_MAX_MS, RETRY_MS * 2 ** (failedStarts - 2));
+}
+
 /** Loads the server settings and countries into the store; false when either request failed. */
 async function loadSettings(env: string | undefined): Promise<boolean> {
   const answer = early && early.env === env ? early.answer : requestSettings();
@@ -47,8 +58,10 @@ async function loadSettings(env: string | undefined): Promise<boolean> {
     const [{ settings }, { countries }] = await answer;
     store.dispatch({ type: ActionTypes.SET_SETTINGS, value: { ...settings, countries } });
     store.dispatch({ type: ActionTypes.RESET_ADDRESSES });
+    failedStarts = 0;
     return true;
   } catch (error) {
+    failedStarts += 1;
     console.log('Start-up settings failed', (error as { message?: string })?.message);
     return false;
   }

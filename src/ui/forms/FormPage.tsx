@@ -9,7 +9,7 @@ export type FormPageProps = {
   /** The heading above the fields; a form without one starts with its fields. */
   title?: string;
   children: ReactNode;
-  /** The text of the bottom button, which is pressable only while `actionEnabled`. */
+  /** The text of the bottom button, drawn grey unless `actionEnabled`; it stays pressable (the rules answer). */
   actionText: string;
   actionEnabled: boolean;
   /** Submits the form; its promise ends when the submission has ended. */
