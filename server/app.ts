@@ -15,6 +15,7 @@ import { authRoutes, EMAIL_TAKEN, MOBILE_TAKEN } from './routes/auth';
 import { companyRoutes } from './routes/companies';
 import { gigRoutes } from './routes/gigs';
 import { lookupRoutes } from './routes/lookups';
+import { mapTileRoutes } from './routes/mapTiles';
 import { mapsRoutes } from './routes/maps';
 import { operatorRoutes } from './routes/operator';
 import { outboxPage, passwordResetPage, termsPage } from './routes/pages';
@@ -187,6 +188,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
 
   mapsRoutes(app);
+  mapTileRoutes(app);
   app.get(
     '/terms-and-conditions-of-use',
     pageHeaders(termsPage, { framable: true }),

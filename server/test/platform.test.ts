@@ -202,6 +202,28 @@ describe('HTTP conventions', () => {
 });
 
 describe('maps stand-in', () => {
+  it('draws map tiles, with a dot where its places are, and refuses a tile outside its zoom level', async () => {
+    // The zoom-15 tile around Al-Lweibdeh, which holds seeded places, and one out in the sea.
+    const tile = async (path: string) => {
+      const response = await fetch(`${server.url}/maps/tiles/${path}`);
+      return {
+        status: response.status,
+        type: response.headers.get('content-type'),
+        body: Buffer.from(await response.arrayBuffer()),
+      };
+    };
+    const town = await tile('15/19652/13311.png');
+    const sea = await tile('15/0/0.png');
+    for (const answer of [town, sea]) {
+      assert.equal(answer.status, 200);
+      assert.equal(answer.type, 'image/png');
+      assert.deepEqual([...answer.body.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    }
+    assert.ok(town.body.length > sea.body.length, 'the town tile carries the dots of its places');
+    for (const bad of ['20/0/0.png', '3/8/0.png', '3/0/x.png', '3/0/0.jpg'])
+      assert.equal((await tile(bad)).status, 400, bad);
+  });
+
   it('finds at least four establishments within 150 m of the default point', async () => {
     const answer = await server.request(
       'GET',

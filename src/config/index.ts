@@ -32,7 +32,7 @@ export const settings = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@tamry.test',
   mapsBaseUrl: process.env.EXPO_PUBLIC_MAPS_BASE_URL || origin,
   mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY || 'local-maps-key',
-  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL || `${origin}/maps/tiles/{z}/{x}/{y}.png`,
   clickToChatUrl: process.env.EXPO_PUBLIC_CLICK_TO_CHAT_URL || 'https://wa.me/',
 };
 

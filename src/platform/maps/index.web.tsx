@@ -26,7 +26,9 @@ export function LocationMap({ children, style, ...props }: LocationMapProps) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: '#E8E4DA' },
+  // Above Leaflet's panes (z-index 400 and less), below its controls (800 and more).
   centre: {
+    zIndex: 500,
     position: 'absolute',
     top: 0,
     bottom: 0,
