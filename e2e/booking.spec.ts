@@ -5,24 +5,18 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   checkAccessibility,
+  demoToken,
   journeyEnvironment,
   LANGS,
+  logInAsDemo,
   screenshot,
   VIEWPORT,
   type Backend,
   type Lang,
 } from './harness';
 
-const DEMO = { email: 'demo@example.com', password: 'demo1234' };
-
 const texts = {
   en: {
-    skip: 'Skip',
-    signIn: 'Sign in',
-    email: 'Email',
-    password: 'Password',
-    login: 'Login',
-    bookingsTab: 'My bookings',
     newBooking: 'New booking',
     title: 'Book a Gig',
     book: 'Book',
@@ -68,12 +62,6 @@ const texts = {
     am: (time: string) => `${time} am`,
   },
   ar: {
-    skip: 'تخطي',
-    signIn: 'تسجيل الدخول',
-    email: 'البريد الالكتروني',
-    password: 'كلمة السر',
-    login: 'تسجيل الدخول',
-    bookingsTab: 'حجوزاتي',
     newBooking: 'حجز جديد',
     title: 'اضافة حجز',
     book: 'حجز',
@@ -138,24 +126,10 @@ const ARABIC_MONTHS = [
 ];
 
 const ESTIMATE = '**/api/v1/companies/gigs/estimate-price';
-// Presses of one button closer together than this are taken for one.
-const PRESS_PROTECTION_MS = 1000;
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // The hidden Profile tab also says "Locations"; only what is on screen counts.
 const visibleText = (page: Page, value: string) => text(page, value).filter({ visible: true });
-
-/** Logs the demo recruiter in through the API, as another device would, for the backend checks. */
-async function apiToken(backend: Backend): Promise<string> {
-  const response = await fetch(`${backend.url}/api/v1/auth/login/email`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { session: { token: string } }).session.token;
-}
 
 async function api<T>(
   backend: Backend,
@@ -194,14 +168,7 @@ async function openBookingForm(browser: Browser, backend: Backend, lang: Lang, c
   if (clock) await page.clock.install({ time: clock });
   await page.goto(backend.url);
   await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
-  await button(page, t.skip).click();
-  await page.waitForTimeout(700);
-  await button(page, t.signIn).click();
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
-  await page.getByRole('textbox', { name: t.email, exact: true }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
-  await button(page, t.login).click();
-  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+  await logInAsDemo(page, lang);
   await page.waitForTimeout(800);
   await screenshot(page, `booking-0-plus-button-${lang}`);
   await button(page, t.newBooking).click();
@@ -426,7 +393,7 @@ describe('booking a gig', () => {
       await screenshot(page, `booking-10-booked-${lang}`);
 
       // The booking leads the active list; each shift ends on the following day in UTC, as sent.
-      const token = await apiToken(env.backend);
+      const token = await demoToken(env.backend);
       const { gigs } = await api<{ gigs: { id: number; displayTitle: string }[] }>(
         env.backend,
         token,
@@ -576,7 +543,7 @@ describe('booking a gig', () => {
   for (const lang of LANGS) {
     it(`shows the backend's refusal of a booking and keeps every value, in ${lang}`, async () => {
       const t = texts[lang];
-      const token = await apiToken(env.backend);
+      const token = await demoToken(env.backend);
       const title = `Loading bay ${lang}`;
       await api(env.backend, token, '/companies/addresses', 'POST', {
         location: { latitude: 31.96, longitude: 35.9 },

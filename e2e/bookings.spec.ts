@@ -5,8 +5,10 @@ import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import {
   checkAccessibility,
+  demoToken,
   LANGS,
   journeyEnvironment,
+  logInAsDemo,
   newPhone,
   openApp,
   screenshot,
@@ -14,15 +16,8 @@ import {
   type Lang,
 } from './harness';
 
-const DEMO = { email: 'demo@example.com', password: 'demo1234' };
-
 const texts = {
   en: {
-    skip: 'Skip',
-    signIn: 'Sign in',
-    email: 'Email',
-    password: 'Password',
-    login: 'Login',
     title: 'Bookings',
     active: 'Active',
     history: 'History',
@@ -61,11 +56,6 @@ const texts = {
     formTitle: 'Book a Gig',
   },
   ar: {
-    skip: 'تخطي',
-    signIn: 'تسجيل الدخول',
-    email: 'البريد الالكتروني',
-    password: 'كلمة السر',
-    login: 'تسجيل الدخول',
     title: 'الحجوزات',
     active: 'الفعالة',
     history: 'التاريخ',
@@ -98,8 +88,6 @@ const texts = {
   },
 };
 
-type Texts = (typeof texts)[Lang];
-
 // Status colours of the cards' badges, as the browser computes them.
 const gigColours: Record<number, string> = {
   1: 'rgb(255, 115, 0)',
@@ -125,16 +113,6 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const card = (page: Page, id: number) => page.getByTestId(`booking-${id}`);
 const workerRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
-/** The demo recruiter's token, for reading the demo bookings as the app would. */
-async function demoToken(backend: Backend): Promise<string> {
-  const response = await fetch(`${backend.url}/api/v1/auth/login/email`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(DEMO),
-  });
-  return ((await response.json()) as { session: { token: string } }).session.token;
-}
-
 async function workerOf(backend: Backend, gigId: number, attendanceId: number): Promise<string> {
   const response = await fetch(`${backend.url}/api/v1/companies/gigs/${gigId}`, {
     headers: { Authorization: await demoToken(backend) },
@@ -144,17 +122,6 @@ async function workerOf(backend: Backend, gigId: number, attendanceId: number): 
   };
   const { user } = gig.gigAttendances.find((attendance) => attendance.id === attendanceId)!;
   return `${user.firstName} ${user.lastName}`;
-}
-
-async function logIn(page: Page, t: Texts) {
-  await button(page, t.skip).click();
-  await page.waitForTimeout(700);
-  await button(page, t.signIn).click();
-  await page.waitForTimeout(1000);
-  await page.getByRole('textbox', { name: t.email, exact: true }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
-  await button(page, t.login).click();
-  await page.getByText(t.title, { exact: true }).waitFor({ timeout: 15_000 });
 }
 
 /** The page numbers of the list requests of one status group, in order. */
@@ -208,7 +175,7 @@ for (const lang of LANGS) {
       const page = await openApp(context, env.backend);
       const requests: Request[] = [];
       page.on('request', (request) => requests.push(request));
-      await logIn(page, t);
+      await logInAsDemo(page, lang);
 
       // Active, page 1: the named bookings with their labels and colours.
       await card(page, 67).waitFor();
@@ -331,7 +298,7 @@ for (const lang of LANGS) {
     it('shows a booking still matching, a payment on its way and a failed one', async () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend);
-      await logIn(page, t);
+      await logInAsDemo(page, lang);
       await card(page, 61).click();
       await page.getByText(t.matching, { exact: true }).waitFor();
       await shot(page, 'matching', lang);
@@ -358,7 +325,7 @@ for (const lang of LANGS) {
     it('deletes a new booking after the confirmation', async () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend);
-      await logIn(page, t);
+      await logInAsDemo(page, lang);
       await card(page, 67).click();
       await page.getByText(t.estimated, { exact: true }).waitFor();
       await shot(page, 'booking-new', lang);

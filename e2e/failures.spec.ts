@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkAccessibility, journeyEnvironment, LANGS, newPhone, openApp, screenshot } from './harness';
+import {
+  checkAccessibility,
+  journeyEnvironment,
+  LANGS,
+  newPhone,
+  openApp,
+  screenshot,
+  PRESS_PROTECTION_MS,
+} from './harness';
 
 const texts = {
   en: {
@@ -32,9 +40,6 @@ const texts = {
     unreadable: (status: number) => `وصل رد غير متوقع من الخادم (${status})، يرجى المحاولة لاحقا`,
   },
 };
-
-// Presses of one button closer together than this are taken for one.
-const PRESS_PROTECTION_MS = 1000;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });

@@ -114,6 +114,56 @@ export async function openApp(context: BrowserContext, backend: Backend, path = 
   return page;
 }
 
+// Presses of one button closer together than this are taken for one.
+export const PRESS_PROTECTION_MS = 1000;
+
+/** The demo recruiter of the demo data, with a verified company and bookings. */
+export const DEMO = { email: 'demo@example.com', password: 'demo1234' };
+
+const WAY_IN = {
+  en: {
+    skip: 'Skip',
+    signIn: 'Sign in',
+    email: 'Email',
+    password: 'Password',
+    login: 'Login',
+    bookingsTab: 'My bookings',
+  },
+  ar: {
+    skip: 'تخطي',
+    signIn: 'تسجيل الدخول',
+    email: 'البريد الالكتروني',
+    password: 'كلمة السر',
+    login: 'تسجيل الدخول',
+    bookingsTab: 'حجوزاتي',
+  },
+};
+
+/** From the onboarding of a fresh start: Skip, Sign in, the demo recruiter's login, until the bookings tab shows. */
+export async function logInAsDemo(page: Page, lang: Lang): Promise<void> {
+  const t = WAY_IN[lang];
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await button(t.skip).click();
+  await page.waitForTimeout(700);
+  await button(t.signIn).click();
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await page.getByRole('textbox', { name: t.email, exact: true }).fill(DEMO.email);
+  await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
+  await button(t.login).click();
+  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** The demo recruiter's session token from the API, as another device would log in, for checks at the backend. */
+export async function demoToken(backend: Backend): Promise<string> {
+  const response = await fetch(`${backend.url}/api/v1/auth/login/email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO),
+  });
+  if (response.status !== 200) throw new Error(`The demo login answered ${response.status}`);
+  return ((await response.json()) as { session: { token: string } }).session.token;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });

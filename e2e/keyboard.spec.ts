@@ -12,6 +12,7 @@ import {
   openApp,
   screenshot,
   type Lang,
+  PRESS_PROTECTION_MS,
 } from './harness';
 
 const TEXT = {
@@ -114,9 +115,6 @@ async function expectFocus(page: Page, name: string, message: string) {
   );
   assert.ok((await focused(page))?.name.startsWith(name), message);
 }
-
-// Presses of one button closer together than this are taken for one.
-const PRESS_PROTECTION_MS = 1000;
 
 async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => number) {
   const t = TEXT[lang];

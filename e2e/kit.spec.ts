@@ -11,6 +11,7 @@ import {
   openApp,
   screenshot,
   type Lang,
+  PRESS_PROTECTION_MS,
 } from './harness';
 
 const TEXT = {
@@ -57,8 +58,6 @@ const TEXT = {
 };
 
 // AppButton drops a press that comes within this long of the previous press of the same button.
-const PRESS_PROTECTION_MS = 1000;
-
 async function expectResult(page: Page, text: string) {
   await page.getByTestId('kit-result').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
 }

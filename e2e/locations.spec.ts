@@ -9,6 +9,7 @@ import {
   VIEWPORT,
   checkAccessibility,
   journeyEnvironment,
+  logInAsDemo,
   openApp,
   screenshot,
   type Backend,
@@ -17,12 +18,7 @@ import {
 
 const texts = {
   en: {
-    skip: 'Skip',
-    signIn: 'Sign in',
     newBooking: 'New booking',
-    email: 'Email',
-    password: 'Password',
-    login: 'Login',
     bookingsTab: 'My bookings',
     addNew: 'Add new Location',
     search: 'Search',
@@ -52,12 +48,7 @@ const texts = {
     edit: 'Edit',
   },
   ar: {
-    skip: 'تخطي',
-    signIn: 'تسجيل الدخول',
     newBooking: 'حجز جديد',
-    email: 'البريد الالكتروني',
-    password: 'كلمة السر',
-    login: 'تسجيل الدخول',
     bookingsTab: 'حجوزاتي',
     addNew: 'اضافة عنوان جديد',
     search: 'بحث',
@@ -90,9 +81,6 @@ const texts = {
 
 type Texts = (typeof texts)[Lang];
 
-const DEMO = { email: 'demo@example.com', password: 'demo1234' };
-const PRESS_PROTECTION_MS = 1000;
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -114,16 +102,9 @@ function newPhone(
   });
 }
 
-async function logIn(context: BrowserContext, backend: Backend, t: Texts): Promise<Page> {
+async function logIn(context: BrowserContext, backend: Backend, lang: Lang): Promise<Page> {
   const page = await openApp(context, backend);
-  await button(page, t.skip).click();
-  await page.waitForTimeout(700);
-  await button(page, t.signIn).click();
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
-  await field(page, t.email).fill(DEMO.email);
-  await field(page, t.password).fill(DEMO.password);
-  await button(page, t.login).click();
-  await tab(page, t.bookingsTab).waitFor({ timeout: 15_000 });
+  await logInAsDemo(page, lang);
   return page;
 }
 
@@ -183,7 +164,7 @@ describe('saved locations on the map', () => {
     it(`adds, moves and deletes addresses (${lang})`, async () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'JO');
-      const page = await logIn(context, backend, t);
+      const page = await logIn(context, backend, lang);
       await openAddressPicker(page, t);
       await shot(page, '1-list', lang);
 
@@ -282,7 +263,7 @@ describe('saved locations on the map', () => {
     it(`says so when nothing is found at the pin, and stays on the map (${lang})`, async () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'JO', { latitude: 31.9545, longitude: 35.9039 });
-      const page = await logIn(context, backend, t);
+      const page = await logIn(context, backend, lang);
       await openAddressPicker(page, t);
       // The map's code does not download at first: the map's place says so, and a tap loads it.
       await context.route('**/_expo/static/js/web/LeafletMap-*.js', (route) =>
@@ -323,7 +304,7 @@ describe('saved locations on the map', () => {
     it(`opens at the region's point when the position is refused, and books at a new address (${lang})`, async () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'SA');
-      const page = await logIn(context, backend, t);
+      const page = await logIn(context, backend, lang);
       await openAddressPicker(page, t);
       const nearby = nearbyAsked(page);
       await button(page, t.addNew).click();

@@ -16,6 +16,7 @@ import {
   screenshot,
   type Backend,
   type Lang,
+  PRESS_PROTECTION_MS,
 } from './harness';
 
 const PHOTO = join(ROOT, 'assets', 'pictures', 'onboarding-1.png');
@@ -168,9 +169,6 @@ const escaped = (part: string) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const card = (page: Page, ...shown: string[]) =>
   page.getByRole('button', { name: new RegExp(`^[\uE000-\uF8FF\\s]*${shown.map(escaped).join('\\s*')}`) });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
-// Presses of one button closer together than this are taken for one.
-const PRESS_PROTECTION_MS = 1000;
 
 async function callApi(backend: Backend, path: string, body: unknown, token?: string) {
   const response = await fetch(`${backend.url}/api/v1${path}`, {

@@ -16,6 +16,7 @@ import {
   type Backend,
   type Lang,
   journeyEnvironment,
+  PRESS_PROTECTION_MS,
 } from './harness';
 
 const LOGO = join(ROOT, 'assets', 'pictures', 'onboarding-2.png');
@@ -136,9 +137,6 @@ async function toLastSlide(page: Page, t: (typeof texts)[Lang]) {
   await button(page, t.skip).click();
   await page.waitForTimeout(700);
 }
-
-// Presses of one button closer together than this are taken for one.
-const PRESS_PROTECTION_MS = 1000;
 
 async function logIn(page: Page, t: (typeof texts)[Lang], email: string, password = PASSWORD) {
   await page.waitForTimeout(PRESS_PROTECTION_MS);

@@ -4,12 +4,11 @@ import type { Address } from '../../api/records/address';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import type { Options } from '../../platform/navigation/types';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
-import { pushAddressForm, pushNewAddress } from './addressLists';
+import { addressListOptions, addressListPage, pushAddressForm, pushNewAddress } from './addressLists';
 import { AddAddressRow, AddressRow } from './AddressRow';
 import { useUserAddresses } from './useUserAddresses';
 
@@ -52,12 +51,10 @@ export function AddressPicker({ componentId, onSelect, selected }: ScreenProps<S
   );
 }
 
-AddressPicker.options = {
-  topBar: { visible: true, noBorder: true, elevation: 0, backButton: { color: 'black' } },
-} satisfies Options;
+AddressPicker.options = addressListOptions;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.$white, paddingHorizontal: wp(5) },
+  screen: addressListPage,
   heading: { flexDirection: 'row', alignItems: 'center', paddingBottom: wp(2) },
   title: { flex: 1 },
   link: { color: Colors.$primaryPurple },

@@ -1,12 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
-import type { Options } from '../../platform/navigation/types';
 import { AppText } from '../../ui/theme/AppText';
-import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
-import { pushAddressForm, pushNewAddress } from './addressLists';
+import { addressListOptions, addressListPage, pushAddressForm, pushNewAddress } from './addressLists';
 import { AddAddressRow, AddressRow } from './AddressRow';
 import { useUserAddresses } from './useUserAddresses';
 
@@ -34,11 +32,9 @@ export function Locations({ componentId }: ScreenProps<Screens.Locations>) {
   );
 }
 
-Locations.options = {
-  topBar: { visible: true, noBorder: true, elevation: 0, backButton: { color: 'black' } },
-} satisfies Options;
+Locations.options = addressListOptions;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.$white, paddingHorizontal: wp(5) },
+  screen: addressListPage,
   title: { paddingBottom: wp(2) },
 });
