@@ -212,11 +212,19 @@ const paletteContrast = (node: AxeNode) =>
 
 // Resolves once nothing on the page has moved or faded for a while (animations change inline styles). Given
 // as text: the test runner's transform would otherwise add helpers the page does not have.
+// Settled: no change of the page for 300 ms and no animation running (the browser runs the slides and fades
+// itself, without touching the page).
 const UNTIL_SETTLED = `new Promise((resolve) => {
-  const done = () => { observer.disconnect(); clearTimeout(quiet); clearTimeout(cap); resolve(); };
+  const finish = () => { observer.disconnect(); clearTimeout(quiet); clearTimeout(cap); resolve(); };
+  const done = () => {
+    const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+    if (running.length === 0) return finish();
+    Promise.all(running.map((animation) => animation.finished.catch(() => undefined))).then(wait);
+  };
+  const wait = () => { clearTimeout(quiet); quiet = setTimeout(done, 300); };
   let quiet = setTimeout(done, 300);
-  const cap = setTimeout(done, 5000);
-  const observer = new MutationObserver(() => { clearTimeout(quiet); quiet = setTimeout(done, 300); });
+  const cap = setTimeout(finish, 5000);
+  const observer = new MutationObserver(wait);
   observer.observe(document.body, { attributes: true, childList: true, subtree: true });
 })`;
 

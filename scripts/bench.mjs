@@ -89,7 +89,7 @@ async function startBackend(dataDir) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEV_OUTBOX: '0', DEMO_DATA: '0' },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEV_OUTBOX: '0', DEMO_DATA: '1' },
   });
   for (let i = 0; i < 200; i++) {
     try {
@@ -104,43 +104,75 @@ async function startBackend(dataDir) {
   throw new Error('backend did not start');
 }
 
+/** A new session of the demo recruiter (its company verified), as the app stores it after a login. */
+async function demoSession(backendUrl) {
+  const response = await fetch(`${backendUrl}/api/v1/auth/login/email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@example.com', password: 'demo1234' }),
+  });
+  if (response.status !== 200) throw new Error(`The demo login answered ${response.status}`);
+  return { TOKEN: (await response.json()).session.token };
+}
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
-// Notes, in the page, the first moment its text holds the wanted words: one textContent read per burst of DOM
-// changes (textContent does not force a layout, innerText would), so the probe does not slow what it measures.
+// Reports, from the page, the first moment its text holds the wanted words: one textContent read per burst of
+// DOM changes (textContent does not force a layout, innerText would), told through the console, so that the
+// bench evaluates nothing in the page while it starts (a wait for a page function would inject and run
+// Playwright's own script in the middle of the start).
 function textProbe(text) {
-  const check = () => {
-    if (window.__textAt === undefined && document.body?.textContent?.includes(text))
-      window.__textAt = performance.now();
-  };
   let pending = false;
+  let seen = false;
   new MutationObserver(() => {
-    if (pending || window.__textAt !== undefined) return;
+    if (pending || seen) return;
     pending = true;
     queueMicrotask(() => {
       pending = false;
-      check();
+      if (seen || !document.body?.textContent?.includes(text)) return;
+      seen = true;
+      console.debug(`text-at ${performance.now()}`);
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Milliseconds from navigation start to the text on screen, median of RUNS fresh page loads. */
-async function timeToText(browser, url, text) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+/** Milliseconds from navigation start to the text on screen, in one fresh page load. */
+async function loadTime(browser, { url, text, storage }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    // Stored values the app finds at start, as a returning recruiter's browser holds them.
+    if (storage) await context.addInitScript((items) => Object.assign(localStorage, items), await storage());
     await context.addInitScript(textProbe, text);
     const page = await context.newPage();
+    const seen = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`"${text}" did not show at ${url}`)), 30_000);
+      page.on('console', (message) => {
+        if (!message.text().startsWith('text-at ')) return;
+        clearTimeout(timer);
+        resolve(Number(message.text().slice('text-at '.length)));
+      });
+    });
     await page.goto(url);
-    await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 30_000, polling: 100 });
-    times.push(await page.evaluate(() => window.__textAt));
+    return await seen;
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return Math.round(times[Math.floor(times.length / 2)]);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return Math.round(sorted[Math.floor(sorted.length / 2)]);
+};
+
+/** Medians of RUNS page loads of each page, taken in turns, so that the machine's drift touches both alike. */
+async function startTimes(browser, pages) {
+  const times = pages.map(() => []);
+  for (let run = 0; run < RUNS; run++)
+    for (const [index, page] of pages.entries()) times[index].push(await loadTime(browser, page));
+  return times.map(median);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -158,8 +190,12 @@ const browser = await chromium.launch({
 try {
   const app = jsSizes(join(root, 'dist'));
   const base = jsSizes(bare.dist);
-  const bareTime = await timeToText(browser, `http://127.0.0.1:${staticServer.address().port}/`, 'Bare app');
-  const appTime = await timeToText(browser, `${backend.url}/`, 'Skip');
+  const [bareTime, appTime, signedInTime] = await startTimes(browser, [
+    { url: `http://127.0.0.1:${staticServer.address().port}/`, text: 'Bare app' },
+    { url: `${backend.url}/`, text: 'Skip' },
+    // A returning recruiter: the session is refreshed and the profile read before the bookings tab shows.
+    { url: `${backend.url}/`, text: 'History', storage: () => demoSession(backend.url) },
+  ]);
   console.log('JavaScript, gzipped          app        bare Expo   ratio');
   console.log(
     `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 1.70)`,
@@ -170,6 +206,9 @@ try {
   console.log(`Start (median of ${RUNS}, ms)`);
   console.log(
     `  first root / first paint ${String(appTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(appTime / bareTime).toFixed(2)} (goal ≤ 1.60)`,
+  );
+  console.log(
+    `  signed in: bookings tab  ${String(signedInTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(signedInTime / bareTime).toFixed(2)}`,
   );
 } finally {
   await browser.close();

@@ -2,7 +2,7 @@ import { apiClient } from '../api/apiClient';
 import { device } from '../platform/device';
 import { splash } from '../platform/splash';
 import { PushService } from '../session/PushService';
-import { expireSession, renewToken } from '../session/sessionToken';
+import { expireSession, renewToken, storedToken } from '../session/sessionToken';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
 import { kitRequested, setKitRoot } from '../screens/dev/kitRoot';
@@ -13,7 +13,8 @@ import { setOnboardingRoot } from './roots';
 
 /**
  * What start-up can do before the first render: the client's response handling, the stored language applied
- * with the device headers, and the settings and countries requests sent.
+ * with the device headers, the settings and countries requests sent, and, for a recruiter with a session, the
+ * code of the bookings and profile tabs asked for, so that it comes while the session is checked.
  */
 export async function prepareLaunch(): Promise<void> {
   apiClient.init({ onUnauthorized: () => expireSession(setOnboardingRoot), onTokenRenewed: renewToken });
@@ -21,6 +22,7 @@ export async function prepareLaunch(): Promise<void> {
   await device.prepare();
   applyLanguage(language);
   await requestStartSettings();
+  if (await storedToken()) preloadLaterScreens();
 }
 
 let prepared: Promise<void> | null = null;

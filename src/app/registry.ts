@@ -5,8 +5,6 @@ import type { ComponentProvider, StaticOptions } from '../platform/navigation/ty
 import { KIT_PREVIEW } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
-import { GigStatusBarButton } from '../screens/bookings/GigStatusBarButton';
-import { MyJobs } from '../screens/bookings/MyJobs';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
@@ -47,7 +45,6 @@ export const screenTable: ScreenTable = {
     [Screens.NoConnection]: NoConnection,
     [Screens.Onboarding]: Onboarding,
     [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
-    [Screens.MyJobs]: MyJobs,
   }),
   [Screens.LoginForm]: later('LoginForm'),
   [Screens.ProfileForm]: later('ProfileForm'),
@@ -68,6 +65,7 @@ export const screenTable: ScreenTable = {
   [Screens.ContactUs]: later('ContactUs'),
   [Screens.Webview]: later('Webview'),
   [Screens.Profile]: later('Profile'),
+  [Screens.MyJobs]: later('MyJobs'),
   [Screens.LocationForm]: later('LocationForm'),
   [Screens.LocationAddressPicker]: later('LocationAddressPicker'),
   [Screens.GigLiteForm]: later('GigLiteForm'),
@@ -92,7 +90,7 @@ export const screenTable: ScreenTable = {
 
 /** Top-bar button components, registered plainly under their names. */
 export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {
-  [Buttons.GigStatusBarButton]: () => GigStatusBarButton,
+  [Buttons.GigStatusBarButton]: () => laterScreens.load().then((m) => m.GigStatusBarButton),
 };
 
 /** Registers every screen of the table, then the top-bar buttons; run at every launch. */

@@ -37,6 +37,8 @@ export { BookingAttendanceGroups } from './bookings/BookingAttendanceGroups';
 export { BookingAttendanceReviewModal } from './bookings/BookingAttendanceReviewModal';
 export { BookingPaymentReceipt } from './bookings/BookingPaymentReceipt';
 export { Profile } from './bookings/Profile';
+export { MyJobs } from './bookings/MyJobs';
+export { GigStatusBarButton } from './bookings/GigStatusBarButton';
 export { QRCodeOverlay } from './bookings/QRCodeOverlay';
 
 export { AddressPicker } from './locations/AddressPicker';

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { MotionView } from '../motion';
 import { useEngine } from './context';
 import type { ModalNode } from './engine';
 import { DialogView, useCover } from './focus';
@@ -9,7 +10,6 @@ import { combineOptions } from './options';
 import type { Options } from './types';
 
 export const MODAL_ANIMATION_MS = 350;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A modal above the root: a page sheet slides up from the bottom edge; one presented over the current
@@ -31,26 +31,19 @@ export function ModalView({
       combineOptions(inherited, node.options, node.type === 'stack' ? node.children[0]?.options : undefined),
     [inherited, node],
   );
-  const animated = options.animations?.showModal?.enabled !== false;
-  const progress = useRef(new Animated.Value(animated ? 1 : 0)).current;
-
-  useEffect(() => {
-    if (animated)
-      Animated.timing(progress, { toValue: 0, duration: MODAL_ANIMATION_MS, useNativeDriver }).start();
-  }, [animated, progress]);
-
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const [slidesUp] = useState(() => options.animations?.showModal?.enabled !== false);
+  const motion = slidesUp
+    ? { name: 'up', property: 'translateY' as const, from: height, to: 0, duration: MODAL_ANIMATION_MS }
+    : null;
   const cover = useCover(covered);
   const layout = <LayoutView node={node} inherited={inherited} />;
   const top = node.type === 'stack' ? node.children[node.children.length - 1] : node;
   const closeButton = combineOptions(inherited, node.options, top?.options).topBar?.leftButtons?.[0];
   return (
-    <Animated.View
+    <MotionView
       {...cover}
-      style={[
-        styles.layer,
-        { backgroundColor: options.layout?.backgroundColor, transform: [{ translateY }] },
-      ]}
+      motion={motion}
+      style={[styles.layer, { backgroundColor: options.layout?.backgroundColor }]}
     >
       {/* A sheet modal draws its own dialog; a page sheet is one, closed by Escape as by its close button. */}
       {options.modalPresentationStyle === 'overCurrentContext' ? (
@@ -64,7 +57,7 @@ export function ModalView({
           {layout}
         </DialogView>
       )}
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,7 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Platform, StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../alert';
+import { MotionView } from '../motion';
+import type { Motion } from '../motion/types';
 import { ToastHost } from '../toast';
 import { installBackNavigation } from './backNavigation';
 import { EngineContext, useNavigationState } from './context';
@@ -15,32 +17,31 @@ import { ModalView } from './ModalView';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
 import type { Options } from './types';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { windowMetrics } from './windowMetrics';
 
 /** The current root, faded in as the root-change animation of its options says. */
 function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Options; covered: boolean }) {
-  const setRoot = combineOptions(defaults, root.options).animations?.setRoot;
-  const alpha = setRoot?.enabled === false ? undefined : setRoot?.alpha;
-  const opacity = useRef(new Animated.Value(alpha ? alpha.from : 1)).current;
-  const alphaRef = useRef(alpha);
-
-  useEffect(() => {
-    const fade = alphaRef.current;
-    if (!fade) return;
-    Animated.timing(opacity, {
-      toValue: fade.to,
-      duration: fade.duration,
-      delay: fade.startDelay ?? 0,
-      useNativeDriver,
-    }).start();
-  }, [opacity]);
+  // The fade of the root's options when it was set; a later change of options does not fade it again.
+  const [motion] = useState((): Motion | null => {
+    const setRoot = combineOptions(defaults, root.options).animations?.setRoot;
+    const alpha = setRoot?.enabled === false ? undefined : setRoot?.alpha;
+    return alpha
+      ? {
+          name: 'fade',
+          property: 'opacity',
+          from: alpha.from,
+          to: alpha.to,
+          duration: alpha.duration,
+          delay: alpha.startDelay,
+        }
+      : null;
+  });
 
   const cover = useCover(covered);
   return (
-    <Animated.View {...cover} testID="navigation-root-layer" style={[styles.layer, { opacity }]}>
+    <MotionView {...cover} motion={motion} testID="navigation-root-layer" style={styles.layer}>
       <LayoutView node={root} inherited={defaults} />
-    </Animated.View>
+    </MotionView>
   );
 }
 
@@ -82,7 +83,7 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
   const state = useNavigationState(engine);
   const frame = useFrameSize();
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const uninstall = installBackNavigation(engine);
     engine.emitAppLaunched();
     return uninstall;
@@ -101,9 +102,13 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
     StatusBar.setBarStyle(barStyle);
     StatusBar.setHidden(barHidden);
   }, [barStyle, barHidden]);
+
+  // Before the first root only an alert can show (a fatal error at start): the start then draws the frame and
+  // its first screen in one pass instead of drawing the empty frame first.
+  if (!state.root && modals.length === 0 && overlays.length === 0) return <AlertHost />;
   return (
     <EngineContext.Provider value={engine}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <View style={styles.window}>
           <View
             {...directionProps}

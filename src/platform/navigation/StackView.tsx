@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MotionView } from '../motion';
 import { useEngine } from './context';
 import { useCover } from './focus';
 import type { ComponentNode, StackNode } from './engine';
@@ -10,7 +11,6 @@ import { TopBar } from './TopBar';
 import type { Options } from './types';
 
 export const STACK_ANIMATION_MS = 300;
-const useNativeDriver = Platform.OS !== 'web';
 
 type Place = 'top' | 'below' | 'hidden';
 
@@ -64,34 +64,27 @@ export function ScreenWithBar({
 function StackScreen({ node, inherited, place, canGoBack, enter, leaving = false, onLeft }: ScreenProps) {
   const options = useMemo(() => combineOptions(inherited, node.options), [inherited, node.options]);
   const { width } = useFrameSize();
-  const pushAnimated = enter && options.animations?.push?.enabled !== false;
-  // 0 is in place; 1 is off the screen's end edge (the left one when reading right to left).
-  const progress = useRef(new Animated.Value(pushAnimated ? 1 : 0)).current;
-
-  useEffect(() => {
-    if (!pushAnimated) return;
-    Animated.timing(progress, { toValue: 0, duration: STACK_ANIMATION_MS, useNativeDriver }).start();
-  }, [progress, pushAnimated]);
-
-  useEffect(() => {
-    if (!leaving) return;
-    Animated.timing(progress, { toValue: 1, duration: STACK_ANIMATION_MS, useNativeDriver }).start(() =>
-      onLeft?.(node.id),
-    );
-  }, [progress, leaving, onLeft, node.id]);
-
+  // A screen slides in once, when pushed, and out when popped: in place is 0, out is past the end edge (the
+  // left one when reading right to left).
+  const [slidesIn] = useState(() => enter && options.animations?.push?.enabled !== false);
   const offset = options.layout?.direction === 'rtl' ? -width : width;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [0, offset] });
+  const motion = leaving
+    ? { name: 'out', property: 'translateX' as const, from: 0, to: offset, duration: STACK_ANIMATION_MS }
+    : slidesIn
+      ? { name: 'in', property: 'translateX' as const, from: offset, to: 0, duration: STACK_ANIMATION_MS }
+      : null;
   const covered = place !== 'top' || leaving;
   const cover = useCover(covered);
   return (
-    <Animated.View
+    <MotionView
       {...cover}
+      motion={motion}
+      onEnd={leaving ? () => onLeft?.(node.id) : undefined}
       pointerEvents={covered ? 'none' : 'auto'}
-      style={[styles.layer, place === 'hidden' && !leaving && styles.hidden, { transform: [{ translateX }] }]}
+      style={[styles.layer, place === 'hidden' && !leaving && styles.hidden]}
     >
       <ScreenWithBar node={node} options={options} canGoBack={canGoBack} />
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -221,6 +221,17 @@ describe('navigation renderer', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  it('draws nothing before the first root, then the frame with it, and reports the launch once drawn', async () => {
+    const engine = makeEngine();
+    const launched = jest.fn();
+    engine.events().registerAppLaunchedListener(launched);
+    await render(<NavigationRoot engine={engine} />);
+    expect(launched).toHaveBeenCalledTimes(1);
+    expect(screen.toJSON()).toBeNull();
+    await act(() => engine.setRoot({ root: component('Home') }));
+    expect(screen.getByText('Home:Home')).toBeOnTheScreen();
+  });
+
   it('fades every new root in as the root-change options say', async () => {
     const engine = makeEngine();
     engine.setDefaultOptions({

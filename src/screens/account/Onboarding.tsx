@@ -1,12 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
 } from 'react-native';
 import { push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
@@ -27,7 +26,7 @@ import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
 import { listenForVerificationLinks } from './linkHandlers';
-import { animationOutputs, initialSlideIndex, skipOffset, slideIndex } from './onboardingPager';
+import { initialSlideIndex, pagerValue, skipOffset, slideIndex } from './onboardingPager';
 
 const slides = [
   {
@@ -58,7 +57,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const { topSpace, bottomSpace } = useScreenInsets();
   const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
   const [index, setIndex] = useState(() => initialSlideIndex(slides.length, layout));
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const [offsetX, setOffsetX] = useState(0);
   const pager = useRef<ScrollView>(null);
   const { recruiter, logout } = CurrentUser();
   const checkedStaleRecruiter = useRef(false);
@@ -72,24 +71,36 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
 
   useEffect(() => listenForVerificationLinks(), []);
 
-  const offset = layout.sign === 1 ? scrollX : Animated.multiply(scrollX, -1);
-  const animate = (outputs: number[]) =>
-    offset.interpolate({
-      inputRange: [0, width, 2 * width],
-      outputRange: animationOutputs(outputs, layout),
-      extrapolate: 'clamp',
-    });
-  const skipBarShift = animate([0, 0, 100]);
-  const buttonsOpacity = animate([0, 0, 1]);
-  const buttonsShift = animate([100, 100, 0]);
+  // The footer follows the pager: the skip bar slides away and the buttons come up on the last slide.
+  const follow = (outputs: number[]) => pagerValue(offsetX, width, outputs, layout);
+  const skipBarShift = follow([0, 0, 100]);
+  const buttonsOpacity = follow([0, 0, 1]);
+  const buttonsShift = follow([100, 100, 0]);
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = slideIndex(event.nativeEvent.contentOffset.x, width, slides.length, layout);
-      setIndex((current) => (current === next ? current : next));
-    },
-  });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    setOffsetX(x);
+    const next = slideIndex(x, width, slides.length, layout);
+    setIndex((current) => (current === next ? current : next));
+  };
+
+  // Drawn once per frame size: the pager redraws the footer at every scroll step, not the slides.
+  const slideViews = useMemo(
+    () =>
+      slides.map((slide, slideNumber) => (
+        <View key={slideNumber} style={[styles.slide, { width }]}>
+          <AppText style={[Typography.largetTitle2, styles.title, { width: width * 0.8 }]}>
+            {slide.title()}
+          </AppText>
+          <Image
+            source={slide.image}
+            resizeMode="contain"
+            style={[styles.image, { height: height * 0.45, maxWidth: width * 0.9, width: width * 0.9 }]}
+          />
+        </View>
+      )),
+    [width, height],
+  );
 
   const skip = () => pager.current?.scrollTo({ x: skipOffset(width, slides.length, layout), animated: true });
   const onLastSlide = index === LAST;
@@ -111,7 +122,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
           onPress={openWorkerApp}
         />
       </View>
-      <Animated.ScrollView
+      <ScrollView
         ref={pager}
         horizontal
         pagingEnabled
@@ -126,21 +137,10 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
         onScroll={onScroll}
         style={styles.pager}
       >
-        {slides.map((slide, slideNumber) => (
-          <View key={slideNumber} style={[styles.slide, { width }]}>
-            <AppText style={[Typography.largetTitle2, styles.title, { width: width * 0.8 }]}>
-              {slide.title()}
-            </AppText>
-            <Image
-              source={slide.image}
-              resizeMode="contain"
-              style={[styles.image, { height: height * 0.45, maxWidth: width * 0.9, width: width * 0.9 }]}
-            />
-          </View>
-        ))}
-      </Animated.ScrollView>
+        {slideViews}
+      </ScrollView>
       <View style={[styles.footer, { marginBottom: bottomSpace }]}>
-        <Animated.View
+        <View
           style={[styles.buttons, { opacity: buttonsOpacity, transform: [{ translateY: buttonsShift }] }]}
           pointerEvents={onLastSlide ? 'auto' : 'none'}
           {...buttonsCover}
@@ -156,8 +156,8 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
             text={ifArabic('تسجيل الدخول', 'Sign in')}
             onPress={() => void push(componentId, Screens.LoginForm)}
           />
-        </Animated.View>
-        <Animated.View
+        </View>
+        <View
           style={[styles.skipBar, { transform: [{ translateY: skipBarShift }] }]}
           pointerEvents={onLastSlide ? 'none' : 'auto'}
           {...skipBarCover}
@@ -165,7 +165,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
           <AppButton type="link" style={styles.skip} text={ifArabic('تخطي', 'Skip')} onPress={skip} />
           <PageDots length={slides.length} activeDot={index} />
           <View style={styles.skip} />
-        </Animated.View>
+        </View>
       </View>
     </View>
   );

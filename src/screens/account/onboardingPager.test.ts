@@ -1,23 +1,26 @@
 import { pagerLayout } from '../../platform/pager/layout';
-import { animationOutputs, initialSlideIndex, skipOffset, slideIndex } from './onboardingPager';
+import { initialSlideIndex, pagerValue, skipOffset, slideIndex } from './onboardingPager';
 
 const W = 390;
 
 describe('onboarding pager', () => {
   // Offsets as each platform reports them while the recruiter pages from the first slide to the last.
   it.each([
-    ['ios', false, [0, W, 2 * W], [0, 1, 2], 0, 3 * W, [0, 0, 100]],
-    ['ios', true, [0, W, 2 * W], [0, 1, 2], 0, 3 * W, [0, 0, 100]],
-    ['android', false, [0, W, 2 * W], [0, 1, 2], 0, 3 * W, [0, 0, 100]],
-    ['android', true, [2 * W, W, 0], [0, 1, 2], 2, 0, [100, 0, 0]],
-    ['web', false, [0, W, 2 * W], [0, 1, 2], 0, 3 * W, [0, 0, 100]],
-    ['web', true, [0, -W, -2 * W], [0, 1, 2], 0, -3 * W, [0, 0, 100]],
-  ])('%s, right to left %p', (os, isRTL, offsets, indexes, initial, skip, skipBar) => {
+    ['ios', false, [0, W, 2 * W], [0, 1, 2], 0, 3 * W],
+    ['ios', true, [0, W, 2 * W], [0, 1, 2], 0, 3 * W],
+    ['android', false, [0, W, 2 * W], [0, 1, 2], 0, 3 * W],
+    ['android', true, [2 * W, W, 0], [0, 1, 2], 2, 0],
+    ['web', false, [0, W, 2 * W], [0, 1, 2], 0, 3 * W],
+    ['web', true, [0, -W, -2 * W], [0, 1, 2], 0, -3 * W],
+  ])('%s, right to left %p', (os, isRTL, offsets, indexes, initial, skip) => {
     const layout = pagerLayout(os, isRTL);
     expect(offsets.map((offset) => slideIndex(offset, W, 3, layout))).toEqual(indexes);
     expect(initialSlideIndex(3, layout)).toBe(initial);
     expect(skipOffset(W, 3, layout)).toBe(skip);
-    expect(animationOutputs([0, 0, 100], layout)).toEqual(skipBar);
+    // The skip bar stays until the last slide, where it has slid 100 points down.
+    expect(offsets.map((offset) => pagerValue(offset, W, [0, 0, 100], layout))).toEqual([0, 0, 100]);
+    // Halfway from the second slide to the last, it is halfway down.
+    expect(pagerValue((offsets[1] + offsets[2]) / 2, W, [0, 0, 100], layout)).toBe(50);
   });
 
   it('rounds to the nearest slide while scrolling', () => {
@@ -31,9 +34,12 @@ describe('onboarding pager', () => {
     ]);
   });
 
-  it('does not change the outputs it is given', () => {
+  it('holds its end values past the slides and while the pager has no width', () => {
+    const layout = pagerLayout('ios', false);
+    expect([-W, 5 * W].map((offset) => pagerValue(offset, W, [1, 0, 0], layout))).toEqual([1, 0]);
+    expect(pagerValue(W, 0, [1, 0, 0], layout)).toBe(1);
     const outputs = [100, 100, 0];
-    animationOutputs(outputs, pagerLayout('android', true));
+    pagerValue(W, W, outputs, pagerLayout('android', true));
     expect(outputs).toEqual([100, 100, 0]);
   });
 });

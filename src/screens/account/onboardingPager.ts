@@ -13,6 +13,12 @@ export const initialSlideIndex = (slides: number, layout: PagerLayout) => (layou
 export const skipOffset = (width: number, slides: number, layout: PagerLayout) =>
   layout.mirrored ? 0 : layout.sign * slides * width;
 
-/** The outputs of an offset-driven animation at the first, second-to-last and last slide, reversed when mirrored. */
-export const animationOutputs = (outputs: number[], layout: PagerLayout) =>
-  layout.mirrored ? [...outputs].reverse() : outputs;
+/**
+ * A value that follows the pager: `outputs` are its values at the first, second and third slide, linear
+ * between them as the recruiter scrolls, held past the ends.
+ */
+export function pagerValue(offset: number, width: number, outputs: number[], layout: PagerLayout): number {
+  const [first, second, third] = layout.mirrored ? [...outputs].reverse() : outputs;
+  const pages = width > 0 ? Math.min(2, Math.max(0, (layout.sign * offset) / width)) : 0;
+  return pages <= 1 ? first + (second - first) * pages : second + (third - second) * (pages - 1);
+}
