@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
 const sources = [
@@ -43,6 +44,19 @@ function builtWith(outDir) {
   }
 }
 
+const COMPRESSED = /\.(js|css|ttf)$/;
+
+/** Writes a Brotli (`.br`) and a gzip (`.gz`) copy beside each script, style sheet and font of a build. */
+export function compressBuild(dir) {
+  for (const name of readdirSync(dir, { recursive: true }).map(String)) {
+    const path = join(dir, name);
+    if (!COMPRESSED.test(name) || !statSync(path).isFile()) continue;
+    const content = readFileSync(path);
+    writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }));
+    writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+  }
+}
+
 /**
  * `dist/` is the build `npm start` serves; `dist-e2e/` is the one the browser tests run, which also has the
  * development kit screen (EXPO_PUBLIC_KIT=1).
@@ -69,6 +83,7 @@ export function buildWebIfStale({ force = false, outDir = 'dist', env = {} } = {
     env: buildEnv,
   });
   if (result.status !== 0) throw new Error('The web export failed');
+  compressBuild(join(root, outDir));
   mkdirSync(join(root, '.expo', 'web-builds'), { recursive: true });
   writeFileSync(stampOf(outDir), JSON.stringify({ settings }));
   return true;

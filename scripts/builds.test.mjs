@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildWebIfStale } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -49,6 +50,13 @@ test('each export follows the settings it is given', { timeout: 600_000 }, () =>
     true,
   );
   assert.ok(existsSync(join(root, builds[1], 'index.html')));
+  // Each script has a Brotli and a gzip copy of itself beside it, for the backend to send as they are.
+  for (const name of scripts(builds[1])) {
+    const path = join(root, builds[1], '_expo/static/js/web', name);
+    const content = readFileSync(path);
+    assert.deepEqual(brotliDecompressSync(readFileSync(`${path}.br`)), content, `${name}.br`);
+    assert.deepEqual(gunzipSync(readFileSync(`${path}.gz`)), content, `${name}.gz`);
+  }
 });
 
 test('an unchanged build is exported again when its settings change', { timeout: 600_000 }, () => {

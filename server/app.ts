@@ -210,7 +210,15 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
   const webRoot = resolve(options.webRoot ?? join(__dirname, '..', 'dist'));
   if (existsSync(webRoot))
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: false, decorateReply: false });
+    // The web export writes a Brotli and a gzip copy beside each script, style sheet and font: a browser that
+    // takes either gets it, without compressing at every request.
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: false,
+      decorateReply: false,
+      preCompressed: true,
+    });
 
   // The web app's own paths (and "/") all open its index page; the app routes from there.
   const sendIndex = async (reply: FastifyReply) => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/demo';
 import { newAccount, TestServer } from './helpers';
@@ -12,6 +13,7 @@ before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'web-root-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webRoot, 'bundle.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, 'bundle.js.br'), brotliCompressSync('console.log(1)'));
   server = await TestServer.start({ demoData: true, webRoot });
 });
 after(async () => {
@@ -156,6 +158,17 @@ describe('HTTP conventions', () => {
     assert.match(app.body, /<title>app<\/title>/);
     assert.equal((await server.request('GET', '/')).status, 200);
     assert.equal((await server.request('GET', '/bundle.js')).body, 'console.log(1)');
+  });
+
+  it('sends the compressed copy of a file to a browser that takes it, the file itself to one that does not', async () => {
+    const compressed = await server.request('GET', '/bundle.js', {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    assert.equal(compressed.headers.get('content-encoding'), 'br');
+    assert.equal(compressed.body, 'console.log(1)');
+    const plain = await server.request('GET', '/bundle.js', { headers: { 'Accept-Encoding': 'identity' } });
+    assert.equal(plain.headers.get('content-encoding'), null);
+    assert.equal(plain.body, 'console.log(1)');
   });
 
   it('says to build the web app when there is none', async () => {
