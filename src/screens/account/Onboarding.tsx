@@ -26,7 +26,7 @@ import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { Typography } from '../../ui/theme/typography';
 import { listenForVerificationLinks } from './linkHandlers';
-import { initialSlideIndex, pagerValue, skipOffset, slideIndex } from './onboardingPager';
+import { pagerValue, skipOffset, slideIndex } from './onboardingPager';
 
 const slides = [
   {
@@ -56,8 +56,9 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const { width, height } = useFrameSize();
   const { topSpace, bottomSpace } = useScreenInsets();
   const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
-  const [index, setIndex] = useState(() => initialSlideIndex(slides.length, layout));
+  // The pager's offset; the slide shown follows from it.
   const [offsetX, setOffsetX] = useState(0);
+  const index = slideIndex(offsetX, width, slides.length, layout);
   const pager = useRef<ScrollView>(null);
   const { recruiter, logout } = CurrentUser();
   const checkedStaleRecruiter = useRef(false);
@@ -77,12 +78,8 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const buttonsOpacity = follow([0, 0, 1]);
   const buttonsShift = follow([100, 100, 0]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    setOffsetX(x);
-    const next = slideIndex(x, width, slides.length, layout);
-    setIndex((current) => (current === next ? current : next));
-  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setOffsetX(event.nativeEvent.contentOffset.x);
 
   // Drawn once per frame size: the pager redraws the footer at every scroll step, not the slides.
   const slideViews = useMemo(

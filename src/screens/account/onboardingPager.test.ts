@@ -36,6 +36,9 @@ describe('onboarding pager', () => {
 
   it('holds its end values past the slides and while the pager has no width', () => {
     const layout = pagerLayout('ios', false);
+    expect([-W, 5 * W].map((offset) => slideIndex(offset, W, 3, layout))).toEqual([0, 2]);
+    expect(slideIndex(W, 0, 3, layout)).toBe(0);
+    expect(slideIndex(W, 0, 3, pagerLayout('android', true))).toBe(2);
     expect([-W, 5 * W].map((offset) => pagerValue(offset, W, [1, 0, 0], layout))).toEqual([1, 0]);
     expect(pagerValue(W, 0, [1, 0, 0], layout)).toBe(1);
     const outputs = [100, 100, 0];

@@ -1,8 +1,12 @@
 import type { PagerLayout } from '../../platform/pager/layout';
 
-/** The current slide for a pager offset: the offset in whole screen widths, rounded, mirrored where needed. */
+/**
+ * The current slide for a pager offset: the offset in whole screen widths, rounded, mirrored where needed, and
+ * kept to the slides there are (a bounce past either end); the first slide shown while the pager has no width.
+ */
 export function slideIndex(offset: number, width: number, slides: number, layout: PagerLayout): number {
-  const page = Math.round((layout.sign * offset) / width) + 0; // never -0
+  if (!(width > 0)) return initialSlideIndex(slides, layout);
+  const page = Math.min(slides - 1, Math.max(0, Math.round((layout.sign * offset) / width))) + 0; // never -0
   return layout.mirrored ? slides - 1 - page : page;
 }
 
