@@ -25,7 +25,7 @@ const root = resolve(__dirname, '..');
 
 async function seed(dataDir: string): Promise<void> {
   const store = new SqliteStore(join(dataDir, 'production.db'));
-  store.seedReference(reference);
+  await store.seedReference(reference);
   await seedDemoData(store, 16);
   const companyId = (await store.recruiterByEmail(DEMO_EMAIL))!.companyId!;
   const [address] = await store.addresses(companyId);

@@ -23,8 +23,9 @@ import { profileRoutes } from './routes/profile';
 import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
 import { writeSeedPictures } from './seed/pictures';
 import * as reference from './seed/reference';
+import { openPostgresStore } from './store/postgresStore';
 import { SqliteStore } from './store/sqliteStore';
-import { DuplicateValue } from './store/types';
+import { DuplicateValue, type Store } from './store/types';
 import { MAX_UPLOAD_BYTES } from './uploads';
 
 export interface ServerOptions {
@@ -39,7 +40,13 @@ export interface ServerOptions {
   codeSecret?: string;
   limits?: Partial<Limits>;
   logger?: boolean;
+  /** A PostgreSQL database (`postgres://…`) instead of the SQLite files; each environment has its own schema. */
+  databaseUrl?: string;
+  /** Connections of each environment's pool on PostgreSQL. */
+  databasePoolSize?: number;
 }
+
+export const DEFAULT_POOL_SIZE = 10;
 
 export const DEFAULT_OPERATOR_KEY = 'dev-operator-key';
 const JSON_LIMIT_BYTES = 1024 * 1024;
@@ -53,18 +60,35 @@ function startsWithPrefix(path: string, prefixes: string[]): boolean {
   );
 }
 
-/** Opens (creating, migrating and seeding when new) the store of one environment. */
-async function openEnvironment(
-  name: EnvironmentName,
-  dataDir: string,
-  demoData: boolean,
-  taxPercent: number,
-): Promise<Environment> {
-  const store = new SqliteStore(join(dataDir, `${name}.db`));
-  if (!store.isSeeded()) store.seedReference(reference);
-  if (demoData && !(await store.recruiterByEmail(DEMO_EMAIL)))
-    await (name === 'production' ? seedDemoData(store, taxPercent) : seedStagingDemoData(store, taxPercent));
-  return { name, prefix: name === 'production' ? '' : '/staging', store, lookups: await loadLookups(store) };
+/** Opens the store of one environment: its schema of `databaseUrl`, or else its SQLite file in `dataDir`. */
+function openStore(name: EnvironmentName, options: ServerOptions): Promise<Store> | Store {
+  if (!options.databaseUrl) return new SqliteStore(join(resolve(options.dataDir), `${name}.db`));
+  return openPostgresStore({
+    url: options.databaseUrl,
+    schema: name,
+    poolSize: options.databasePoolSize ?? DEFAULT_POOL_SIZE,
+  });
+}
+
+/**
+ * Opens (creating, migrating and seeding when new) the store of one environment. Seeding takes the store's
+ * start-up lock, so that of two processes starting together one seeds and the other finds it done.
+ */
+async function openEnvironment(name: EnvironmentName, options: ServerOptions, taxPercent: number) {
+  const store = await openStore(name, options);
+  await store.exclusive('start-up', async (tx) => {
+    if (!(await tx.hasReferenceData())) await tx.seedReference(reference);
+    if (options.demoData && !(await tx.recruiterByEmail(DEMO_EMAIL)))
+      await (name === 'production' ? seedDemoData(tx, taxPercent) : seedStagingDemoData(tx, taxPercent));
+    await tx.forgetExpiredAttempts(Date.now());
+  });
+  const environment: Environment = {
+    name,
+    prefix: name === 'production' ? '' : '/staging',
+    store,
+    lookups: await loadLookups(store),
+  };
+  return environment;
 }
 
 /** Fastify's own refusals (body too large, bad content type, bad URL…) in the two languages. */
@@ -97,25 +121,30 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   await securityHeaders(app);
+  const environments: Environment[] = [];
+  app.addHook('onClose', async () => {
+    for (const env of environments) await env.store.close();
+  });
+  try {
+    for (const name of ['production', 'staging'] as const)
+      environments.push(await openEnvironment(name, options, taxPercent));
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  // The limits' attempts and the outbox span both environments: they are kept with production's data.
+  const shared = environments[0].store;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const outbox = options.outbox === false ? undefined : new Outbox();
+  const outbox = options.outbox === false ? undefined : new Outbox(shared);
   const ctx: ServerContext = {
     uploadsDir,
     taxPercent,
     messenger: outbox ?? new UndeliveredMessenger((line) => app.log.warn(line)),
-    login: loginGuard(limits),
-    limitMessage: await messageLimit(app, limits),
+    login: loginGuard(limits, shared),
+    limitMessage: messageLimit(limits, shared),
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
   };
-
-  const environments = [
-    await openEnvironment('production', dataDir, options.demoData ?? false, taxPercent),
-    await openEnvironment('staging', dataDir, options.demoData ?? false, taxPercent),
-  ];
-  app.addHook('onClose', async () => {
-    for (const env of environments) await env.store.close();
-  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -196,7 +225,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   );
 
   if (outbox) {
-    app.get('/dev/outbox', async () => ({ messages: outbox.list() }));
+    app.get('/dev/outbox', async () => ({ messages: await outbox.list() }));
     app.get('/dev/outbox.html', pageHeaders(outboxPage), async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(outboxPage),
     );

@@ -1,41 +1,33 @@
-export interface OutboxMessage {
-  id: number;
-  channel: 'email' | 'sms';
-  to: string;
-  subject: string;
-  text: string;
-  link?: string;
-  code?: string;
-  createdAt: string;
-}
+import type { NewMessage, OutboxMessage, Store } from './store/types';
 
-export type NewMessage = Omit<OutboxMessage, 'id' | 'createdAt'>;
+export type { NewMessage, OutboxMessage };
 
 /** Where the backend's e-mails and SMS go. */
 export interface Messenger {
-  send(message: NewMessage): void;
+  send(message: NewMessage): Promise<void>;
 }
 
 const KEPT_MESSAGES = 500;
 
-/** Development outbox: keeps every message (the latest 500) and prints it, links and codes included. */
+/**
+ * Development outbox: keeps every message (the latest 500) in the store, so that every process on one database
+ * lists the same ones, and prints it, links and codes included.
+ */
 export class Outbox implements Messenger {
-  private readonly messages: OutboxMessage[] = [];
-  private nextId = 1;
+  constructor(
+    private readonly store: Store,
+    private readonly print: (line: string) => void = console.log,
+  ) {}
 
-  constructor(private readonly print: (line: string) => void = console.log) {}
-
-  send(message: NewMessage): void {
-    const entry: OutboxMessage = { id: this.nextId++, ...message, createdAt: new Date().toISOString() };
-    this.messages.push(entry);
-    if (this.messages.length > KEPT_MESSAGES) this.messages.shift();
+  async send(message: NewMessage): Promise<void> {
+    const entry = await this.store.addOutboxMessage(message, KEPT_MESSAGES);
     const extra = entry.link ? ` ${entry.link}` : entry.code ? ` code ${entry.code}` : '';
     this.print(`[outbox] ${entry.channel} to ${entry.to}: ${entry.subject}${extra}`);
   }
 
   /** Newest first. */
-  list(): OutboxMessage[] {
-    return [...this.messages].reverse();
+  list(): Promise<OutboxMessage[]> {
+    return this.store.outboxMessages();
   }
 }
 
@@ -43,7 +35,7 @@ export class Outbox implements Messenger {
 export class UndeliveredMessenger implements Messenger {
   constructor(private readonly warn: (line: string) => void) {}
 
-  send(message: NewMessage): void {
+  async send(message: NewMessage): Promise<void> {
     this.warn(`No delivery service is configured; ${message.channel} "${message.subject}" was not sent`);
   }
 }

@@ -61,7 +61,7 @@ export async function sendVerificationEmail(
 ): Promise<void> {
   const token = await createOneTimeToken(env, 'verify-email', recruiter.id, EMAIL_TOKEN_LIFETIME_MS, email);
   const link = `${ctx.publicUrl(request)}/app/verification/email?verifyToken=${token}`;
-  ctx.messenger.send({
+  await ctx.messenger.send({
     channel: 'email',
     to: email,
     subject: 'Verify your email',
@@ -78,7 +78,7 @@ export async function sendPasswordResetEmail(
 ): Promise<void> {
   const token = await createOneTimeToken(env, 'reset-password', recruiter.id, RESET_TOKEN_LIFETIME_MS);
   const link = `${ctx.publicUrl(request)}${env.prefix}/password-reset?token=${token}`;
-  ctx.messenger.send({
+  await ctx.messenger.send({
     channel: 'email',
     to: recruiter.email,
     subject: 'Reset your password',
@@ -95,24 +95,30 @@ export async function sendSmsCode(
   mobileNumber: string,
   recruiterId: number,
 ): Promise<void> {
-  const now = Date.now();
-  if (
-    (await env.store.smsCodesSentSince(mobileNumber, now - SMS_MIN_GAP_MS)) > 0 ||
-    (await env.store.smsCodesSentSince(mobileNumber, now - 3_600_000)) >= SMS_MAX_PER_HOUR
-  )
+  const code = randomSmsCode();
+  // One number's sends take turns, in every process, so that parallel asks cannot all pass the check.
+  const sent = await env.store.exclusive(`sms:${mobileNumber}`, async (store) => {
+    const now = Date.now();
+    if (
+      (await store.smsCodesSentSince(mobileNumber, now - SMS_MIN_GAP_MS)) > 0 ||
+      (await store.smsCodesSentSince(mobileNumber, now - 3_600_000)) >= SMS_MAX_PER_HOUR
+    )
+      return false;
+    await store.createSmsCode({
+      purpose,
+      mobileNumber,
+      recruiterId,
+      codeHash: hashSmsCode(ctx.codeSecret, mobileNumber, code),
+      expiresAt: now + SMS_CODE_LIFETIME_MS,
+      createdAt: now,
+    });
+    return true;
+  });
+  if (!sent)
     throw tooManyRequests(
       t('يرجى الانتظار قليلاً قبل طلب رمز جديد', 'Please wait a little before asking for another code'),
     );
-  const code = randomSmsCode();
-  await env.store.createSmsCode({
-    purpose,
-    mobileNumber,
-    recruiterId,
-    codeHash: hashSmsCode(ctx.codeSecret, mobileNumber, code),
-    expiresAt: now + SMS_CODE_LIFETIME_MS,
-    createdAt: now,
-  });
-  ctx.messenger.send({
+  await ctx.messenger.send({
     channel: 'sms',
     to: mobileNumber,
     subject: 'Verification code',

@@ -1,5 +1,6 @@
-import fastifyRateLimit, { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
+import type { Store } from '../store/types';
 import { t, tooManyRequests } from './errors';
 import { AttemptLimiter } from './limiter';
 
@@ -46,46 +47,52 @@ const TOO_MANY_TO_ADDRESS = t(
 /** One login attempt, counted for its account and its client before the password is checked. */
 export interface LoginAttempt {
   /** The password was right: the account's failures are forgotten, and this attempt does not count. */
-  succeeded(): void;
+  succeeded(): Promise<void>;
 }
 
 export interface LoginGuard {
   /** Counts an attempt, or refuses it with 429 when the account or the client has failed too often. */
-  begin(accountKey: string, request: FastifyRequest): LoginAttempt;
+  begin(accountKey: string, request: FastifyRequest): Promise<LoginAttempt>;
   /** The account's failures are forgotten (its owner has just set a new password). */
-  forgive(accountKey: string): void;
+  forgive(accountKey: string): Promise<void>;
 }
 
-export function loginGuard(limits: Limits): LoginGuard {
-  const perAccount = new AttemptLimiter(limits.loginFailuresPerAccount, limits.loginWindowMs);
-  const perClient = new AttemptLimiter(limits.loginFailuresPerClient, limits.loginWindowMs);
+/** One IPv6 /64 is one client, since its owner has all of it. */
+const clientKey = (request: FastifyRequest) => normalizeIP(request.ip);
+
+/** The limits of failed logins, counted in `store` (shared by every process on its database). */
+export function loginGuard(limits: Limits, store: Store): LoginGuard {
+  const perAccount = new AttemptLimiter(
+    store,
+    'login-account',
+    limits.loginFailuresPerAccount,
+    limits.loginWindowMs,
+  );
+  const perClient = new AttemptLimiter(
+    store,
+    'login-client',
+    limits.loginFailuresPerClient,
+    limits.loginWindowMs,
+  );
   return {
-    begin(accountKey, request) {
-      // As the message limits see a client: one IPv6 /64 is one client, since its owner has all of it.
-      const clientKey = normalizeIP(request.ip);
-      const accountTime = perAccount.take(accountKey);
-      if (accountTime === undefined) throw tooManyRequests(TOO_MANY_FAILED_LOGINS);
-      const clientTime = perClient.take(clientKey);
-      if (clientTime === undefined) {
-        perAccount.giveBack(accountKey, accountTime);
+    async begin(accountKey, request) {
+      const client = clientKey(request);
+      const accountAttempt = await perAccount.take(accountKey);
+      if (accountAttempt === undefined) throw tooManyRequests(TOO_MANY_FAILED_LOGINS);
+      const clientAttempt = await perClient.take(client);
+      if (clientAttempt === undefined) {
+        await perAccount.giveBack(accountAttempt);
         throw tooManyRequests(TOO_MANY_FAILED_LOGINS_FROM_CLIENT);
       }
       return {
-        succeeded() {
-          perAccount.reset(accountKey);
-          perClient.giveBack(clientKey, clientTime);
+        async succeeded() {
+          await perAccount.reset(accountKey);
+          await perClient.giveBack(clientAttempt);
         },
       };
     },
     forgive: (accountKey) => perAccount.reset(accountKey),
   };
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The address (e-mail or number, with its environment) a message is being asked for. */
-    messageAddress: string;
-  }
 }
 
 /**
@@ -94,23 +101,14 @@ declare module 'fastify' {
  */
 export type MessageLimit = (request: FastifyRequest, address?: string) => Promise<void>;
 
-/** The limits of e-mails and SMS, per client address and per recipient, on `@fastify/rate-limit`. */
-export async function messageLimit(app: FastifyInstance, limits: Limits): Promise<MessageLimit> {
-  await app.register(fastifyRateLimit, { global: false });
-  app.decorateRequest('messageAddress', '');
-  const timeWindow = limits.messageWindowMs;
-  const perClient = app.createRateLimit({ max: limits.messagesPerClient, timeWindow });
-  const perAddress = app.createRateLimit({
-    max: limits.messagesPerAddress,
-    timeWindow,
-    keyGenerator: (request) => request.messageAddress,
-  });
+/** The limits of e-mails and SMS, per client address and per recipient, counted in `store`. */
+export function messageLimit(limits: Limits, store: Store): MessageLimit {
+  const window = limits.messageWindowMs;
+  const perClient = new AttemptLimiter(store, 'messages-client', limits.messagesPerClient, window);
+  const perAddress = new AttemptLimiter(store, 'messages-address', limits.messagesPerAddress, window);
   return async (request, address) => {
-    const client = await perClient(request);
-    if (!client.isAllowed && client.isExceeded) throw tooManyRequests(TOO_MANY_FROM_CLIENT);
-    if (address === undefined) return;
-    request.messageAddress = address;
-    const recipient = await perAddress(request);
-    if (!recipient.isAllowed && recipient.isExceeded) throw tooManyRequests(TOO_MANY_TO_ADDRESS);
+    if ((await perClient.take(clientKey(request))) === undefined) throw tooManyRequests(TOO_MANY_FROM_CLIENT);
+    if (address !== undefined && (await perAddress.take(address)) === undefined)
+      throw tooManyRequests(TOO_MANY_TO_ADDRESS);
   };
 }

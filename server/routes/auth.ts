@@ -66,14 +66,14 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const password = reader.secret('password', t('كلمة السر', 'Password'));
     reader.done();
     // Counted before the slow password check, so that a burst of parallel guesses gets no more than the limit.
-    const attempt = ctx.login.begin(addressKey(env, email), request);
+    const attempt = await ctx.login.begin(addressKey(env, email), request);
     const recruiter = await store.recruiterByEmail(email);
     if (!recruiter || !(await verifyPassword(password, recruiter.passwordHash)))
       throw new ApiFailure(
         401,
         t('البريد الإلكتروني أو كلمة السر غير صحيحة', 'The email or password is incorrect'),
       );
-    attempt.succeeded();
+    await attempt.succeeded();
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
     return {
       recruiter: recruiterRecord(recruiter, company, ctx.publicUrl(request)),
@@ -136,7 +136,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     });
     await store.revokeSessions(record.recruiterId);
     // The owner of an account locked by someone else's guesses gets in with the new password at once.
-    ctx.login.forgive(addressKey(env, recruiter.email));
+    await ctx.login.forgive(addressKey(env, recruiter.email));
     return { message: 'Your password has been changed' };
   });
 

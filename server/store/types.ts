@@ -182,6 +182,28 @@ export type NewAttendance = Pick<Attendance, 'startDate' | 'endDate' | 'subCateg
 
 export type StatusGroup = 1 | 2;
 
+/** What every store starts with: the lists the app picks from, and the workers. */
+export interface ReferenceData {
+  countries: Country[];
+  industries: Industry[];
+  subCategories: SubCategory[];
+  workers: Omit<Worker, 'id'>[];
+}
+
+/** An e-mail or SMS of the development outbox. */
+export interface OutboxMessage {
+  id: number;
+  channel: 'email' | 'sms';
+  to: string;
+  subject: string;
+  text: string;
+  link?: string;
+  code?: string;
+  createdAt: string;
+}
+
+export type NewMessage = Omit<OutboxMessage, 'id' | 'createdAt'>;
+
 /** A recruiter's e-mail or mobile number that another recruiter already has (caught by the store's constraint). */
 export class DuplicateValue extends Error {
   constructor(readonly field: 'email' | 'mobileNumber') {
@@ -196,6 +218,15 @@ export class DuplicateValue extends Error {
  */
 export interface Store {
   close(): Promise<void>;
+  /**
+   * Runs `fn` on the store in one transaction that no other call with the same key overlaps, in this process or
+   * any other on the same database; a transaction the database could not serialize is run again.
+   */
+  exclusive<T>(key: string, fn: (store: Store) => Promise<T>): Promise<T>;
+
+  hasReferenceData(): Promise<boolean>;
+  /** Writes the reference data, in one transaction. */
+  seedReference(data: ReferenceData): Promise<void>;
 
   countries(): Promise<Country[]>;
   industries(): Promise<Industry[]>;
@@ -269,4 +300,17 @@ export interface Store {
     reason: number | null,
     reasonText: string | null,
   ): Promise<boolean>;
+
+  /** Attempts counted by a limit under `key` that are still alive at `now`. */
+  liveAttempts(key: string, now: number): Promise<number>;
+  /** Counts an attempt until `expiresAt`; returns its id. */
+  addAttempt(key: string, expiresAt: number): Promise<number>;
+  removeAttempt(id: number): Promise<void>;
+  clearAttempts(key: string): Promise<void>;
+  forgetExpiredAttempts(now: number): Promise<void>;
+
+  /** Keeps a message of the development outbox, and only the latest `kept` ones. */
+  addOutboxMessage(message: NewMessage, kept: number): Promise<OutboxMessage>;
+  /** Newest first. */
+  outboxMessages(): Promise<OutboxMessage[]>;
 }
