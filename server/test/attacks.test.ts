@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
 import {
   addressBody,
   bookingAccount,
@@ -282,11 +281,10 @@ describe('SMS codes at rest', () => {
       body: { mobileNumber: account.mobileNumber },
     });
     const code = await server.lastCode(account.mobileNumber);
-    const db = new Database(join(server.dataDir, 'production.db'), { readonly: true });
-    const { code_hash: stored } = db
-      .prepare('SELECT code_hash FROM sms_codes WHERE mobile_number = ? ORDER BY id DESC')
-      .get(account.mobileNumber) as { code_hash: string };
-    db.close();
+    const [{ code_hash: stored }] = await server.rows<{ code_hash: string }>(
+      'SELECT code_hash FROM sms_codes WHERE mobile_number = ? ORDER BY id DESC',
+      [account.mobileNumber],
+    );
     const message = `${account.mobileNumber}:${code}`;
     assert.notEqual(stored, createHash('sha256').update(message).digest('hex'));
     assert.equal(stored, createHmac('sha256', 'test-code-secret').update(message).digest('hex'));

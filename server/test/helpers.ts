@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { createServer, ServerOptions } from '../app';
 import { encodePng } from '../seed/png';
 
@@ -25,29 +27,93 @@ export interface RequestOptions {
  */
 const ROOMY_CLIENT_LIMITS = { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 };
 
-/** A backend on a random port with a temporary data folder, and a small HTTP client for it. */
+/** Set by the test script when the suite runs on PostgreSQL: the server whose databases the tests make. */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
+let databaseCounter = 0;
+
+/** A fresh database on the tests' PostgreSQL server; returns its URL. */
+export async function createTestDatabase(): Promise<string> {
+  const name = `test_${process.pid}_${++databaseCounter}`;
+  const admin = new pg.Client(TEST_DATABASE_URL);
+  await admin.connect();
+  try {
+    await admin.query(`CREATE DATABASE ${name}`);
+  } finally {
+    await admin.end();
+  }
+  const url = new URL(TEST_DATABASE_URL!);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+export async function dropTestDatabase(databaseUrl: string): Promise<void> {
+  const admin = new pg.Client(TEST_DATABASE_URL);
+  await admin.connect();
+  try {
+    await admin.query(`DROP DATABASE ${new URL(databaseUrl).pathname.slice(1)} WITH (FORCE)`);
+  } finally {
+    await admin.end();
+  }
+}
+
+/**
+ * A backend on a random port with a temporary data folder (and, when the suite runs on PostgreSQL, a database of
+ * its own), and a small HTTP client for it.
+ */
 export class TestServer {
   private constructor(
     readonly app: FastifyInstance,
     readonly url: string,
     readonly dataDir: string,
+    readonly databaseUrl: string | undefined,
   ) {}
 
   static async start(options: Partial<ServerOptions> = {}): Promise<TestServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'backend-test-'));
+    const databaseUrl = TEST_DATABASE_URL ? await createTestDatabase() : undefined;
     const app = await createServer({
       dataDir,
       webRoot: join(dataDir, 'no-web-build'),
+      databaseUrl,
       ...options,
       limits: { ...ROOMY_CLIENT_LIMITS, ...options.limits },
     });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    return new TestServer(app, url, dataDir);
+    return new TestServer(app, url, dataDir, databaseUrl);
   }
 
   async stop(): Promise<void> {
     await this.app.close();
+    if (this.databaseUrl) await dropTestDatabase(this.databaseUrl);
     rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  /** Reads rows of the production store directly (`?` placeholders), whichever database it is on. */
+  async rows<T>(sql: string, params: unknown[] = []): Promise<T[]> {
+    if (!this.databaseUrl) {
+      const db = new Database(join(this.dataDir, 'production.db'), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    }
+    const client = new pg.Client({
+      connectionString: this.databaseUrl,
+      options: '-c search_path=production',
+    });
+    await client.connect();
+    try {
+      let n = 0;
+      return (
+        await client.query(
+          sql.replace(/\?/g, () => `$${++n}`),
+          params,
+        )
+      ).rows as T[];
+    } finally {
+      await client.end();
+    }
   }
 
   async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
