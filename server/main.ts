@@ -1,5 +1,6 @@
 import { createServer } from './app';
 import { readSettings, startUpRefusal } from './settings';
+import { DatabaseUnavailable } from './store/postgresStore';
 
 /** `npm run backend`: the reference backend with its settings from the environment. */
 async function main(): Promise<void> {
@@ -9,8 +10,17 @@ async function main(): Promise<void> {
     console.error(refusal);
     process.exit(1);
   }
-  const app = await createServer(settings.server);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
+  const app = await createServer(settings.server).catch((error: unknown) => {
+    if (!(error instanceof DatabaseUnavailable)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  });
+  // A stop finishes the requests under way, then closes the database; a second signal ends the process at once.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      app.log.info(`${signal}: finishing the requests under way, then stopping`);
+      void app.close().then(() => app.log.info('stopped: requests finished, database closed'));
+    });
   await app.listen({ port: settings.port, host: settings.host });
 }
 

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { DEFAULT_OPERATOR_KEY, ServerOptions } from './app';
+import { DEFAULT_OPERATOR_KEY, DEFAULT_POOL_SIZE, ServerOptions } from './app';
 
 /** What `npm run backend` runs with: where it listens and the options of the server. */
 export interface Settings {
@@ -26,6 +26,8 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       taxPercent: Number(env.TAX_PERCENT ?? 16),
       codeSecret: env.SMS_CODE_SECRET || undefined,
       logger: true,
+      databaseUrl: env.DATABASE_URL || undefined,
+      databasePoolSize: Number(env.DATABASE_POOL_SIZE || DEFAULT_POOL_SIZE),
     },
   };
 }
@@ -44,6 +46,9 @@ export function isLoopback(host: string): boolean {
  * and the development outbox (which shows every reset link) would let anyone on the network take over accounts.
  */
 export function startUpRefusal({ host, server }: Settings): string | undefined {
+  const poolSize = server.databasePoolSize ?? DEFAULT_POOL_SIZE;
+  if (!Number.isInteger(poolSize) || poolSize < 1)
+    return 'DATABASE_POOL_SIZE must be a whole number of connections, at least 1.';
   if (isLoopback(host)) return undefined;
   const problems: string[] = [];
   if (server.operatorKey === DEFAULT_OPERATOR_KEY)

@@ -253,6 +253,22 @@ describe('clean refusals', () => {
   });
 });
 
+describe('SMS codes asked for in parallel', () => {
+  it('sends one code of 60 parallel asks for one number', async () => {
+    const account = await newAccount(server);
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, () =>
+        server.request('POST', '/api/v1/auth/forgot/email/send-code', {
+          body: { mobileNumber: account.mobileNumber },
+        }),
+      ),
+    );
+    assert.deepEqual(statuses(answers), { 200: 1, 429: 59 });
+    const codes = (await server.outbox()).filter((m) => m.to === account.mobileNumber);
+    assert.equal(codes.length, 1);
+  });
+});
+
 describe('sessions end on the server', () => {
   it('ends the current session: its token answers 401, the recruiter’s other sessions go on', async () => {
     const account = await newAccount(server);

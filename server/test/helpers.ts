@@ -56,11 +56,43 @@ export async function dropTestDatabase(databaseUrl: string): Promise<void> {
   }
 }
 
+/** One HTTP request to the backend at `baseUrl`, its answer's body parsed when it is JSON. */
+export async function requestAt(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: RequestOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token) headers.Authorization = options.token;
+  let body: BodyInit | undefined;
+  if (options.form) body = options.form;
+  else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(options.body);
+  }
+  const response = await fetch(`${baseUrl}${path}`, { method, headers, body });
+  const text = await response.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // pages and pictures stay text
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+/** What the account helpers need of a backend: one server, or several behind one client. */
+export interface ApiClient {
+  request(method: string, path: string, options?: RequestOptions): Promise<Answer>;
+  operator(method: string, path: string, body?: unknown, prefix?: string): Promise<Answer>;
+}
+
 /**
  * A backend on a random port with a temporary data folder (and, when the suite runs on PostgreSQL, a database of
  * its own), and a small HTTP client for it.
  */
-export class TestServer {
+export class TestServer implements ApiClient {
   private constructor(
     readonly app: FastifyInstance,
     readonly url: string,
@@ -116,24 +148,8 @@ export class TestServer {
     }
   }
 
-  async request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
-    const headers: Record<string, string> = { ...options.headers };
-    if (options.token) headers.Authorization = options.token;
-    let body: BodyInit | undefined;
-    if (options.form) body = options.form;
-    else if (options.body !== undefined) {
-      headers['Content-Type'] = 'application/json';
-      body = JSON.stringify(options.body);
-    }
-    const response = await fetch(`${this.url}${path}`, { method, headers, body });
-    const text = await response.text();
-    let parsed: unknown = text;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      // pages and pictures stay text
-    }
-    return { status: response.status, body: parsed, headers: response.headers };
+  request(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
+    return requestAt(this.url, method, path, options);
   }
 
   /** A JSON request sent from another client address of this machine (any 127.x.y.z reaches the server). */
@@ -215,7 +231,7 @@ export function signUpBody(overrides: Record<string, unknown> = {}) {
 
 /** Signs up and logs in a fresh recruiter. */
 export async function newAccount(
-  server: TestServer,
+  server: ApiClient,
   overrides: Record<string, unknown> = {},
 ): Promise<Account> {
   const body = signUpBody(overrides);
@@ -253,7 +269,7 @@ export function companyForm(
 }
 
 /** A recruiter with a verified company and one saved address. */
-export async function bookingAccount(server: TestServer) {
+export async function bookingAccount(server: ApiClient) {
   const account = await newAccount(server);
   const created = await server.request('POST', '/api/v1/companies', {
     token: account.token,
