@@ -132,6 +132,10 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.close();
     throw error;
   }
+  if (options.databaseUrl && !options.codeSecret)
+    app.log.warn(
+      'SMS_CODE_SECRET is not set: a code sent by this process will be refused by any other on the same database',
+    );
   // The limits' attempts and the outbox span both environments: they are kept with production's data.
   const shared = environments[0].store;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };

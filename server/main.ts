@@ -16,8 +16,14 @@ async function main(): Promise<void> {
     process.exit(1);
   });
   // A stop finishes the requests under way, then closes the database; a second signal ends the process at once.
+  // Their answers close their connections, which would otherwise stay open for keep-alive and hold the stop.
+  let stopping = false;
+  app.addHook('onSend', async (_request, reply) => {
+    if (stopping) reply.header('connection', 'close');
+  });
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => {
+      stopping = true;
       app.log.info(`${signal}: finishing the requests under way, then stopping`);
       void app.close().then(() => app.log.info('stopped: requests finished, database closed'));
     });

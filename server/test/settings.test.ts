@@ -4,7 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { createServer as createNetServer } from 'node:net';
 import { isLoopback, readSettings, startUpRefusal } from '../settings';
+import { createTestDatabase, dropTestDatabase, requestAt, TEST_DATABASE_URL } from './helpers';
 
 const ROOT = resolve(__dirname, '..', '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'backend-settings-'));
@@ -12,7 +14,23 @@ after(() => rmSync(dataDir, { recursive: true, force: true }));
 
 /** Runs `npm run backend`'s entry with these settings until it exits or prints `until`. */
 function startBackend(env: Record<string, string>, until?: RegExp) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawnBackend(env);
+  let output = '';
+  const deadline = setTimeout(() => child.kill('SIGKILL'), 20_000);
+  child.on('exit', () => clearTimeout(deadline));
+  return new Promise<{ code: number | null; output: string }>((done) => {
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (until?.test(output)) child.kill('SIGTERM');
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.on('exit', (code: number | null) => done({ code, output }));
+  });
+}
+
+function spawnBackend(env: Record<string, string>) {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -25,17 +43,14 @@ function startBackend(env: Record<string, string>, until?: RegExp) {
       ...env,
     },
   });
-  let output = '';
-  const deadline = setTimeout(() => child.kill('SIGKILL'), 20_000);
-  child.on('exit', () => clearTimeout(deadline));
-  return new Promise<{ code: number | null; output: string }>((done) => {
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (until?.test(output)) child.kill('SIGTERM');
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code: number | null) => done({ code, output }));
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
   });
 }
 
@@ -75,4 +90,84 @@ describe('where the backend listens', () => {
     for (const host of ['0.0.0.0', '::', '10.0.0.5', 'localhost.example.com', '127.0.0.1.nip.io', ''])
       assert.equal(isLoopback(host), false, host);
   });
+});
+
+describe('the backend on PostgreSQL', () => {
+  it('says it cannot reach the database, without the password, and exits', async () => {
+    const port = await freePort();
+    const { code, output } = await startBackend({
+      DATABASE_URL: `postgres://app:hunter2-secret@127.0.0.1:${port}/app`,
+    });
+    assert.equal(code, 1);
+    assert.match(
+      output,
+      new RegExp(`Cannot reach the PostgreSQL server at 127\\.0\\.0\\.1:${port} \\(DATABASE_URL\\)`),
+    );
+    assert.ok(!output.includes('hunter2-secret'));
+    assert.ok(!/\n\s+at /.test(output), 'a message, not a stack trace');
+  });
+
+  it('refuses a pool size that is not a whole number of connections', () => {
+    for (const size of ['0', '-3', '2.5', 'ten'])
+      assert.match(
+        startUpRefusal(readSettings({ DATABASE_POOL_SIZE: size })) ?? '',
+        /DATABASE_POOL_SIZE/,
+        size,
+      );
+    assert.equal(startUpRefusal(readSettings({ DATABASE_POOL_SIZE: '4' })), undefined);
+  });
+
+  it('says the server refused the credentials, and exits', { skip: !TEST_DATABASE_URL }, async () => {
+    const url = new URL(TEST_DATABASE_URL!);
+    url.password = 'not-the-password';
+    const { code, output } = await startBackend({ DATABASE_URL: url.toString() });
+    assert.equal(code, 1);
+    assert.match(
+      output,
+      /The PostgreSQL server at 127\.0\.0\.1:\d+ refused the credentials of user "postgres"/,
+    );
+    assert.ok(!output.includes('not-the-password'));
+  });
+
+  it(
+    'finishes a request under way when stopped, then closes the pool and exits',
+    { skip: !TEST_DATABASE_URL },
+    async () => {
+      const databaseUrl = await createTestDatabase();
+      const child = spawnBackend({ DATABASE_URL: databaseUrl, DEMO_DATA: '1', DATABASE_POOL_SIZE: '3' });
+      const exited = new Promise<number | null>((done) => child.on('exit', done));
+      try {
+        let output = '';
+        const url = await new Promise<string>((done) => {
+          const read = (chunk: Buffer) => {
+            output += chunk.toString();
+            const listening = /Server listening at (http:\/\/[\d.:]+)/.exec(output);
+            if (listening) done(listening[1]);
+          };
+          child.stdout.on('data', read);
+          child.stderr.on('data', read);
+        });
+        const login = await requestAt(url, 'POST', '/api/v1/auth/login/email', {
+          body: { email: 'demo@example.com', password: 'demo1234' },
+        });
+        const token = login.body.session.token;
+        const list = await requestAt(url, 'GET', '/api/v1/companies/gigs?limit=1&page=1', { token });
+        const gigId = list.body.gigs[0].id;
+        await requestAt(url, 'POST', `/operator/gigs/${gigId}/payment`, {
+          body: { mode: 'delayed', delayMs: 1500 },
+          headers: { 'X-Operator-Key': 'dev-operator-key' },
+        });
+        const payment = requestAt(url, 'GET', `/api/v1/companies/gigs/${gigId}/payment`, { token });
+        await new Promise((done) => setTimeout(done, 300));
+        child.kill('SIGTERM');
+        assert.equal((await payment).status, 200, 'the request under way is answered');
+        assert.equal(await exited, 0);
+        assert.match(output, /stopped: requests finished, database closed/);
+      } finally {
+        child.kill('SIGKILL');
+        await exited;
+        await dropTestDatabase(databaseUrl);
+      }
+    },
+  );
 });
