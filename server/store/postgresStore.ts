@@ -16,17 +16,20 @@ const types = {
       : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
 };
 
-const numbered = new Map<string, string>();
+const statements = new Map<string, { name: string; text: string }>();
 
-/** The store's `?` placeholders as PostgreSQL's `$1`, `$2`… (its statements hold no other question mark). */
-function placeholders(sql: string): string {
-  let text = numbered.get(sql);
-  if (text === undefined) {
+/**
+ * The statement as PostgreSQL takes it: `$1`, `$2`… for the store's `?` placeholders (its statements hold no other
+ * question mark), and a name, so that each connection parses and plans it once.
+ */
+function prepared(sql: string): { name: string; text: string } {
+  let statement = statements.get(sql);
+  if (statement === undefined) {
     let n = 0;
-    text = sql.replace(/\?/g, () => `$${++n}`);
-    numbered.set(sql, text);
+    statement = { name: `store_${statements.size + 1}`, text: sql.replace(/\?/g, () => `$${++n}`) };
+    statements.set(sql, statement);
   }
-  return text;
+  return statement;
 }
 
 /** PostgreSQL names a column's UNIQUE constraint "table_column_key". */
@@ -39,7 +42,7 @@ function translated(error: unknown): unknown {
 
 async function query<T>(client: pg.Pool | pg.PoolClient, sql: string, params: unknown[]) {
   try {
-    return await client.query<T & pg.QueryResultRow>(placeholders(sql), params);
+    return await client.query<T & pg.QueryResultRow>({ ...prepared(sql), values: params });
   } catch (error) {
     throw translated(error);
   }

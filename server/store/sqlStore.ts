@@ -520,16 +520,16 @@ export class SqlStore implements Store {
   ): Promise<{ gigs: GigWithAddress[]; count: number }> {
     const where = group ? 'g.company_id = ? AND g.status_group = ?' : 'g.company_id = ?';
     const params = group ? [companyId, group] : [companyId];
-    const rows = await this.all(`${GIG_SELECT} WHERE ${where} ORDER BY g.id DESC LIMIT ? OFFSET ?`, [
-      ...params,
-      limit,
-      offset,
-    ]);
     const countWhere = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
-    const count = await this.get(
-      `SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${countWhere}`,
-      params,
-    );
+    // Two reads at once: on a database server they go over two connections of the pool.
+    const [rows, count] = await Promise.all([
+      this.all(`${GIG_SELECT} WHERE ${where} ORDER BY g.id DESC LIMIT ? OFFSET ?`, [
+        ...params,
+        limit,
+        offset,
+      ]),
+      this.get(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${countWhere}`, params),
+    ]);
     return { gigs: rows.map(toGig), count: Number(count!.n) };
   }
 

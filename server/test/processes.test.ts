@@ -26,7 +26,7 @@ const PROCESSES = 2;
 
 /** Starts one backend process on the database; resolves with its URL once it listens. */
 function startProcess(options: ServerOptions): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/test/backendProcess.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/backend-process.ts'], {
     cwd: ROOT,
     env: { ...process.env, BACKEND_OPTIONS: JSON.stringify(options) },
     stdio: ['ignore', 'pipe', 'inherit'],

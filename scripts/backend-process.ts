@@ -1,6 +1,6 @@
-// One backend process of the tests that run several on one database: its options come as JSON in
+// One backend process of the tests and the benchmark that run several on one database: its options come as JSON in
 // BACKEND_OPTIONS; it prints "listening <url>" and stops (finishing its requests) on SIGTERM.
-import { createServer } from '../app';
+import { createServer } from '../server/app';
 
 async function main(): Promise<void> {
   const app = await createServer(JSON.parse(process.env.BACKEND_OPTIONS!));
