@@ -23,11 +23,11 @@ const GOAL_P99_MS = 20;
 /** One load process sends at most this many requests a second, so that the load itself is not what is measured. */
 const RATE_PER_LOADER = 1000;
 
-/** What is measured: each store at 200 and 1,000 requests/s on one process, and PostgreSQL behind two at 2,000/s. */
+/** What is measured: each store at 200 and 1,000 requests/s on one process, and PostgreSQL behind two at 1,000 and 2,000/s. */
 const RUNS: { store: 'sqlite' | 'postgres'; processes: number; rates: number[] }[] = [
   { store: 'sqlite', processes: 1, rates: [200, 1000] },
   { store: 'postgres', processes: 1, rates: [200, 1000] },
-  { store: 'postgres', processes: 2, rates: [2000] },
+  { store: 'postgres', processes: 2, rates: [1000, 2000] },
 ];
 
 async function seedSqlite(dataDir: string): Promise<void> {
@@ -185,7 +185,12 @@ function stopBackend(child: ChildProcess): Promise<void> {
 type Results = Record<string, { latencies: number[]; failures: number; elapsed: number }>;
 
 /** Runs the load from as many processes as the rate needs, each sending its share on its own schedule. */
-async function load(job: { targets: string[]; token: string; rate: number; requests: object }): Promise<Results> {
+async function load(job: {
+  targets: string[];
+  token: string;
+  rate: number;
+  requests: object;
+}): Promise<Results> {
   const loaders = Math.ceil(job.rate / RATE_PER_LOADER);
   const outputs = await Promise.all(
     Array.from(
@@ -218,7 +223,9 @@ async function load(job: { targets: string[]; token: string; rate: number; reque
 }
 
 async function requestsFor(target: string, token: string) {
-  const addresses = await fetch(`${target}/api/v1/companies/addresses`, { headers: { Authorization: token } });
+  const addresses = await fetch(`${target}/api/v1/companies/addresses`, {
+    headers: { Authorization: token },
+  });
   const addressId = ((await addresses.json()) as { addresses: { id: number }[] }).addresses[0].id;
   const day = (offset: number) => shiftText(offset, 6).split(' ')[0];
   return {

@@ -220,8 +220,11 @@ export async function openPostgresStore({ url, schema, poolSize }: PostgresOptio
   }
   try {
     await migrate(client, schema);
-  } finally {
+  } catch (error) {
     client.release();
+    await pool.end();
+    throw error;
   }
+  client.release();
   return new SqlStore(new PostgresDatabase(pool, schema));
 }

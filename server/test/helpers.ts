@@ -31,13 +31,15 @@ const ROOMY_CLIENT_LIMITS = { loginFailuresPerClient: 10_000, messagesPerClient:
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
 let databaseCounter = 0;
 
-/** A fresh database on the tests' PostgreSQL server; returns its URL. */
-export async function createTestDatabase(): Promise<string> {
+/** A fresh database on the tests' PostgreSQL server, with these defaults of its sessions; returns its URL. */
+export async function createTestDatabase(settings: Record<string, string> = {}): Promise<string> {
   const name = `test_${process.pid}_${++databaseCounter}`;
   const admin = new pg.Client(TEST_DATABASE_URL);
   await admin.connect();
   try {
     await admin.query(`CREATE DATABASE ${name}`);
+    for (const [setting, value] of Object.entries(settings))
+      await admin.query(`ALTER DATABASE ${name} SET ${setting} = '${value}'`);
   } finally {
     await admin.end();
   }
@@ -102,12 +104,13 @@ export class TestServer implements ApiClient {
 
   static async start(options: Partial<ServerOptions> = {}): Promise<TestServer> {
     const dataDir = mkdtempSync(join(tmpdir(), 'backend-test-'));
-    const databaseUrl = TEST_DATABASE_URL ? await createTestDatabase() : undefined;
+    // A database given in the options is the server's own too: it is dropped when the server stops.
+    const databaseUrl = options.databaseUrl ?? (TEST_DATABASE_URL ? await createTestDatabase() : undefined);
     const app = await createServer({
       dataDir,
       webRoot: join(dataDir, 'no-web-build'),
-      databaseUrl,
       ...options,
+      databaseUrl,
       limits: { ...ROOMY_CLIENT_LIMITS, ...options.limits },
     });
     const url = await app.listen({ port: 0, host: '127.0.0.1' });

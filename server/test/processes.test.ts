@@ -6,6 +6,9 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { ServerOptions } from '../app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../seed/demo';
+import * as reference from '../seed/reference';
+import { openPostgresStore } from '../store/postgresStore';
+import type { Store } from '../store/types';
 import {
   Answer,
   ApiClient,
@@ -70,6 +73,39 @@ const statuses = (answers: Answer[]) =>
     (count, a) => ({ ...count, [a.status]: (count[a.status] ?? 0) + 1 }),
     {},
   );
+
+/** Rates one attendance 20 times at once: one rating is taken, the others refused as a second one. */
+async function rateInParallel(backends: ApiClient): Promise<void> {
+  const account = await bookingAccount(backends);
+  const { gig } = (
+    await backends.request('POST', '/api/v1/companies/gigs', {
+      token: account.token,
+      body: gigBody(account.addressId),
+    })
+  ).body;
+  const details = (
+    await backends.request('GET', `/api/v1/companies/gigs/${gig.id}`, { token: account.token })
+  ).body.gig;
+  const path = `/gigs/${gig.id}/attendances/${details.gigAttendances[0].id}`;
+  const assigned = await backends.operator('POST', `${path}/assign`);
+  for (const step of ['arrive', 'leave'])
+    assert.equal((await backends.operator('POST', `${path}/${step}`)).status, 200, step);
+  const ratingsOf = async () =>
+    (await backends.operator('GET', '/workers')).body.workers.find(
+      (w: { id: number }) => w.id === assigned.body.gigAttendance.userId,
+    ).ratingsCount as number;
+  const before = await ratingsOf();
+  const ratings = await Promise.all(
+    Array.from({ length: 20 }, (_, n) =>
+      backends.request('PUT', `/api/v1/companies${path}/rating`, {
+        token: account.token,
+        body: { rating: 1 + (n % 5), ratingReason: null, ratingReasonText: null },
+      }),
+    ),
+  );
+  assert.deepEqual(statuses(ratings), { 200: 1, 422: 19 });
+  assert.equal(await ratingsOf(), before + 1, "the worker's average takes the one rating");
+}
 
 describe('two backend processes on one PostgreSQL database', { skip: !TEST_DATABASE_URL }, () => {
   let databaseUrl: string;
@@ -174,35 +210,82 @@ describe('two backend processes on one PostgreSQL database', { skip: !TEST_DATAB
     assert.equal(checked.status, 200, 'a code sent by one process is checked by the other');
   });
 
-  it('takes one rating of 20 parallel ones for an attendance', async () => {
-    const account = await bookingAccount(backends);
-    const { gig } = (
-      await backends.request('POST', '/api/v1/companies/gigs', {
-        token: account.token,
-        body: gigBody(account.addressId),
-      })
-    ).body;
-    const details = (
-      await backends.request('GET', `/api/v1/companies/gigs/${gig.id}`, { token: account.token })
-    ).body.gig;
-    const path = `/gigs/${gig.id}/attendances/${details.gigAttendances[0].id}`;
-    const assigned = await backends.operator('POST', `${path}/assign`);
-    for (const step of ['arrive', 'leave'])
-      assert.equal((await backends.operator('POST', `${path}/${step}`)).status, 200, step);
-    const ratingsOf = async () =>
-      (await backends.operator('GET', '/workers')).body.workers.find(
-        (w: { id: number }) => w.id === assigned.body.gigAttendance.userId,
-      ).ratingsCount as number;
-    const before = await ratingsOf();
-    const ratings = await Promise.all(
-      Array.from({ length: 20 }, (_, n) =>
-        backends.request('PUT', `/api/v1/companies${path}/rating`, {
-          token: account.token,
-          body: { rating: 1 + (n % 5), ratingReason: null, ratingReasonText: null },
-        }),
-      ),
+  it('takes one rating of 20 parallel ones for an attendance', () => rateInParallel(backends));
+});
+
+describe('a database whose transactions are all serializable', { skip: !TEST_DATABASE_URL }, () => {
+  let databaseUrl: string;
+  let store: Store;
+  before(async () => {
+    databaseUrl = await createTestDatabase({ default_transaction_isolation: 'serializable' });
+    store = await openPostgresStore({ url: databaseUrl, schema: 'production', poolSize: 10 });
+    await store.seedReference(reference);
+  });
+  after(async () => {
+    await store.close();
+    await dropTestDatabase(databaseUrl);
+  });
+
+  it('runs again the parallel ratings PostgreSQL cannot serialize, and takes one', async () => {
+    const recruiter = await store.createRecruiter({
+      email: 'serial@example.com',
+      passwordHash: 'x',
+      firstName: 'S',
+      lastName: 'R',
+      mobileNumber: '962790000777',
+      countryId: 1,
+      dateOfBirth: null,
+      isMobileVerified: true,
+      isEmailVerified: true,
+    });
+    const company = await store.createCompany(recruiter.id, {
+      title: 'Serial',
+      logoImagePath: null,
+      employeesRange: 1,
+      numberOfBranches: 1,
+      industryId: 1,
+      countryId: 1,
+      description: null,
+      qrCode: 'serial-qr',
+    });
+    const address = await store.createAddress(company.id, {
+      location: { latitude: 31.9, longitude: 35.9 },
+      title: 'Here',
+      building: '1',
+      street: 'S',
+      area: 'A',
+      instructions: null,
+    });
+    const [worker] = await store.workers();
+    const shift = { startDate: '2030-01-01T06:00:00.000Z', endDate: '2030-01-01T14:00:00.000Z' };
+    const gig = await store.createGig(
+      {
+        companyId: company.id,
+        status: 5,
+        startDate: '2030-01-01',
+        endDate: '2030-01-01',
+        addressId: address.id,
+        type: 1,
+        description: '',
+        displayTitle: null,
+        subCategoryId: 1,
+        netTotal: 1,
+        taxTotal: 0,
+        taxPercentage: 0,
+        insuranceTotal: 0,
+        grossTotal: 1,
+      },
+      [{ ...shift, subCategoryId: 1, isInsured: false, workerId: worker.id, status: 3 }],
     );
-    assert.deepEqual(statuses(ratings), { 200: 1, 422: 19 });
-    assert.equal(await ratingsOf(), before + 1, "the worker's average takes the one rating");
+    const [attendance] = await store.attendances(gig.id);
+    // Every connection of the pool open first, so that the ratings' transactions do overlap.
+    await Promise.all(
+      Array.from({ length: 10 }, (_, n) => store.exclusive(`warm-up-${n}`, (tx) => tx.workers())),
+    );
+    const taken = await Promise.all(
+      Array.from({ length: 30 }, (_, n) => store.rateAttendance(attendance.id, 1 + (n % 5), null, null)),
+    );
+    assert.equal(taken.filter(Boolean).length, 1);
+    assert.equal((await store.worker(worker.id))!.ratingsCount, worker.ratingsCount + 1);
   });
 });
