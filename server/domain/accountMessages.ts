@@ -51,7 +51,16 @@ export async function consumeOneTimeToken(
   return record;
 }
 
-/** Sends the link that confirms `email` for the recruiter (a new address takes effect when confirmed). */
+/** Makes the token of a link that confirms `email` for the recruiter (a new address takes effect when confirmed). */
+export function createVerificationToken(
+  env: Environment,
+  recruiter: Recruiter,
+  email: string,
+): Promise<string> {
+  return createOneTimeToken(env, 'verify-email', recruiter.id, EMAIL_TOKEN_LIFETIME_MS, email);
+}
+
+/** Sends the link that confirms `email` for the recruiter. */
 export async function sendVerificationEmail(
   env: Environment,
   ctx: ServerContext,
@@ -59,7 +68,23 @@ export async function sendVerificationEmail(
   recruiter: Recruiter,
   email: string,
 ): Promise<void> {
-  const token = await createOneTimeToken(env, 'verify-email', recruiter.id, EMAIL_TOKEN_LIFETIME_MS, email);
+  await mailVerificationLink(
+    ctx,
+    request,
+    recruiter,
+    email,
+    await createVerificationToken(env, recruiter, email),
+  );
+}
+
+/** Mails the link of a verification token made already (in the transaction that made the account, say). */
+export async function mailVerificationLink(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  recruiter: Recruiter,
+  email: string,
+  token: string,
+): Promise<void> {
   const link = `${ctx.publicUrl(request)}/app/verification/email?verifyToken=${token}`;
   await ctx.messenger.send({
     channel: 'email',

@@ -5,9 +5,10 @@ import {
   createOneTimeToken,
   checkSmsCode,
   PERMISSION_LIFETIME_MS,
+  createVerificationToken,
+  mailVerificationLink,
   sendPasswordResetEmail,
   sendSmsCode,
-  sendVerificationEmail,
 } from '../domain/accountMessages';
 import { readDateOfBirth } from '../domain/dates';
 import { recruiterRecord } from '../domain/records';
@@ -45,18 +46,23 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     reader.done();
     // An address signs up once, so only the client's sends are counted here.
     await ctx.limitMessage(request);
-    const recruiter = await store.createRecruiter({
-      email,
-      passwordHash: await hashPassword(password),
-      firstName,
-      lastName,
-      mobileNumber,
-      countryId,
-      dateOfBirth: dateOfBirth ?? null,
-      isMobileVerified: false,
-      isEmailVerified: false,
+    const passwordHash = await hashPassword(password);
+    // The account and its link in one transaction: an account is never left without the link that confirms it.
+    const { recruiter, token } = await store.transaction(async (tx) => {
+      const recruiter = await tx.createRecruiter({
+        email,
+        passwordHash,
+        firstName,
+        lastName,
+        mobileNumber,
+        countryId,
+        dateOfBirth: dateOfBirth ?? null,
+        isMobileVerified: false,
+        isEmailVerified: false,
+      });
+      return { recruiter, token: await createVerificationToken({ ...env, store: tx }, recruiter, email) };
     });
-    await sendVerificationEmail(env, ctx, request, recruiter, email);
+    await mailVerificationLink(ctx, request, recruiter, email, token);
     return { message: 'Verification link has been sent to your email' };
   });
 
@@ -131,10 +137,13 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'reset-password',
       t('رابط استرجاع كلمة السر غير صالح أو انتهت صلاحيته', 'This reset link is invalid or has expired'),
     );
-    const recruiter = await store.updateRecruiter(record.recruiterId, {
-      passwordHash: await hashPassword(password),
+    const passwordHash = await hashPassword(password);
+    // The new password and the end of the old sessions together, or neither.
+    const recruiter = await store.transaction(async (tx) => {
+      const recruiter = await tx.updateRecruiter(record.recruiterId, { passwordHash });
+      await tx.revokeSessions(record.recruiterId);
+      return recruiter;
     });
-    await store.revokeSessions(record.recruiterId);
     // The owner of an account locked by someone else's guesses gets in with the new password at once.
     await ctx.login.forgive(addressKey(env, recruiter.email));
     return { message: 'Your password has been changed' };
@@ -185,8 +194,14 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       // Counted only with a valid permission, so that nobody else can use up the address's e-mails.
       await ctx.limitMessage(request, addressKey(env, email));
     });
-    const recruiter = await store.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
-    await sendVerificationEmail(env, ctx, request, recruiter, email);
+    const { recruiter, verifyToken } = await store.transaction(async (tx) => {
+      const recruiter = await tx.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
+      return {
+        recruiter,
+        verifyToken: await createVerificationToken({ ...env, store: tx }, recruiter, email),
+      };
+    });
+    await mailVerificationLink(ctx, request, recruiter, email, verifyToken);
     return { message: 'Verification link has been sent to your email' };
   });
 }

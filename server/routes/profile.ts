@@ -78,8 +78,11 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
         'oldPassword',
         t('كلمة السر الحالية غير صحيحة', 'The current password is incorrect'),
       );
-    await store.updateRecruiter(recruiter.id, { passwordHash: await hashPassword(newPassword) });
-    await store.revokeSessions(recruiter.id, tokenHash);
+    const passwordHash = await hashPassword(newPassword);
+    await store.transaction(async (tx) => {
+      await tx.updateRecruiter(recruiter.id, { passwordHash });
+      await tx.revokeSessions(recruiter.id, tokenHash);
+    });
     return { message: 'Your password has been changed' };
   });
 

@@ -193,6 +193,10 @@ export class SqlStore implements Store {
     await this.sql.close();
   }
 
+  transaction<T>(fn: (store: Store) => Promise<T>): Promise<T> {
+    return this.sql.transaction((tx) => fn(new SqlStore(tx)));
+  }
+
   exclusive<T>(key: string, fn: (store: Store) => Promise<T>): Promise<T> {
     return this.sql.transaction(async (tx) => {
       await tx.lock(key);

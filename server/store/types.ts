@@ -223,6 +223,11 @@ export interface Store {
    * any other on the same database; a transaction the database could not serialize is run again.
    */
   exclusive<T>(key: string, fn: (store: Store) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` on the store in one transaction: all of its writes or none. It may run again (see `exclusive`), so it
+   * only reads and writes the store; messages go out after it.
+   */
+  transaction<T>(fn: (store: Store) => Promise<T>): Promise<T>;
 
   hasReferenceData(): Promise<boolean>;
   /** Writes the reference data, in one transaction. */
