@@ -10,8 +10,8 @@ import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { gigQueries } from '../../queries/gigs';
 import { truncateText } from '../../ui/helpers/text';
-import { icons } from '../../ui/layout/icons';
-import { LoadingView } from '../../ui/pickers/LoadingView';
+import { icons } from '../../ui/icons/icons';
+import { LoadingView } from '../../ui/overlays/LoadingView';
 import { Colors } from '../../ui/theme/colors';
 import { AttendanceList } from './AttendanceList';
 import { BookingContext, type BookingContextValue } from './BookingContext';
@@ -21,8 +21,8 @@ import {
   getGigAttendanceStatusTextColor,
   GigLookups,
 } from './gigHelpers';
-import { QRCodeButton } from './QRCodeButton';
-import { reportFailure, reporting } from './reportFailure';
+import { QRCodeButton } from '../profile/QRCodeButton';
+import { reportFailure, reporting } from '../../ui/feedback/reportFailure';
 
 const DELETE_BUTTON = 'delete';
 

@@ -4,7 +4,7 @@ import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
-import { Sheet, type SheetHandle } from '../../ui/pickers/Sheet';
+import { Sheet, type SheetHandle } from '../../ui/overlays/Sheet';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
