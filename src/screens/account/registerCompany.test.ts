@@ -20,7 +20,10 @@ jest.mock('../../ui/overlays/LoadingOverlay', () => ({
   hideLoadingOverlay: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../api/resizeImage', () => ({ resizeImage: jest.fn(async () => 'file:///prepared.jpg') }));
+jest.mock('../../platform/imageResize', () => ({
+  ...jest.requireActual('../../platform/imageResize'),
+  resizeImage: jest.fn(async () => 'file:///prepared.jpg'),
+}));
 jest.mock('../../platform/files', () => ({
   fileParts: {
     toFilePart: jest.fn(
