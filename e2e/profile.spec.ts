@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  button,
   checkAccessibility,
   LANGS,
   journeyEnvironment,
@@ -14,9 +15,11 @@ import {
   openApp,
   ROOT,
   screenshot,
+  settled,
+  text,
+  waitOut,
   type Backend,
   type Lang,
-  PRESS_PROTECTION_MS,
 } from './harness';
 
 const PHOTO = join(ROOT, 'assets', 'pictures', 'onboarding-1.png');
@@ -161,14 +164,12 @@ const newMobile = () =>
 const arabicIndic = (digits: string) =>
   digits.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const escaped = (part: string) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A card or row, named by all it shows, found by the first texts it shows (after any icon glyph). */
 const card = (page: Page, ...shown: string[]) =>
   page.getByRole('button', { name: new RegExp(`^[\uE000-\uF8FF\\s]*${shown.map(escaped).join('\\s*')}`) });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 async function callApi(backend: Backend, path: string, body: unknown, token?: string) {
   const response = await fetch(`${backend.url}/api/v1${path}`, {
@@ -235,6 +236,8 @@ async function closeReminder(page: Page, t: Texts, account: Account) {
   await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}\\s*${account.mobile}`) }).waitFor({
     timeout: 10_000,
   });
+  // A tap above the sheet counts once the sheet has slid into place.
+  await settled(page);
   await page.mouse.click(195, 100);
   await reminder.waitFor({ state: 'detached' });
 }
@@ -246,7 +249,7 @@ async function toProfileTab(page: Page, t: Texts) {
 
 async function toLogin(page: Page, t: Texts) {
   await button(page, t.skip).click();
-  await page.waitForTimeout(700);
+  await settled(page);
   await button(page, t.signIn).click();
   await text(page, t.loginTitle).waitFor();
 }
@@ -273,7 +276,7 @@ async function latestLink(backend: Backend, to: string, part: string): Promise<U
 
 /** Checks the screen's accessibility and takes its screenshot once its push or fade has ended. */
 async function shot(page: Page, name: string, lang: Lang) {
-  await page.waitForTimeout(700);
+  await settled(page);
   await checkAccessibility(page, `${name} (${lang})`);
   await screenshot(page, `profile-${name}-${lang}`);
 }
@@ -410,7 +413,7 @@ describe('the profile tab and the account', () => {
       assert.equal(recruiter.firstName, 'Lina', 'the typed name waits for "Save"');
       assert.equal(await field(page, t.firstName).inputValue(), 'Leen');
 
-      await page.waitForTimeout(PRESS_PROTECTION_MS);
+      await waitOut(page, 'press protection');
       await card(page, t.passwordRow).click();
       await field(page, t.current).fill(PASSWORD);
       await field(page, t.newPassword).fill('changed456');
@@ -454,7 +457,7 @@ describe('the profile tab and the account', () => {
     const db = new Database(join(env.backend.dataDir, 'production.db'));
     db.prepare('UPDATE recruiters SET company_id = NULL WHERE email = ?').run(account.email);
     db.close();
-    await page.waitForTimeout(PRESS_PROTECTION_MS);
+    await waitOut(page, 'press protection');
     await card(page, 'Lina Haddad').click();
     await button(page, t.save).click();
     await text(page, t.profileUpdated).waitFor();
@@ -643,7 +646,7 @@ describe('the settings', () => {
     await shot(page, 'logout-question', 'en');
     await button(page, t.cancel).click();
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
-    await page.waitForTimeout(PRESS_PROTECTION_MS);
+    await waitOut(page, 'press protection');
     await button(page, t.logout).click();
     const token = await page.evaluate(() => localStorage.getItem('TOKEN'));
     await button(page, t.yes).click();
