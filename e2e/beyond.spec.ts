@@ -2,7 +2,7 @@
 // payment receipt as a PDF, in both languages, against the demo data.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import {
   checkAccessibility,
   demoToken,
@@ -28,6 +28,7 @@ const texts = {
     titleField: 'Title',
     noteField: 'Note',
     insurance: 'Include insurance',
+    addToCalendar: 'Add to calendar',
   },
   ar: {
     history: 'التاريخ',
@@ -40,6 +41,7 @@ const texts = {
     titleField: 'عنوان',
     noteField: 'ملاحظة',
     insurance: 'يتضمن الضمان',
+    addToCalendar: 'أضف إلى التقويم',
   },
 };
 
@@ -110,6 +112,68 @@ function requestAgain(gig: GigAnswer, weeks: number) {
   };
 }
 
+/** Books two nights from 22:00 to 06:00 in Amman (19:00 to 03:00 UTC) a few days ahead, through the API. */
+async function bookTwoNights(backend: Backend, title: string): Promise<{ id: number; first: Date }> {
+  const token = await demoToken(backend);
+  const headers = { Authorization: token, 'Content-Type': 'application/json' };
+  const { addresses } = (await (
+    await fetch(`${backend.url}/api/v1/companies/addresses`, { headers })
+  ).json()) as { addresses: { id: number }[] };
+  const today = new Date();
+  const day = (offset: number) =>
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + offset);
+  const shifts = [3, 4].map((offset) => ({
+    startDate: utcShift(day(offset) + 19 * HOUR),
+    endDate: utcShift(day(offset) + 27 * HOUR),
+    subCategoryId: 1,
+    numberOfUsers: 1,
+    extra: { isInsured: false },
+  }));
+  const calendar = (time: number) => new Date(time).toISOString().slice(0, 10);
+  const response = await fetch(`${backend.url}/api/v1/companies/gigs`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      description: 'Night stock-take',
+      startDate: calendar(day(3)),
+      endDate: calendar(day(4)),
+      addressId: addresses[0].id,
+      type: 1,
+      displayTitle: title,
+      gigAttendances: shifts,
+    }),
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  const { gig } = (await response.json()) as { gig: { id: number } };
+  return { id: gig.id, first: new Date(day(3)) };
+}
+
+/** The events of a calendar file: its lines unfolded, each event's properties by name. */
+async function calendarFileEvents(download: Download): Promise<Record<string, string>[]> {
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  assert.match(text, /^BEGIN:VCALENDAR\r\n/);
+  return text
+    .replace(/\r\n /g, '')
+    .split('BEGIN:VEVENT')
+    .slice(1)
+    .map((block) =>
+      Object.fromEntries(
+        block
+          .split('\r\n')
+          .filter((line) => line.includes(':') && !line.startsWith('END:'))
+          .map((line) => line.split(/:(.*)/s, 2) as [string, string]),
+      ),
+    );
+}
+
+const compact = (time: number, hour: number) => {
+  const d = new Date(time);
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(hour)}0000`;
+};
+
 /** The fewest weeks after which the first shift, at its start hour, lies more than 12 whole hours ahead. */
 function weeksUntilBookable(first: Shift, now: number): number {
   const startHour = Math.floor(Date.parse(first.startDate) / HOUR) * HOUR;
@@ -170,6 +234,48 @@ for (const lang of LANGS) {
       assert.ok((await answer).ok());
       assert.deepEqual(sent, [requestAgain(original, weeks)]);
       await page.getByRole('heading', { name: t.formTitle }).waitFor({ state: 'detached' });
+      await context.close();
+    });
+
+    it('adds a two-night booking to the calendar as a file: two events through midnight, in local time', async () => {
+      const title = lang === 'ar' ? 'جرد الليل' : 'Night stock-take';
+      const { id, first } = await bookTwoNights(env.backend, title);
+      // The recruiter's phone keeps Amman's time: the shifts are at 22:00 there, 19:00 in UTC.
+      const context = await env.browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: lang === 'ar' ? 'ar-JO' : 'en-US',
+        timezoneId: 'Asia/Amman',
+      });
+      const page = await openApp(context, env.backend);
+      await logInAsDemo(page, lang);
+      await card(page, id).click();
+      await button(page, t.addToCalendar).waitFor();
+      await shot(page, 'booking-actions', lang);
+
+      const exports: Record<string, string>[][] = [];
+      for (let round = 0; round < 2; round++) {
+        const download = page.waitForEvent('download');
+        await button(page, t.addToCalendar).click();
+        assert.equal((await download).suggestedFilename(), `booking-${id}.ics`);
+        exports.push(await calendarFileEvents(await download));
+        await page.waitForTimeout(1100);
+      }
+      const day = 24 * HOUR;
+      assert.deepEqual(
+        exports[0].map((event) => [event.UID, event.DTSTART, event.DTEND, event.SUMMARY, event.LOCATION]),
+        [0, 1].map((night) => [
+          `gig-${id}-${compact(first.getTime() + night * day, 0).slice(0, 8)}@employer-app`,
+          compact(first.getTime() + night * day, 22),
+          compact(first.getTime() + (night + 1) * day, 6),
+          title,
+          'Head office\\, 14\\, Khalil Al-Salem St\\, Al-Lweibdeh',
+        ]),
+      );
+      assert.deepEqual(
+        exports[1].map((event) => event.UID),
+        exports[0].map((event) => event.UID),
+        'a second export carries the same events, to update them',
+      );
       await context.close();
     });
   });

@@ -6,13 +6,17 @@ import { ifArabic } from '../../i18n/language';
 import { showModal } from '../../navigation/operations';
 import { Screens } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
+import { deviceCalendar } from '../../platform/deviceCalendar';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { AppStore } from '../../store/store';
 import { reportFailure } from '../../ui/feedback/reportFailure';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
+import { showMessageOverlay } from '../../ui/overlays/MessageOverlay';
 import { AppButton } from '../../ui/theme/AppButton';
 import { bookAgain } from '../booking/bookAgain';
 import { loadGigCategories } from '../booking/GigCategories';
+import { calendarEvents } from './calendarEvents';
+import { useGigHelpers } from './gigHelpers';
 
 /** What was left empty in a booking made again, for the recruiter to choose anew. */
 function missingNote(missingCategory: boolean, missingAddress: boolean): string | null {
@@ -60,11 +64,38 @@ async function openBookAgain(store: AppStore, gig: Gig, onComplete: () => void) 
   }
 }
 
+/** Puts the booking's working days in the phone's calendar, or in a calendar file in the browser. */
+async function addToCalendar(gig: Gig, title: string) {
+  try {
+    const outcome = await deviceCalendar.addEvents(calendarEvents(gig, title), `booking-${gig.id}.ics`);
+    if (outcome === 'added')
+      showMessageOverlay({ title: ifArabic('تمت الإضافة إلى التقويم', 'Added to your calendar') });
+    if (outcome === 'refused')
+      alert(
+        ifArabic('لا يمكن الوصول إلى التقويم', 'No access to the calendar'),
+        ifArabic(
+          'اسمح للتطبيق بالوصول إلى التقويم من إعدادات الهاتف لإضافة مواعيد الحجز.',
+          "Allow the app to use the calendar in the phone's settings to add the booking's days.",
+        ),
+      );
+  } catch (error) {
+    alert(error instanceof Error && error.message ? error.message : String(error));
+  }
+}
+
 /** The actions on a booking of any status, under its summary. */
 export function BookingActions({ gig, onBookedAgain }: { gig: Gig; onBookedAgain?: () => void }) {
   const store = useStore() as AppStore;
+  const { jobTitle, displayTitle } = useGigHelpers(gig);
   return (
     <View style={styles.row}>
+      <AppButton
+        type="secondary"
+        radius="medium"
+        text={ifArabic('أضف إلى التقويم', 'Add to calendar')}
+        onPress={() => void addToCalendar(gig, displayTitle || jobTitle)}
+        style={styles.button}
+      />
       <AppButton
         type="secondary"
         radius="medium"
@@ -77,6 +108,6 @@ export function BookingActions({ gig, onBookedAgain }: { gig: Gig; onBookedAgain
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginHorizontal: 16 },
+  row: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 12 },
   button: { flex: 1 },
 });
