@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Download, Page } from 'playwright-core';
+import { extractText, getDocumentProxy } from 'unpdf';
 import {
   checkAccessibility,
   demoToken,
@@ -29,6 +30,10 @@ const texts = {
     noteField: 'Note',
     insurance: 'Include insurance',
     addToCalendar: 'Add to calendar',
+    receipt: 'Payment',
+    share: 'Share',
+    rows: ['Booking total', 'Tax (16%)', 'Insurance', 'Total'],
+    currency: 'JOD',
   },
   ar: {
     history: 'التاريخ',
@@ -42,6 +47,10 @@ const texts = {
     noteField: 'ملاحظة',
     insurance: 'يتضمن الضمان',
     addToCalendar: 'أضف إلى التقويم',
+    receipt: 'معلومات الدفع',
+    share: 'مشاركة',
+    rows: ['أجمالي الحجز', 'الضريبة (16%)', 'الضمان', 'الكلفة الاجمالية'],
+    currency: 'د.أ',
   },
 };
 
@@ -174,6 +183,25 @@ const compact = (time: number, hour: number) => {
   return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(hour)}0000`;
 };
 
+type Payment = { grossTotal: string; taxTotal: string; insuranceTotal: string; displayPrice: string };
+
+async function paymentOf(backend: Backend, id: number): Promise<Payment> {
+  const response = await fetch(`${backend.url}/api/v1/companies/gigs/${id}/payment`, {
+    headers: { Authorization: await demoToken(backend) },
+  });
+  return ((await response.json()) as { payment: Payment }).payment;
+}
+
+/** The text of a PDF, its lines in reading order, Arabic presentation forms read as the letters they draw. */
+async function pdfLines(pdf: Buffer): Promise<string[]> {
+  const { text } = await extractText(await getDocumentProxy(new Uint8Array(pdf)), { mergePages: true });
+  return text
+    .normalize('NFKC')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter(Boolean);
+}
+
 /** The fewest weeks after which the first shift, at its start hour, lies more than 12 whole hours ahead. */
 function weeksUntilBookable(first: Shift, now: number): number {
   const startHour = Math.floor(Date.parse(first.startDate) / HOUR) * HOUR;
@@ -276,6 +304,42 @@ for (const lang of LANGS) {
         exports[0].map((event) => event.UID),
         'a second export carries the same events, to update them',
       );
+      await context.close();
+    });
+
+    it('shares the receipt as a PDF whose text reads back with the figures on screen', async () => {
+      const payment = await paymentOf(env.backend, FINISHED_GIG);
+      const context = await newPhone(env.browser, lang);
+      // The print dialog would hold the page; the journey notes the call and prints to PDF itself.
+      await context.addInitScript(() => {
+        window.print = () => void ((window as { printed?: boolean }).printed = true);
+      });
+      const page = await openApp(context, env.backend);
+      await logInAsDemo(page, lang);
+      await page.getByRole('tab', { name: t.history }).click();
+      await card(page, FINISHED_GIG).click();
+      await page.getByTestId('payment-card').click();
+      await page.getByRole('heading', { name: t.receipt }).waitFor();
+      await shot(page, 'receipt-share', lang);
+      const opened = context.waitForEvent('page');
+      await button(page, t.share).click();
+      const printed = await opened;
+      await printed.waitForLoadState('load');
+      await printed.waitForFunction(() => (window as { printed?: boolean }).printed === true);
+      assert.equal(await printed.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr');
+      const lines = await pdfLines(await printed.pdf({ format: 'A4' }));
+      const amounts = [payment.grossTotal, payment.taxTotal, payment.insuranceTotal, payment.displayPrice];
+      const expected = [
+        t.receipt,
+        ...t.rows.map((label, index) => `${label} ${amounts[index]} ${t.currency}`),
+      ];
+      await screenshot(printed, `beyond-receipt-printed-${lang}`);
+      // The PDF's text comes in drawing order, which for Arabic is right to left: each line is compared by
+      // the letters it holds, and its amount as written.
+      const letters = (line: string) => [...line.normalize('NFKC').replace(/\s/g, '')].sort().join('');
+      assert.deepEqual(lines.map(letters), expected.map(letters));
+      amounts.forEach((amount, index) => assert.ok(lines[index + 1].includes(amount), lines[index + 1]));
+      if (lang === 'en') assert.deepEqual(lines, expected);
       await context.close();
     });
   });
