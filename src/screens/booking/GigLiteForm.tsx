@@ -82,9 +82,13 @@ const amount = (value: number | string | undefined) => Number(value ?? 0).toFixe
 const dayText = (mark: { dateString: string }) => dayjs(dayOfMark(mark)).format('ddd, DD MMM YYYY');
 
 /** The screen on which a recruiter books a gig, with a live price estimate. */
-export function GigLiteForm({ componentId, onComplete }: ScreenProps<Screens.GigLiteForm>) {
+export function GigLiteForm({ componentId, onComplete, startValues }: ScreenProps<Screens.GigLiteForm>) {
   const { categories, getCategory } = useGigCategories();
   const [values, setValues] = useState(initialValues);
+  // Values handed in (a booking made again) arrive after the first drawing, as a change, so they are estimated.
+  useEffect(() => {
+    if (startValues) setValues({ ...initialValues, ...startValues });
+  }, [startValues]);
   const [payment, setPayment] = useState<GigPayment | null>(null);
   const [estimatedRequest, setEstimatedRequest] = useState<string | null>(null);
   const [estimating, setEstimating] = useState(false);

@@ -34,7 +34,7 @@ export const showBookingPaymentReceipt = (payment: GigPayment, status?: number |
   showSheetModal(Screens.BookingPaymentReceipt, { payment, status });
 
 /** One booking: its summary, payment figures and places by date, with deletion while it is new. */
-export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Booking>) {
+export function Booking({ componentId, id, onRemoveGig, onBookedAgain }: ScreenProps<Screens.Booking>) {
   const gigQuery = useQuery({ ...reporting(gigQueries.detail(id)), ...once });
   const gig = gigQuery.data;
   const paymentQuery = useQuery({
@@ -164,6 +164,7 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
             retry: () => void refetchPayment(),
           }}
           onOpenReceipt={(payment) => void showBookingPaymentReceipt(payment, gig.status)}
+          onBookedAgain={onBookedAgain}
         />
         <QRCodeButton />
       </View>
