@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 import { extractText, getDocumentProxy } from 'unpdf';
 import {
+  button,
   checkAccessibility,
   demoToken,
   LANGS,
@@ -13,6 +14,7 @@ import {
   newPhone,
   openApp,
   screenshot,
+  waitOut,
   type Backend,
   type Lang,
 } from './harness';
@@ -57,7 +59,6 @@ const texts = {
 /** The completed "Spring cleaning" of the demo data: three days, two cleaners a day, at the head office. */
 const FINISHED_GIG = 64;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, id: number) => page.getByTestId(`booking-${id}`);
 
 const shot = async (page: Page, name: string, lang: Lang) => {
@@ -286,7 +287,7 @@ for (const lang of LANGS) {
         await button(page, t.addToCalendar).click();
         assert.equal((await download).suggestedFilename(), `booking-${id}.ics`);
         exports.push(await calendarFileEvents(await download));
-        await page.waitForTimeout(1100);
+        await waitOut(page, 'press protection');
       }
       const day = 24 * HOUR;
       assert.deepEqual(
