@@ -59,6 +59,22 @@ export async function recordEmailChange(
   });
 }
 
+/**
+ * Whether `email` belongs to another recruiter than `recruiterId`: as the login address, or as the old address of
+ * a change that can still be undone, which keeps it free for its owner to take back.
+ */
+export async function emailHeldByAnother(
+  env: Environment,
+  ctx: ServerContext,
+  email: string,
+  recruiterId?: number,
+): Promise<boolean> {
+  const holder = await env.store.recruiterByEmail(email);
+  if (holder) return holder.id !== recruiterId;
+  const change = await env.store.openEmailChangeFrom(email, ctx.now());
+  return !!change && change.recruiterId !== recruiterId;
+}
+
 const UNDO_REFUSED = t(
   'رابط التراجع غير صالح أو انتهت صلاحيته',
   'This link to undo the change is invalid or has expired',

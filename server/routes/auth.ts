@@ -10,7 +10,7 @@ import {
   sendVerificationEmail,
 } from '../domain/accountMessages';
 import { readDateOfBirth } from '../domain/dates';
-import { holdResetAfterCodeChange, recordEmailChange } from '../domain/emailChanges';
+import { emailHeldByAnother, holdResetAfterCodeChange, recordEmailChange } from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { issueSession } from '../http/auth';
@@ -40,7 +40,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const dateOfBirth = readDateOfBirth(reader, true);
     if (countryId !== undefined && !env.lookups.countries.some((c) => c.id === countryId))
       reader.fail('countryId', t('الرجاء اختيار البلد', 'Choose a country'));
-    if (!reader.failed && (await store.recruiterByEmail(email))) reader.fail('email', EMAIL_TAKEN);
+    if (!reader.failed && (await emailHeldByAnother(env, ctx, email))) reader.fail('email', EMAIL_TAKEN);
     if (!reader.failed && (await store.recruiterByMobile(mobileNumber)))
       reader.fail('mobileNumber', MOBILE_TAKEN);
     reader.done();
@@ -94,8 +94,8 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'verify-email',
       message,
       async ({ email, recruiterId }) => {
-        const holder = email ? await store.recruiterByEmail(email) : undefined;
-        if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+        if (email && (await emailHeldByAnother(env, ctx, email, recruiterId)))
+          throw invalidField('email', EMAIL_TAKEN);
       },
     );
     const before = (await store.recruiter(record.recruiterId))!;
@@ -185,8 +185,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'This permission has expired, please start again',
     );
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
-      const holder = await store.recruiterByEmail(email);
-      if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+      if (await emailHeldByAnother(env, ctx, email, recruiterId)) throw invalidField('email', EMAIL_TAKEN);
       // Counted only with a valid permission, so that nobody else can use up the address's e-mails.
       await ctx.limitMessage(request, addressKey(env, email));
     });

@@ -197,6 +197,7 @@ export const migrations: string[] = [
     undone_at INTEGER
   );
   CREATE INDEX email_changes_by_recruiter ON email_changes (recruiter_id, id);
+  CREATE INDEX email_changes_by_old_email ON email_changes (old_email);
   CREATE INDEX one_time_tokens_by_recruiter ON one_time_tokens (recruiter_id);
   `,
 ];

@@ -520,6 +520,14 @@ export class SqliteStore implements Store {
     );
   }
 
+  async openEmailChangeFrom(oldEmail: string, at: number): Promise<EmailChange | undefined> {
+    return toEmailChange(
+      this.sql(
+        `${EMAIL_CHANGE_SELECT} WHERE old_email = ? AND undone_at IS NULL AND undo_until > ? ORDER BY id DESC LIMIT 1`,
+      ).get(oldEmail, at) as Row,
+    );
+  }
+
   async undoEmailChange(id: number, at: number): Promise<boolean> {
     return this.db
       .transaction(() => {

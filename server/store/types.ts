@@ -266,6 +266,8 @@ export interface Store {
   createEmailChange(change: Omit<EmailChange, 'id' | 'undoneAt'>): Promise<void>;
   emailChangeByUndoToken(undoTokenHash: string): Promise<EmailChange | undefined>;
   latestEmailChange(recruiterId: number): Promise<EmailChange | undefined>;
+  /** The latest change away from `oldEmail` that can still be undone at `at`. */
+  openEmailChangeFrom(oldEmail: string, at: number): Promise<EmailChange | undefined>;
   /**
    * Marks the change undone, and with it every other change of its recruiter still open (their links undo
    * nothing more); false when it was undone already, so only one caller wins.

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { newAccount, TestServer } from './helpers';
+import { newAccount, signUpBody, TestServer } from './helpers';
 import type { Account, Answer } from './helpers';
 
 const MINUTE = 60_000;
@@ -234,6 +234,25 @@ describe('a changed e-mail address', () => {
       (await post('/auth/reset/password', { token: resetToken, password: 'taken-over1' })).status,
       422,
     );
+  });
+
+  it('keeps the old address for its owner while the change can be undone: nobody else signs up with it or takes it', async () => {
+    const account = await newAccount(server);
+    const other = await newAccount(server);
+    await recoverEmail(account, `kept-${account.recruiterId}@example.com`);
+    const signUp = () => post('/auth/signup/email', signUpBody({ email: account.email }));
+    const refused = await signUp();
+    assert.equal(refused.status, 422);
+    assert.deepEqual(refused.body.errors, [
+      { field: 'email', message: 'This email address is already registered' },
+    ]);
+    const taken = await server.request('PUT', '/api/v1/profile/email', {
+      token: other.token,
+      body: { email: account.email, password: other.password },
+    });
+    assert.equal(taken.body.errors[0].field, 'email');
+    clock.now += 72 * HOUR;
+    assert.equal((await signUp()).status, 200);
   });
 
   it('is not told of a confirmation of the address the account already has', async () => {
