@@ -9,12 +9,12 @@ export const RESET_TOKEN_LIFETIME_MS = 3_600_000;
 export const PERMISSION_LIFETIME_MS = 15 * 60_000;
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
 export const SMS_MAX_ATTEMPTS = 5;
-/** The pause after a number's first code of the day; it doubles with each further code of the last 24 hours. */
+/** The pause after a number's first code of the last 24 hours; it doubles with each further code of them. */
 export const SMS_MIN_GAP_MS = 30_000;
 export const SMS_MAX_PER_HOUR = 5;
 /**
- * Wrong guesses at the codes of one number allowed in any 30 days. A year holds at most 13 such spans, so 65
- * guesses at 4-digit codes, five at each code at best: 1 - (1 - 5/10,000)^13, under 0.65 % to get one right.
+ * Wrong guesses at the codes of one number allowed in any 30 days. Thirteen spans of 30 days cover a year, so a
+ * year allows 65 guesses at 4-digit codes, five at one code at best: 1 - (1 - 5/10,000)^13, under 0.65 % to hit.
  */
 export const CODE_GUESSES_PER_NUMBER = 5;
 export const CODE_GUESS_WINDOW_MS = 30 * 86_400_000;
@@ -171,7 +171,7 @@ async function takeCodeGuess(env: Environment, mobileNumber: string, now: number
 
 /**
  * Checks the latest code sent to the number; a code is single-use and allows five wrong attempts, and every
- * code judged counts against the number's budget of guesses, but for a right one.
+ * code judged but a right one counts against the number's budget of guesses.
  */
 export async function checkSmsCode(
   env: Environment,
