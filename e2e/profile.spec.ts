@@ -565,8 +565,63 @@ describe('the profile tab and the account', () => {
       await logIn(page, t, newAddress, PASSWORD);
       await context.close();
     });
+
+    it(`the old address is told of the recovery and undoes it from the notice's page (${lang})`, async () => {
+      const t = texts[lang];
+      const u = UNDO_TEXTS[lang];
+      const account = await newRecruiter(env.backend);
+      // The recovery as the app sends it, in the recruiter's language.
+      const recover = async (path: string, body: unknown) => {
+        const response = await fetch(`${env.backend.url}/api/v1/auth/forgot/email/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Accept-Language': lang },
+          body: JSON.stringify(body),
+        });
+        assert.equal(response.status, 200);
+        return response.json();
+      };
+      await recover('send-code', { mobileNumber: account.mobile });
+      const code = await latestSms(env.backend, account.mobile);
+      const { token } = await recover('verify-code', { mobileNumber: account.mobile, code });
+      await recover('reset', { token, email: newEmail('taken') });
+      const notice = (await env.backend.outbox()).find(
+        (message) => message.to === account.email && message.link?.includes('/email-change/undo'),
+      );
+      assert.equal(notice?.subject, u.subject);
+
+      const context = await newPhone(env.browser, lang);
+      const undoPage = await context.newPage();
+      await undoPage.goto(notice!.link!);
+      await undoPage.getByRole('heading', { name: u.title }).waitFor();
+      await checkAccessibility(undoPage, `undo page (${lang})`);
+      await screenshot(undoPage, `profile-19-undo-page-${lang}`);
+      await undoPage.getByRole('button', { name: u.undo }).click();
+      await undoPage.getByRole('status').getByText(u.undone).waitFor();
+      await screenshot(undoPage, `profile-20-undone-${lang}`);
+      await undoPage.close();
+
+      const page = await openApp(context, env.backend);
+      await toLogin(page, t);
+      await logIn(page, t, account.email, PASSWORD);
+      await context.close();
+    });
   }
 });
+
+const UNDO_TEXTS = {
+  en: {
+    subject: 'The email address of your account was changed',
+    title: 'Undo the change of your email address',
+    undo: 'Undo the change',
+    undone: /^The change has been undone/,
+  },
+  ar: {
+    subject: 'تم تغيير البريد الإلكتروني لحسابك',
+    title: 'التراجع عن تغيير البريد الإلكتروني',
+    undo: 'التراجع عن التغيير',
+    undone: /^تم التراجع عن التغيير/,
+  },
+};
 
 describe('the settings', () => {
   const env = journeyEnvironment();

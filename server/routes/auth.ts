@@ -10,6 +10,7 @@ import {
   sendVerificationEmail,
 } from '../domain/accountMessages';
 import { readDateOfBirth } from '../domain/dates';
+import { emailHeldByAnother, holdResetAfterCodeChange, recordEmailChange } from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { issueSession } from '../http/auth';
@@ -39,7 +40,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const dateOfBirth = readDateOfBirth(reader, true);
     if (countryId !== undefined && !env.lookups.countries.some((c) => c.id === countryId))
       reader.fail('countryId', t('الرجاء اختيار البلد', 'Choose a country'));
-    if (!reader.failed && (await store.recruiterByEmail(email))) reader.fail('email', EMAIL_TAKEN);
+    if (!reader.failed && (await emailHeldByAnother(env, ctx, email))) reader.fail('email', EMAIL_TAKEN);
     if (!reader.failed && (await store.recruiterByMobile(mobileNumber)))
       reader.fail('mobileNumber', MOBILE_TAKEN);
     reader.done();
@@ -93,14 +94,17 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'verify-email',
       message,
       async ({ email, recruiterId }) => {
-        const holder = email ? await store.recruiterByEmail(email) : undefined;
-        if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+        if (email && (await emailHeldByAnother(env, ctx, email, recruiterId)))
+          throw invalidField('email', EMAIL_TAKEN);
       },
     );
+    const before = (await store.recruiter(record.recruiterId))!;
     await store.updateRecruiter(record.recruiterId, {
       email: record.email ?? undefined,
       isEmailVerified: true,
     });
+    // A link to another address than the account's changes the login address.
+    if (record.email) await recordEmailChange(env, ctx, request, before, record.email, false);
     return { message: 'Your email verified successfully' };
   });
 
@@ -115,6 +119,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
         'email',
         t('لا يوجد حساب بهذا البريد الإلكتروني', 'We could not find an account with this email address'),
       );
+    await holdResetAfterCodeChange(env, ctx, recruiter);
     await sendPasswordResetEmail(env, ctx, request, recruiter);
     return { message: 'A reset password link has been sent to your email' };
   });
@@ -180,12 +185,13 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'This permission has expired, please start again',
     );
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
-      const holder = await store.recruiterByEmail(email);
-      if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+      if (await emailHeldByAnother(env, ctx, email, recruiterId)) throw invalidField('email', EMAIL_TAKEN);
       // Counted only with a valid permission, so that nobody else can use up the address's e-mails.
       await ctx.limitMessage(request, addressKey(env, email));
     });
+    const before = (await store.recruiter(record.recruiterId))!;
     const recruiter = await store.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
+    await recordEmailChange(env, ctx, request, before, email, true);
     await sendVerificationEmail(env, ctx, request, recruiter, email);
     return { message: 'Verification link has been sent to your email' };
   });

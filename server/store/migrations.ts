@@ -177,4 +177,27 @@ export const migrations: string[] = [
   ALTER TABLE gigs ADD COLUMN payment_mode TEXT NOT NULL DEFAULT 'ready';
   ALTER TABLE gigs ADD COLUMN payment_delay_ms INTEGER NOT NULL DEFAULT 0;
   `,
+  // The guesses at SMS codes per number, for their budget; the changes of login addresses, for their undo links.
+  `
+  CREATE TABLE code_guesses (
+    id INTEGER PRIMARY KEY,
+    mobile_number TEXT NOT NULL,
+    guessed_at INTEGER NOT NULL
+  );
+  CREATE INDEX code_guesses_by_number ON code_guesses (mobile_number, guessed_at);
+  CREATE TABLE email_changes (
+    id INTEGER PRIMARY KEY,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    old_email TEXT NOT NULL,
+    new_email TEXT NOT NULL,
+    by_code INTEGER NOT NULL,
+    changed_at INTEGER NOT NULL,
+    undo_token_hash TEXT NOT NULL UNIQUE,
+    undo_until INTEGER NOT NULL,
+    undone_at INTEGER
+  );
+  CREATE INDEX email_changes_by_recruiter ON email_changes (recruiter_id, id);
+  CREATE INDEX email_changes_by_old_email ON email_changes (old_email);
+  CREATE INDEX one_time_tokens_by_recruiter ON one_time_tokens (recruiter_id);
+  `,
 ];

@@ -7,6 +7,7 @@ import type {
   Company,
   CompanyPatch,
   Country,
+  EmailChange,
   Gig,
   GigWithAddress,
   Industry,
@@ -118,6 +119,14 @@ const ATTENDANCE_SELECT = `SELECT id, gig_id AS gigId, worker_id AS workerId, st
 
 const WORKER_SELECT = `SELECT id, first_name AS firstName, last_name AS lastName, mobile_number AS mobileNumber,
   profile_image_path AS profileImagePath, rating_sum AS ratingSum, ratings_count AS ratingsCount FROM workers`;
+
+const EMAIL_CHANGE_SELECT = `SELECT id, recruiter_id AS recruiterId, old_email AS oldEmail, new_email AS newEmail,
+  by_code AS byCode, changed_at AS changedAt, undo_token_hash AS undoTokenHash, undo_until AS undoUntil,
+  undone_at AS undoneAt FROM email_changes`;
+
+function toEmailChange(row: Row | undefined): EmailChange | undefined {
+  return row && ({ ...row, byCode: !!row.byCode } as EmailChange);
+}
 
 function toRecruiter(row: Row | undefined): Recruiter | undefined {
   if (!row) return undefined;
@@ -438,13 +447,12 @@ export class SqliteStore implements Store {
     ).get(purpose, mobileNumber, recruiterId ?? null, recruiterId ?? null) as SmsCode | undefined;
   }
 
-  async smsCodesSentSince(mobileNumber: string, since: number): Promise<number> {
-    return (
-      this.sql('SELECT count(*) AS n FROM sms_codes WHERE mobile_number = ? AND created_at >= ?').get(
-        mobileNumber,
-        since,
-      ) as { n: number }
-    ).n;
+  async smsCodeTimesSince(mobileNumber: string, since: number): Promise<number[]> {
+    return this.sql(
+      'SELECT created_at FROM sms_codes WHERE mobile_number = ? AND created_at >= ? ORDER BY created_at',
+    )
+      .pluck()
+      .all(mobileNumber, since) as number[];
   }
 
   async countSmsAttempt(id: number): Promise<void> {
@@ -454,6 +462,92 @@ export class SqliteStore implements Store {
   async useSmsCode(id: number, at: number): Promise<boolean> {
     return (
       this.sql('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(at, id).changes === 1
+    );
+  }
+
+  async takeCodeGuess(
+    mobileNumber: string,
+    at: number,
+    since: number,
+    budget: number,
+  ): Promise<number | undefined> {
+    // IMMEDIATE: the count and the insert hold the write lock together, also against other processes.
+    return this.db
+      .transaction(() => {
+        const { n } = this.sql(
+          'SELECT count(*) AS n FROM code_guesses WHERE mobile_number = ? AND guessed_at > ?',
+        ).get(mobileNumber, since) as { n: number };
+        if (n >= budget) return undefined;
+        const result = this.sql('INSERT INTO code_guesses (mobile_number, guessed_at) VALUES (?, ?)').run(
+          mobileNumber,
+          at,
+        );
+        return Number(result.lastInsertRowid);
+      })
+      .immediate();
+  }
+
+  async codeGuessTimesSince(mobileNumber: string, since: number): Promise<number[]> {
+    return this.sql(
+      'SELECT guessed_at FROM code_guesses WHERE mobile_number = ? AND guessed_at > ? ORDER BY guessed_at',
+    )
+      .pluck()
+      .all(mobileNumber, since) as number[];
+  }
+
+  async returnCodeGuess(id: number): Promise<void> {
+    this.sql('DELETE FROM code_guesses WHERE id = ?').run(id);
+  }
+
+  async createEmailChange(c: Omit<EmailChange, 'id' | 'undoneAt'>): Promise<void> {
+    this.sql(
+      `INSERT INTO email_changes (recruiter_id, old_email, new_email, by_code, changed_at, undo_token_hash, undo_until)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(c.recruiterId, c.oldEmail, c.newEmail, Number(c.byCode), c.changedAt, c.undoTokenHash, c.undoUntil);
+  }
+
+  async emailChangeByUndoToken(undoTokenHash: string): Promise<EmailChange | undefined> {
+    return toEmailChange(
+      this.sql(`${EMAIL_CHANGE_SELECT} WHERE undo_token_hash = ?`).get(undoTokenHash) as Row,
+    );
+  }
+
+  async latestEmailChange(recruiterId: number): Promise<EmailChange | undefined> {
+    return toEmailChange(
+      this.sql(`${EMAIL_CHANGE_SELECT} WHERE recruiter_id = ? ORDER BY id DESC LIMIT 1`).get(
+        recruiterId,
+      ) as Row,
+    );
+  }
+
+  async openEmailChangeFrom(oldEmail: string, at: number): Promise<EmailChange | undefined> {
+    return toEmailChange(
+      this.sql(
+        `${EMAIL_CHANGE_SELECT} WHERE old_email = ? AND undone_at IS NULL AND undo_until > ? ORDER BY id DESC LIMIT 1`,
+      ).get(oldEmail, at) as Row,
+    );
+  }
+
+  async undoEmailChange(id: number, at: number): Promise<boolean> {
+    return this.db
+      .transaction(() => {
+        const open = this.sql('SELECT recruiter_id FROM email_changes WHERE id = ? AND undone_at IS NULL')
+          .pluck()
+          .get(id) as number | undefined;
+        if (open === undefined) return false;
+        this.sql('UPDATE email_changes SET undone_at = ? WHERE recruiter_id = ? AND undone_at IS NULL').run(
+          at,
+          open,
+        );
+        return true;
+      })
+      .immediate();
+  }
+
+  async spendOneTimeTokens(recruiterId: number, at: number): Promise<void> {
+    this.sql('UPDATE one_time_tokens SET used_at = ? WHERE recruiter_id = ? AND used_at IS NULL').run(
+      at,
+      recruiterId,
     );
   }
 
