@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  button,
   checkAccessibility,
   demoToken,
   journeyEnvironment,
@@ -11,8 +12,10 @@ import {
   logInAsDemo,
   newPhone,
   openApp,
-  PRESS_PROTECTION_MS,
   screenshot,
+  settled,
+  text,
+  waitOut,
   type Backend,
 } from './harness';
 
@@ -55,8 +58,6 @@ type Texts = (typeof texts)['en'];
 
 const CREATE = '**/api/v1/companies/gigs';
 const ESTIMATE = '**/api/v1/companies/gigs/estimate-price';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** "YYYY-MM-DD" of the local day a week from today, as the calendar names its day cells. */
 function dayNextWeek(): string {
@@ -68,9 +69,9 @@ function dayNextWeek(): string {
 async function turnWheel(page: Page, wheel: string, current: string, time: string) {
   await button(page, `${wheel} ${current}`).click();
   await page.getByTestId('gig-time-wheel').getByText(time, { exact: true }).click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await button(page, `${wheel} ${time}`).click();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** A category, one day next week from 10:00 pm to 06:00 am, the demo company's saved address and a title. */
@@ -116,7 +117,7 @@ describe('the answer to "Book"', () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend);
       await logInAsDemo(page, lang);
-      await page.waitForTimeout(800);
+      await settled(page);
       await button(page, t.newBooking).click();
       await text(page, t.title).waitFor();
       const title = `Empty answer ${lang}`;
@@ -145,7 +146,7 @@ describe('the answer to "Book"', () => {
 
       // Without the proxy the same form books, once, and closes.
       await page.unroute(CREATE);
-      await page.waitForTimeout(PRESS_PROTECTION_MS);
+      await waitOut(page, 'press protection');
       await button(page, t.book).click();
       await text(page, t.title).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: title }).first().waitFor();
