@@ -2,8 +2,67 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 
+// The app's layers, top first: a module imports only from its own layer and those below it. The wire records
+// (src/api/records) are read by every layer, so they sit outside the order.
+const layers = [
+  ['app'],
+  ['screens'],
+  ['ui'],
+  ['navigation'],
+  ['session'],
+  ['queries'],
+  ['api'],
+  ['store'],
+  ['platform', 'i18n', 'config'],
+];
+
+// Component libraries drawn in JavaScript that screens and the kit use directly; every other phone SDK goes
+// through src/platform.
+const drawnLibraries = ['safe-area-context', 'calendars', 'qrcode-svg'].map((name) => `react-native-${name}`);
+const phoneSdk = `^(expo-|expo$|react-native-(?!(${drawnLibraries.map((name) => name.slice('react-native-'.length)).join('|')})(/|$))|@react-native-)`;
+
+/** One block per layer and folder depth: a relative import that climbs into a higher layer's folder is refused. */
+function layerBlocks() {
+  return layers.flatMap((layer, rank) => {
+    const higher = layers.slice(0, rank).flat();
+    if (higher.length === 0) return [];
+    return [1, 2, 3, 4].map((depth) => ({
+      files: layer.map((name) => `src/${name}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`),
+      // A test may assemble the layers above the one it checks.
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(\\.\\./){${depth}}(?!api/records(/|$))(${higher.join('|')})(/|$)`,
+                message: `${layer.join(', ')} sits below ${higher.join(', ')}: pass what it needs down (a callback installed at launch).`,
+              },
+              ...(layer.includes('platform')
+                ? []
+                : [{ regex: phoneSdk, message: 'Phone SDKs are reached through src/platform/<service>.' }]),
+            ],
+          },
+        ],
+      },
+    }));
+  });
+}
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.data/', '.expo/', 'e2e/screenshots/', 'e2e/results/', '*.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-e2e/',
+      '.data/',
+      '.expo/',
+      'e2e/screenshots/',
+      'e2e/results/',
+      '*.config.js',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },
@@ -12,6 +71,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  ...layerBlocks(),
+  {
+    // Phone SDKs are reached through the platform layer, also where the top layer imports them.
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: phoneSdk, message: 'Phone SDKs are reached through src/platform/<service>.' }],
+        },
+      ],
     },
   },
   {
@@ -24,6 +96,10 @@ export default tseslint.config(
         {
           selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
           message: 'Ask the platform layer (src/platform/<service>) instead of Platform.OS.',
+        },
+        {
+          selector: `ImportExpression > Literal[value=/${phoneSdk.replaceAll('/', '\\/')}/]`,
+          message: 'Phone SDKs are reached through src/platform/<service>.',
         },
       ],
     },

@@ -4,13 +4,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  button,
   checkAccessibility,
   demoToken,
+  eventually,
   journeyEnvironment,
   LANGS,
   logInAsDemo,
   screenshot,
+  settled,
+  text,
   VIEWPORT,
+  waitOut,
   type Backend,
   type Lang,
 } from './harness';
@@ -126,8 +131,6 @@ const ARABIC_MONTHS = [
 ];
 
 const ESTIMATE = '**/api/v1/companies/gigs/estimate-price';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 // The hidden Profile tab also says "Locations"; only what is on screen counts.
 const visibleText = (page: Page, value: string) => text(page, value).filter({ visible: true });
 
@@ -169,11 +172,11 @@ async function openBookingForm(browser: Browser, backend: Backend, lang: Lang, c
   await page.goto(backend.url);
   await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
   await logInAsDemo(page, lang);
-  await page.waitForTimeout(800);
+  await settled(page);
   await screenshot(page, `booking-0-plus-button-${lang}`);
   await button(page, t.newBooking).click();
   await text(page, t.title).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   return page;
 }
 
@@ -197,7 +200,7 @@ async function tapDay(page: Page, day: Date, longPress = false) {
   if (longPress) {
     await cell.hover();
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    await waitOut(page, 'long press');
     await page.mouse.up();
   } else await cell.click();
 }
@@ -207,9 +210,9 @@ async function turnWheel(page: Page, wheel: string, current: string, time: strin
   await button(page, `${wheel} ${current}`).click();
   const row = page.getByTestId('gig-time-wheel').getByText(time, { exact: true });
   await row.click();
-  await page.waitForTimeout(400);
+  await settled(page);
   await button(page, `${wheel} ${time}`).click();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 const isBookDisabled = async (page: Page, t: Texts) =>
@@ -233,7 +236,7 @@ describe('booking a gig', () => {
     it(`books two night shifts next week with 3 workers and insurance, in ${lang}`, async () => {
       const t = texts[lang];
       const shot = async (name: string) => {
-        await page.waitForTimeout(600);
+        await settled(page);
         await checkAccessibility(page, `${name} (${lang})`);
         await screenshot(page, `booking-${name}-${lang}`);
       };
@@ -250,7 +253,7 @@ describe('booking a gig', () => {
       await text(page, `0.00 ${t.perHour}`).waitFor();
       await page.getByTestId('gig-date-card').click();
       await page.getByTestId('gig-location-card').click();
-      await page.waitForTimeout(500);
+      await waitOut(page, 'nothing more happens');
       assert.equal(await text(page, t.sheetTitle).count(), 0);
       assert.equal(await visibleText(page, t.locations).count(), 0);
       await shot('1-form');
@@ -261,7 +264,7 @@ describe('booking a gig', () => {
       await shot('2-all-categories');
       await button(page, t.sixth).click();
       await text(page, t.title).waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       const tiles = await page.getByRole('button', { name: t.sixth, exact: true }).count();
       assert.equal(tiles, 1);
       await shot('3-sixth-category');
@@ -389,7 +392,7 @@ describe('booking a gig', () => {
       // The active list starts again at page 1, with the new booking on top.
       await page.getByRole('button', { name: sent.displayTitle }).first().waitFor();
       // The bookings tab is checked by its own journey.
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot(page, `booking-10-booked-${lang}`);
 
       // The booking leads the active list; each shift ends on the following day in UTC, as sent.
@@ -459,9 +462,9 @@ describe('booking a gig', () => {
     const note = page.getByRole('textbox', { name: t.noteField, exact: true });
     await note.pressSequentially('Bring black trousers', { delay: 50 });
     assert.equal(await isBookDisabled(page, t), true, '"Book" waits for the estimate of the typed note');
-    await page.waitForTimeout(1000);
-    assert.equal(sent.length, 1);
     await bookEnabled(page, t);
+    await waitOut(page, 'nothing more happens');
+    assert.equal(sent.length, 1);
 
     // The estimate for 4 workers is held up until the one for 5 has been sent, which cancels it.
     const failed: string[] = [];
@@ -482,11 +485,17 @@ describe('booking a gig', () => {
         response.url().endsWith('/estimate-price') &&
         response.request().postDataJSON().gigAttendances[0].numberOfUsers === 5,
     );
+    const first = page.waitForRequest(
+      (request) =>
+        request.url().endsWith('/estimate-price') &&
+        request.postDataJSON().gigAttendances[0].numberOfUsers === 4,
+    );
     await button(page, t.increase).click();
-    await page.waitForTimeout(600);
+    await first;
     await button(page, t.increase).click();
     const { payment } = (await (await latest).json()) as { payment: { netTotal: number } };
-    await page.waitForTimeout(1500);
+    await eventually(() => failed.length > 0, 'the first of the two estimates is cancelled');
+    await waitOut(page, 'nothing more happens');
     assert.equal(failed.length, 1, 'the first of the two estimates was cancelled');
     // 5 workers, 8 hours at 3.00.
     assert.equal(payment.netTotal, 120);

@@ -4,14 +4,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import {
+  button,
   checkAccessibility,
   demoToken,
+  eventually,
   LANGS,
   journeyEnvironment,
   logInAsDemo,
   newPhone,
   openApp,
   screenshot,
+  settled,
+  waitOut,
   type Backend,
   type Lang,
 } from './harness';
@@ -109,7 +113,6 @@ const gigBackgrounds: Record<number, string> = {
   7: 'rgba(94, 63, 63, 0.25)',
 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const card = (page: Page, id: number) => page.getByTestId(`booking-${id}`);
 const workerRow = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
@@ -156,7 +159,7 @@ async function scrollToEnd(page: Page) {
 /** The browser's back button, then the slide-out of the screen. */
 async function back(page: Page) {
   await page.goBack();
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 // Every screen the journey visits is checked for accessibility where its picture is taken.
@@ -198,17 +201,17 @@ for (const lang of LANGS) {
       await scrollToEnd(page);
       await card(page, 19).waitFor();
       await scrollToEnd(page);
-      await page.waitForTimeout(500);
+      await waitOut(page, 'nothing more happens');
       assert.deepEqual(listPages(requests, 1), [1, 2, 3]);
       await shot(page, 'active-page-3', lang);
 
       // Pull-to-refresh at the top: page 1 again, and only its bookings are left.
       await page.mouse.move(195, 500);
       for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -5000);
+      await waitOut(page, 'nothing more happens');
       assert.deepEqual(listPages(requests, 1), [1, 2, 3], 'scrolling up to the top does not refresh');
-      await page.waitForTimeout(500);
       await page.mouse.wheel(0, -200);
-      await page.waitForTimeout(1000);
+      await eventually(() => listPages(requests, 1).length === 4, 'the pull asks for page 1 again');
       assert.deepEqual(listPages(requests, 1), [1, 2, 3, 1]);
       await card(page, 67).waitFor();
       assert.equal(await card(page, 43).count(), 0, 'page 2 is gone after the refresh');
@@ -249,7 +252,7 @@ for (const lang of LANGS) {
       // The QR code, shown and shared: the browser here has no file sharing, so the picture is downloaded.
       await button(page, t.qr).click();
       await page.getByRole('dialog', { name: t.qr }).waitFor();
-      await page.waitForTimeout(700);
+      await settled(page);
       await shot(page, 'qr', lang);
       const download = page.waitForEvent('download');
       await button(page, t.share).click();
@@ -288,8 +291,7 @@ for (const lang of LANGS) {
       await shot(page, 'rating', lang);
       await button(page, t.submit).click();
       await button(page, t.rate).waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
-      assert.ok(listDetail(requests, 65) > reloads, 'the details were loaded again');
+      await eventually(() => listDetail(requests, 65) > reloads, 'the details are loaded again');
       await shot(page, 'rated', lang);
 
       context.close();

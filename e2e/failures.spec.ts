@@ -4,13 +4,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  button,
   checkAccessibility,
   journeyEnvironment,
   LANGS,
   newPhone,
   openApp,
   screenshot,
-  PRESS_PROTECTION_MS,
+  settled,
+  waitOut,
 } from './harness';
 
 const texts = {
@@ -41,7 +43,6 @@ const texts = {
   },
 };
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 /** Waits for the alert titled `title`, takes its picture, and answers it. */
@@ -68,13 +69,13 @@ describe('failures', () => {
       );
       const page = await openApp(context, env.backend);
       await button(page, t.skip).click();
-      await page.waitForTimeout(700);
+      await settled(page);
       await button(page, t.signIn).click();
       await answerAlert(page, t.noAnswer, t.ok, `failures-code-${lang}`);
       assert.equal(await page.getByText(t.loginTitle, { exact: true }).count(), 0);
 
       await context.unroute('**/_expo/static/js/web/laterScreens-*.js');
-      await page.waitForTimeout(PRESS_PROTECTION_MS);
+      await waitOut(page, 'press protection');
       await button(page, t.signIn).click();
       await page.getByText(t.loginTitle, { exact: true }).waitFor();
       await context.close();
@@ -84,7 +85,7 @@ describe('failures', () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend);
       await button(page, t.skip).click();
-      await page.waitForTimeout(700);
+      await settled(page);
       await button(page, t.signIn).click();
       await page.getByText(t.loginTitle, { exact: true }).waitFor();
 

@@ -117,6 +117,44 @@ export async function openApp(context: BrowserContext, backend: Backend, path = 
 // Presses of one button closer together than this are taken for one.
 export const PRESS_PROTECTION_MS = 1000;
 
+/**
+ * The pauses a journey waits out on purpose, because the app keeps them itself: what they are for is in the
+ * name, so that a wait for the interface is never written as one of them.
+ */
+const PAUSES = {
+  /** A second press of the same button within this time is dropped by the app. */
+  'press protection': PRESS_PROTECTION_MS,
+  /** Long enough for a request that must not be sent (or an answer that must not be drawn) to have shown. */
+  'nothing more happens': 700,
+  /** A press held this long is a long press (the calendar's day marks). */
+  'long press': 900,
+} as const;
+
+/** Waits out one of the app's own pauses (see PAUSES); for everything else wait for what the screen shows. */
+export async function waitOut(page: Page, pause: keyof typeof PAUSES): Promise<void> {
+  await page.waitForTimeout(PAUSES[pause]);
+}
+
+/** Polls `check` until it holds, failing with `what` when it has not within the timeout. */
+export async function eventually(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Still not so after ${timeout} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** A button by its exact accessible name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A text by its exact content. */
+export const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+/** Resolves once no push, fade or slide runs and the page has not changed for a moment. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(UNTIL_SETTLED);
+}
+
 /** The demo recruiter of the demo data, with a verified company and bookings. */
 export const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
@@ -142,14 +180,13 @@ const WAY_IN = {
 /** From the onboarding of a fresh start: Skip, Sign in, the demo recruiter's login, until the bookings tab shows. */
 export async function logInAsDemo(page: Page, lang: Lang): Promise<void> {
   const t = WAY_IN[lang];
-  const button = (name: string) => page.getByRole('button', { name, exact: true });
-  await button(t.skip).click();
-  await page.waitForTimeout(700);
-  await button(t.signIn).click();
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await button(page, t.skip).click();
+  await settled(page);
+  await button(page, t.signIn).click();
   await page.getByRole('textbox', { name: t.email, exact: true }).fill(DEMO.email);
   await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
-  await button(t.login).click();
+  await settled(page);
+  await button(page, t.login).click();
   await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
 }
 

@@ -11,8 +11,9 @@ import {
   newPhone,
   openApp,
   screenshot,
+  settled,
+  waitOut,
   type Lang,
-  PRESS_PROTECTION_MS,
 } from './harness';
 
 const TEXT = {
@@ -120,7 +121,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   const t = TEXT[lang];
   // Taken once the screen's push, sheet or fade has ended.
   const shot = async (name: string) => {
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, `keyboard-${name}-${lang}`);
     await checkAccessibility(page, `${name} (${lang})`);
   };
@@ -135,7 +136,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
     `Tab reached a hidden button: ${JSON.stringify(beforeSkip)}`,
   );
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(700);
+  await settled(page);
   const onLastSlide: string[] = [];
   await tabTo(page, t.createAccount, onLastSlide);
   await tabTo(page, t.createAccount, onLastSlide);
@@ -143,7 +144,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   await shot('1-onboarding');
   await page.keyboard.press('Enter');
   await page.getByRole('textbox', { name: t.firstName, exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
 
   // A whole round of Tab on the sign-up form never lands on the onboarding under it.
   const stops: string[] = [];
@@ -185,7 +186,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   assert.ok(birthDate.includes(String(latest)), `the chosen year is shown: ${birthDate}`);
 
   // Escape closes the sheet without a change and gives the focus back.
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await page.keyboard.press('Enter');
   await expectFocus(page, t.cancel, 'the focus moves into the date sheet again');
   await page.keyboard.press('Escape');
@@ -203,7 +204,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');
   await expectFocus(page, `${t.countryCode} 966`, 'the choice is shown and the focus is back on the button');
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await page.keyboard.press('Enter');
   await expectFocus(page, t.cancel, 'the focus moves into the country picker again');
   await page.keyboard.press('Escape');
@@ -218,7 +219,7 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   await page.keyboard.press('Enter');
   const email = page.getByRole('textbox', { name: t.email, exact: true });
   await email.waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await tabTo(page, t.email);
   await page.keyboard.type('nobody@example.com');
   await tabTo(page, t.password);
@@ -255,7 +256,7 @@ async function kitPickersByKeyboard(page: Page, lang: Lang) {
   await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();
   await expectFocus(page, t.itemPicker, 'the focus goes back to the opener');
 
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await page.keyboard.press('Enter');
   await expectFocus(page, t.cancel, 'the focus moves into the picker again');
   await page.keyboard.press('Escape');
@@ -273,7 +274,7 @@ async function kitPickersByKeyboard(page: Page, lang: Lang) {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
     if (dialog) assert.equal((await focused(page))?.dialog, dialog);
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.keyboard.press('Escape');
     await expectFocus(page, opener, `Escape closes the ${opener} and gives the focus back`);
     if (dialog) await page.getByTestId('kit-result').getByText('item: 2', { exact: true }).waitFor();

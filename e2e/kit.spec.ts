@@ -10,8 +10,9 @@ import {
   newPhone,
   openApp,
   screenshot,
+  settled,
+  waitOut,
   type Lang,
-  PRESS_PROTECTION_MS,
 } from './harness';
 
 const TEXT = {
@@ -57,7 +58,6 @@ const TEXT = {
   },
 };
 
-// AppButton drops a press that comes within this long of the previous press of the same button.
 async function expectResult(page: Page, text: string) {
   await page.getByTestId('kit-result').getByText(text, { exact: true }).waitFor({ timeout: 5_000 });
 }
@@ -68,13 +68,13 @@ async function pickers(page: Page, lang: Lang) {
   // Country picker: the mouse, then the keyboard; labels keep only their first letter in capitals.
   await page.getByRole('button', { name: t.country }).click();
   await page.getByRole('button', { name: 'Saudi arabia' }).waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, `kit-country-${lang}`);
   await checkAccessibility(page, `kit country (${lang})`);
   await page.getByRole('button', { name: 'Saudi arabia' }).click();
   await expectResult(page, 'country: 966');
   await page.getByRole('button', { name: 'Jordan' }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await page.getByRole('button', { name: t.country }).click();
   await page.getByRole('button', { name: 'Jordan' }).focus();
   await page.keyboard.press('Enter');
@@ -84,13 +84,13 @@ async function pickers(page: Page, lang: Lang) {
   // Language picker: Cancel reports nothing; a choice reports its value.
   await page.getByRole('button', { name: t.language }).click();
   await page.getByRole('button', { name: 'عربي' }).waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, `kit-language-${lang}`);
   await checkAccessibility(page, `kit language (${lang})`);
   await page.getByRole('button', { name: t.cancel, exact: true }).click();
   await page.getByRole('button', { name: 'عربي' }).waitFor({ state: 'detached' });
   await expectResult(page, 'country: 962');
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await page.getByRole('button', { name: t.language }).click();
   await page.getByRole('button', { name: 'English' }).click();
   await expectResult(page, 'language: en');
@@ -100,7 +100,7 @@ async function pickers(page: Page, lang: Lang) {
   const search = page.getByLabel(t.search);
   await search.fill('(');
   await page.getByRole('button', { name: t.hotels }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot(page, `kit-item-${lang}`);
   await checkAccessibility(page, `kit item (${lang})`);
   await page.getByRole('button', { name: t.retail }).focus();
@@ -113,7 +113,7 @@ async function pickers(page: Page, lang: Lang) {
   const wheel = page.getByRole('slider', { name: t.branches });
   await wheel.waitFor();
   assert.equal(await wheel.getAttribute('aria-valuetext'), '3');
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, `kit-wheel-${lang}`);
   await checkAccessibility(page, `kit wheel (${lang})`);
   await page.getByTestId('wheel-picker').getByText('5', { exact: true }).click();
@@ -138,7 +138,7 @@ async function pickers(page: Page, lang: Lang) {
   // Sheet: a card over the dimmed screen; a press outside it dismisses it.
   await page.getByRole('button', { name: t.sheet, exact: true }).click();
   await page.getByText(t.card).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, `kit-sheet-${lang}`);
   await checkAccessibility(page, `kit sheet (${lang})`);
   await page.mouse.click(20, 120);
@@ -147,7 +147,7 @@ async function pickers(page: Page, lang: Lang) {
   // Date wheels: year and month with the mouse, the day with the keyboard.
   await page.getByRole('button', { name: t.edit }).click();
   await page.getByRole('slider', { name: t.month }).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, `kit-date-${lang}`);
   await checkAccessibility(page, `kit date (${lang})`);
   await page.getByTestId('wheel-year').getByText('1990', { exact: true }).click();

@@ -7,11 +7,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   LANGS,
   VIEWPORT,
+  button,
   checkAccessibility,
   journeyEnvironment,
   logInAsDemo,
   openApp,
   screenshot,
+  settled,
+  waitOut,
   type Backend,
   type Lang,
 } from './harness';
@@ -81,7 +84,6 @@ const texts = {
 
 type Texts = (typeof texts)[Lang];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 /** A row named by all it shows: a saved address (title, street, area) or a place (name, address). */
@@ -110,7 +112,7 @@ async function logIn(context: BrowserContext, backend: Backend, lang: Lang): Pro
 
 /** A picture of the screen once its push or fade has ended, and axe's checks on it. */
 const shot = async (page: Page, name: string, lang: Lang) => {
-  await page.waitForTimeout(700);
+  await settled(page);
   await screenshot(page, `locations-${name}-${lang}`);
   await checkAccessibility(page, `locations ${name} (${lang})`);
 };
@@ -184,8 +186,8 @@ describe('saved locations on the map', () => {
       // Save without a title: the title is marked and nothing is sent.
       await field(page, t.building).fill('7');
       await button(page, t.save).click();
-      await page.waitForTimeout(300);
       await shot(page, '4-form-marked', lang);
+      await waitOut(page, 'press protection');
       const title = `Cafe ${lang}`;
       const created = await fillAndSave(page, t, title, '7');
       assert.equal(created.instructions, null);
@@ -284,12 +286,12 @@ describe('saved locations on the map', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let step = 0; step < 6; step += 1) {
         await page.mouse.wheel(0, 300);
-        await page.waitForTimeout(250);
+        await settled(page);
       }
       await page.mouse.down();
       await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      await settled(page);
       const geocoded = page.waitForResponse('**/maps/api/geocode/json?**');
       await button(page, t.usePin).click();
       assert.deepEqual(((await (await geocoded).json()) as { results: unknown[] }).results, []);
@@ -318,7 +320,7 @@ describe('saved locations on the map', () => {
       await page.getByText(title, { exact: true }).click();
       await page.getByTestId('gig-location-card').getByText(title).waitFor();
       // The booking form is the booking journey's screen, and its checks are that journey's.
-      await page.waitForTimeout(700);
+      await settled(page);
       await screenshot(page, `locations-13-booking-address-${lang}`);
       await context.close();
     });

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { journeyEnvironment, LANGS, newPhone, openApp, screenshot, type Backend } from './harness';
+import { journeyEnvironment, LANGS, newPhone, openApp, screenshot, settled, type Backend } from './harness';
 
 const PASSWORD = 'first-pass1';
 
@@ -73,7 +73,7 @@ describe('the security policy in the browser', () => {
       await page.getByRole('button', { name: lang === 'ar' ? 'قائمة الدول' : 'Country picker' }).click();
       await page.getByRole('button', { name: 'Saudi arabia' }).waitFor();
       // The sheet slides in; the picture is taken once it has.
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `policy-kit-${lang}`);
       assert.deepEqual(await violations(page), []);
       await context.close();

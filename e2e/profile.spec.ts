@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  button,
   checkAccessibility,
   LANGS,
   journeyEnvironment,
@@ -14,9 +15,11 @@ import {
   openApp,
   ROOT,
   screenshot,
+  settled,
+  text,
+  waitOut,
   type Backend,
   type Lang,
-  PRESS_PROTECTION_MS,
 } from './harness';
 
 const PHOTO = join(ROOT, 'assets', 'pictures', 'onboarding-1.png');
@@ -161,14 +164,12 @@ const newMobile = () =>
 const arabicIndic = (digits: string) =>
   digits.replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const escaped = (part: string) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A card or row, named by all it shows, found by the first texts it shows (after any icon glyph). */
 const card = (page: Page, ...shown: string[]) =>
   page.getByRole('button', { name: new RegExp(`^[\uE000-\uF8FF\\s]*${shown.map(escaped).join('\\s*')}`) });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 async function callApi(backend: Backend, path: string, body: unknown, token?: string) {
   const response = await fetch(`${backend.url}/api/v1${path}`, {
@@ -235,6 +236,8 @@ async function closeReminder(page: Page, t: Texts, account: Account) {
   await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}\\s*${account.mobile}`) }).waitFor({
     timeout: 10_000,
   });
+  // A tap above the sheet counts once the sheet has slid into place.
+  await settled(page);
   await page.mouse.click(195, 100);
   await reminder.waitFor({ state: 'detached' });
 }
@@ -246,7 +249,7 @@ async function toProfileTab(page: Page, t: Texts) {
 
 async function toLogin(page: Page, t: Texts) {
   await button(page, t.skip).click();
-  await page.waitForTimeout(700);
+  await settled(page);
   await button(page, t.signIn).click();
   await text(page, t.loginTitle).waitFor();
 }
@@ -273,7 +276,7 @@ async function latestLink(backend: Backend, to: string, part: string): Promise<U
 
 /** Checks the screen's accessibility and takes its screenshot once its push or fade has ended. */
 async function shot(page: Page, name: string, lang: Lang) {
-  await page.waitForTimeout(700);
+  await settled(page);
   await checkAccessibility(page, `${name} (${lang})`);
   await screenshot(page, `profile-${name}-${lang}`);
 }
@@ -410,7 +413,7 @@ describe('the profile tab and the account', () => {
       assert.equal(recruiter.firstName, 'Lina', 'the typed name waits for "Save"');
       assert.equal(await field(page, t.firstName).inputValue(), 'Leen');
 
-      await page.waitForTimeout(PRESS_PROTECTION_MS);
+      await waitOut(page, 'press protection');
       await card(page, t.passwordRow).click();
       await field(page, t.current).fill(PASSWORD);
       await field(page, t.newPassword).fill('changed456');
@@ -454,7 +457,7 @@ describe('the profile tab and the account', () => {
     const db = new Database(join(env.backend.dataDir, 'production.db'));
     db.prepare('UPDATE recruiters SET company_id = NULL WHERE email = ?').run(account.email);
     db.close();
-    await page.waitForTimeout(PRESS_PROTECTION_MS);
+    await waitOut(page, 'press protection');
     await card(page, 'Lina Haddad').click();
     await button(page, t.save).click();
     await text(page, t.profileUpdated).waitFor();
@@ -562,8 +565,63 @@ describe('the profile tab and the account', () => {
       await logIn(page, t, newAddress, PASSWORD);
       await context.close();
     });
+
+    it(`the old address is told of the recovery and undoes it from the notice's page (${lang})`, async () => {
+      const t = texts[lang];
+      const u = UNDO_TEXTS[lang];
+      const account = await newRecruiter(env.backend);
+      // The recovery as the app sends it, in the recruiter's language.
+      const recover = async (path: string, body: unknown) => {
+        const response = await fetch(`${env.backend.url}/api/v1/auth/forgot/email/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'Accept-Language': lang },
+          body: JSON.stringify(body),
+        });
+        assert.equal(response.status, 200);
+        return response.json();
+      };
+      await recover('send-code', { mobileNumber: account.mobile });
+      const code = await latestSms(env.backend, account.mobile);
+      const { token } = await recover('verify-code', { mobileNumber: account.mobile, code });
+      await recover('reset', { token, email: newEmail('taken') });
+      const notice = (await env.backend.outbox()).find(
+        (message) => message.to === account.email && message.link?.includes('/email-change/undo'),
+      );
+      assert.equal(notice?.subject, u.subject);
+
+      const context = await newPhone(env.browser, lang);
+      const undoPage = await context.newPage();
+      await undoPage.goto(notice!.link!);
+      await undoPage.getByRole('heading', { name: u.title }).waitFor();
+      await checkAccessibility(undoPage, `undo page (${lang})`);
+      await screenshot(undoPage, `profile-19-undo-page-${lang}`);
+      await undoPage.getByRole('button', { name: u.undo }).click();
+      await undoPage.getByRole('status').getByText(u.undone).waitFor();
+      await screenshot(undoPage, `profile-20-undone-${lang}`);
+      await undoPage.close();
+
+      const page = await openApp(context, env.backend);
+      await toLogin(page, t);
+      await logIn(page, t, account.email, PASSWORD);
+      await context.close();
+    });
   }
 });
+
+const UNDO_TEXTS = {
+  en: {
+    subject: 'The email address of your account was changed',
+    title: 'Undo the change of your email address',
+    undo: 'Undo the change',
+    undone: /^The change has been undone/,
+  },
+  ar: {
+    subject: 'تم تغيير البريد الإلكتروني لحسابك',
+    title: 'التراجع عن تغيير البريد الإلكتروني',
+    undo: 'التراجع عن التغيير',
+    undone: /^تم التراجع عن التغيير/,
+  },
+};
 
 describe('the settings', () => {
   const env = journeyEnvironment();
@@ -643,7 +701,7 @@ describe('the settings', () => {
     await shot(page, 'logout-question', 'en');
     await button(page, t.cancel).click();
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
-    await page.waitForTimeout(PRESS_PROTECTION_MS);
+    await waitOut(page, 'press protection');
     await button(page, t.logout).click();
     const token = await page.evaluate(() => localStorage.getItem('TOKEN'));
     await button(page, t.yes).click();

@@ -16,7 +16,9 @@ import {
   type Backend,
   type Lang,
   journeyEnvironment,
-  PRESS_PROTECTION_MS,
+  button,
+  settled,
+  waitOut,
 } from './harness';
 
 const LOGO = join(ROOT, 'assets', 'pictures', 'onboarding-2.png');
@@ -129,17 +131,16 @@ async function verificationLinkFor(backend: Backend, email: string): Promise<str
   return message.link;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 /** Pages to the last slide, where the two buttons rise into place. */
 async function toLastSlide(page: Page, t: (typeof texts)[Lang]) {
   await button(page, t.skip).click();
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 async function logIn(page: Page, t: (typeof texts)[Lang], email: string, password = PASSWORD) {
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await field(page, t.email).fill(email);
   await field(page, t.password).fill(password);
   await button(page, t.login).click();
@@ -155,7 +156,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   const t = texts[lang];
   // Taken, and checked for accessibility, once the screen's push or fade has ended.
   const shot = async (page: Page, name: string) => {
-    await page.waitForTimeout(700);
+    await settled(page);
     await screenshot(page, `wayin-${name}-${lang}`);
     await checkAccessibility(page, `${name} (${lang})`);
   };
@@ -380,7 +381,7 @@ describe('login failures', () => {
 
     await backend.stop();
     stopped = true;
-    await page.waitForTimeout(PRESS_PROTECTION_MS);
+    await waitOut(page, 'press protection');
     await button(page, t.login).click();
     await dialog
       .getByText('Could not reach the server. Please check your connection and try again')

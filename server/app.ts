@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
+import { EMAIL_UNDO_PAGE } from './domain/emailChanges';
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
 import { pageHeaders, securityHeaders } from './http/headers';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
@@ -13,12 +14,13 @@ import { Outbox, UndeliveredMessenger } from './outbox';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes, EMAIL_TAKEN, MOBILE_TAKEN } from './routes/auth';
 import { companyRoutes } from './routes/companies';
+import { emailChangeRoutes } from './routes/emailChanges';
 import { gigRoutes } from './routes/gigs';
 import { lookupRoutes } from './routes/lookups';
 import { mapTileRoutes } from './routes/mapTiles';
 import { mapsRoutes } from './routes/maps';
 import { operatorRoutes } from './routes/operator';
-import { outboxPage, passwordResetPage, termsPage } from './routes/pages';
+import { emailUndoPage, outboxPage, passwordResetPage, termsPage } from './routes/pages';
 import { profileRoutes } from './routes/profile';
 import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
 import { writeSeedPictures } from './seed/pictures';
@@ -39,6 +41,10 @@ export interface ServerOptions {
   /** Key of the SMS codes' hashes; without it a random one is made at each start. */
   codeSecret?: string;
   limits?: Partial<Limits>;
+  /** Hours in which a link sent to the old address undoes a change of the login address (default 72). */
+  emailChangeUndoHours?: number;
+  /** The clock of SMS codes, guesses at them and e-mail changes; tests run months of them on a fake one. */
+  now?: () => number;
   logger?: boolean;
   /** A PostgreSQL database (`postgres://…`) instead of the SQLite files; each environment has its own schema. */
   databaseUrl?: string;
@@ -47,11 +53,21 @@ export interface ServerOptions {
 }
 
 export const DEFAULT_POOL_SIZE = 10;
+export const DEFAULT_EMAIL_CHANGE_UNDO_HOURS = 72;
 
 export const DEFAULT_OPERATOR_KEY = 'dev-operator-key';
 const JSON_LIMIT_BYTES = 1024 * 1024;
 /** Paths that belong to the backend; every other GET may be a page of the web app. */
-const BACKEND_PREFIXES = ['/api', '/staging', '/maps', '/operator', '/dev', '/uploads', '/password-reset'];
+const BACKEND_PREFIXES = [
+  '/api',
+  '/staging',
+  '/maps',
+  '/operator',
+  '/dev',
+  '/uploads',
+  '/password-reset',
+  '/email-change',
+];
 const CORS_PREFIXES = ['/api/', '/staging/', '/maps/'];
 
 function startsWithPrefix(path: string, prefixes: string[]): boolean {
@@ -148,6 +164,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     limitMessage: messageLimit(limits, shared),
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
+    now: options.now ?? Date.now,
+    emailChangeUndoMs: (options.emailChangeUndoHours ?? DEFAULT_EMAIL_CHANGE_UNDO_HOURS) * 3_600_000,
   };
 
   app.removeContentTypeParser('application/json');
@@ -183,7 +201,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       return reply
         .code(422)
         .send(invalidField(error.field, error.field === 'email' ? EMAIL_TAKEN : MOBILE_TAKEN).body(language));
-    if (error instanceof ApiFailure) return reply.code(error.statusCode).send(error.body(language));
+    if (error instanceof ApiFailure) {
+      if (error.retryAfterMs !== undefined)
+        reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));
+      return reply.code(error.statusCode).send(error.body(language));
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
@@ -201,6 +223,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       async (api) => {
         lookupRoutes(api, env, ctx);
         authRoutes(api, env, ctx);
+        emailChangeRoutes(api, env, ctx);
         profileRoutes(api, env, ctx);
         companyRoutes(api, env, ctx);
         addressRoutes(api, env);
@@ -218,6 +241,15 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app.get(`${env.prefix}/password-reset`, pageHeaders(resetPage), async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(resetPage),
     );
+    const undoPages = {
+      ar: emailUndoPage(`${env.prefix}/api/v1`, 'ar'),
+      en: emailUndoPage(`${env.prefix}/api/v1`, 'en'),
+    };
+    // Both pages run the same script, so one policy allows it in either language.
+    app.get(`${env.prefix}${EMAIL_UNDO_PAGE}`, pageHeaders(undoPages.en), async (request, reply) => {
+      const { lang } = request.query as { lang?: string };
+      return reply.type('text/html; charset=utf-8').send(lang === 'ar' ? undoPages.ar : undoPages.en);
+    });
   }
 
   mapsRoutes(app);

@@ -32,6 +32,10 @@ export interface ServerContext {
   codeSecret: string;
   /** The origin that links and picture URLs start with. */
   publicUrl(request: FastifyRequest): string;
+  /** The clock of SMS codes, guesses at them and e-mail changes. */
+  now(): number;
+  /** How long the old address of a changed login address can undo the change. */
+  emailChangeUndoMs: number;
 }
 
 export async function loadLookups(store: Store): Promise<Lookups> {

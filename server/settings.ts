@@ -1,5 +1,10 @@
 import { join } from 'node:path';
-import { DEFAULT_OPERATOR_KEY, DEFAULT_POOL_SIZE, ServerOptions } from './app';
+import {
+  DEFAULT_EMAIL_CHANGE_UNDO_HOURS,
+  DEFAULT_OPERATOR_KEY,
+  DEFAULT_POOL_SIZE,
+  ServerOptions,
+} from './app';
 
 /** What `npm run backend` runs with: where it listens and the options of the server. */
 export interface Settings {
@@ -9,6 +14,15 @@ export interface Settings {
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
+
+/** Hours from `EMAIL_CHANGE_UNDO_HOURS`; anything but a positive number stops the start with a message. */
+function undoHours(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_EMAIL_CHANGE_UNDO_HOURS;
+  const hours = Number(value);
+  if (!(hours > 0) || !Number.isFinite(hours))
+    throw new Error(`EMAIL_CHANGE_UNDO_HOURS must be a positive number of hours, not "${value}"`);
+  return hours;
+}
 
 /** The settings from environment variables (see the README's table). */
 export function readSettings(env: Record<string, string | undefined>): Settings {
@@ -25,6 +39,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       publicUrl: env.PUBLIC_URL ?? `http://localhost:${port}`,
       taxPercent: Number(env.TAX_PERCENT ?? 16),
       codeSecret: env.SMS_CODE_SECRET || undefined,
+      emailChangeUndoHours: undoHours(env.EMAIL_CHANGE_UNDO_HOURS),
       logger: true,
       databaseUrl: env.DATABASE_URL || undefined,
       databasePoolSize: Number(env.DATABASE_POOL_SIZE || DEFAULT_POOL_SIZE),

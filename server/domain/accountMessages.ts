@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
-import { ApiFailure, invalidField, t, Bilingual, tooManyRequests } from '../http/errors';
-import type { OneTimePurpose, OneTimeToken, Recruiter, SmsPurpose } from '../store/types';
+import { ApiFailure, duration, invalidField, t, Bilingual, tooManyRequests } from '../http/errors';
+import type { OneTimePurpose, OneTimeToken, Recruiter, SmsPurpose, Store } from '../store/types';
 import { foldDigits, hashSmsCode, hashToken, randomSmsCode, randomToken, safeEqual } from './secrets';
 
 export const EMAIL_TOKEN_LIFETIME_MS = 48 * 3_600_000;
@@ -9,8 +9,17 @@ export const RESET_TOKEN_LIFETIME_MS = 3_600_000;
 export const PERMISSION_LIFETIME_MS = 15 * 60_000;
 export const SMS_CODE_LIFETIME_MS = 10 * 60_000;
 export const SMS_MAX_ATTEMPTS = 5;
+/** The pause after a number's first code of the last 24 hours; it doubles with each further code of them. */
 export const SMS_MIN_GAP_MS = 30_000;
 export const SMS_MAX_PER_HOUR = 5;
+/**
+ * Wrong guesses at the codes of one number allowed in any 30 days. Thirteen spans of 30 days cover a year, so a
+ * year allows 65 guesses at 4-digit codes, five at one code at best: 1 - (1 - 5/10,000)^13, under 0.65 % to hit.
+ */
+export const CODE_GUESSES_PER_NUMBER = 5;
+export const CODE_GUESS_WINDOW_MS = 30 * 86_400_000;
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 
 export async function createOneTimeToken(
   env: Environment,
@@ -112,7 +121,21 @@ export async function sendPasswordResetEmail(
   });
 }
 
-/** Sends a fresh 4-digit code to the number, at most one every 30 s and five an hour per number. */
+/**
+ * When the number may get another code: after a pause of 30 s behind its first code of the last 24 hours,
+ * doubling with each one after it (1 min, 2 min, 4 min…), and with at most five in any hour.
+ */
+async function nextCodeAt(store: Store, mobileNumber: string, now: number): Promise<number> {
+  const sent = await store.smsCodeTimesSince(mobileNumber, now - DAY_MS);
+  if (!sent.length) return now;
+  const paused = sent[sent.length - 1] + SMS_MIN_GAP_MS * 2 ** (sent.length - 1);
+  const lastHour = sent.filter((time) => time > now - HOUR_MS);
+  const hourly =
+    lastHour.length >= SMS_MAX_PER_HOUR ? lastHour[lastHour.length - SMS_MAX_PER_HOUR] + HOUR_MS : now;
+  return Math.max(paused, hourly);
+}
+
+/** Sends a fresh 4-digit code to the number, after the growing pause behind the codes sent before. */
 export async function sendSmsCode(
   env: Environment,
   ctx: ServerContext,
@@ -121,14 +144,11 @@ export async function sendSmsCode(
   recruiterId: number,
 ): Promise<void> {
   const code = randomSmsCode();
-  // One number's sends take turns, in every process, so that parallel asks cannot all pass the check.
-  const sent = await env.store.exclusive(`sms:${mobileNumber}`, async (store) => {
-    const now = Date.now();
-    if (
-      (await store.smsCodesSentSince(mobileNumber, now - SMS_MIN_GAP_MS)) > 0 ||
-      (await store.smsCodesSentSince(mobileNumber, now - 3_600_000)) >= SMS_MAX_PER_HOUR
-    )
-      return false;
+  // One number's sends take turns, in every process, so that parallel asks cannot all pass the pause.
+  const wait = await env.store.exclusive(`sms:${mobileNumber}`, async (store) => {
+    const now = ctx.now();
+    const wait = (await nextCodeAt(store, mobileNumber, now)) - now;
+    if (wait > 0) return wait;
     await store.createSmsCode({
       purpose,
       mobileNumber,
@@ -137,12 +157,15 @@ export async function sendSmsCode(
       expiresAt: now + SMS_CODE_LIFETIME_MS,
       createdAt: now,
     });
-    return true;
+    return 0;
   });
-  if (!sent)
+  if (wait > 0) {
+    const { ar, en } = duration(wait);
     throw tooManyRequests(
-      t('يرجى الانتظار قليلاً قبل طلب رمز جديد', 'Please wait a little before asking for another code'),
+      t(`يرجى الانتظار ${ar} قبل طلب رمز جديد`, `Please wait ${en} before asking for another code`),
+      wait,
     );
+  }
   await ctx.messenger.send({
     channel: 'sms',
     to: mobileNumber,
@@ -161,7 +184,25 @@ const CODE_ATTEMPTS_USED = t(
   'Too many wrong attempts, please ask for a new code',
 );
 
-/** Checks the latest code sent to the number; a code is single-use and allows five wrong attempts. */
+/** Counts a guess at the number's codes, or refuses it with 429 once the number's budget is used up. */
+async function takeCodeGuess(env: Environment, mobileNumber: string, now: number): Promise<number> {
+  const since = now - CODE_GUESS_WINDOW_MS;
+  const guess = await env.store.takeCodeGuess(mobileNumber, now, since, CODE_GUESSES_PER_NUMBER);
+  if (guess !== undefined) return guess;
+  const [oldest = now] = await env.store.codeGuessTimesSince(mobileNumber, since);
+  const wait = Math.max(oldest + CODE_GUESS_WINDOW_MS - now, 1000);
+  const { ar, en } = duration(wait);
+  const message = t(
+    `أُدخلت رموز خاطئة كثيرة لهذا الرقم، يمكن المحاولة مرة أخرى بعد ${ar}`,
+    `Too many wrong codes were entered for this number, you can try again in ${en}`,
+  );
+  throw new ApiFailure(429, message, [{ field: 'code', message }], wait);
+}
+
+/**
+ * Checks the latest code sent to the number; a code is single-use and allows five wrong attempts, and every
+ * code judged but a right one counts against the number's budget of guesses.
+ */
 export async function checkSmsCode(
   env: Environment,
   ctx: ServerContext,
@@ -170,16 +211,19 @@ export async function checkSmsCode(
   code: unknown,
   recruiterId?: number,
 ) {
+  const now = ctx.now();
   const record = await env.store.latestSmsCode(purpose, mobileNumber, recruiterId);
-  if (!record || record.usedAt !== null || record.expiresAt <= Date.now())
-    throw invalidField('code', CODE_EXPIRED);
+  if (!record || record.usedAt !== null || record.expiresAt <= now) throw invalidField('code', CODE_EXPIRED);
   if (record.attempts >= SMS_MAX_ATTEMPTS)
     throw new ApiFailure(429, CODE_ATTEMPTS_USED, [{ field: 'code', message: CODE_ATTEMPTS_USED }]);
+  // Taken before the comparison, so that a burst of parallel guesses gets no more than the budget.
+  const guess = await takeCodeGuess(env, mobileNumber, now);
   const typed = typeof code === 'string' || typeof code === 'number' ? foldDigits(String(code)).trim() : '';
   if (!safeEqual(hashSmsCode(ctx.codeSecret, mobileNumber, typed), record.codeHash)) {
     await env.store.countSmsAttempt(record.id);
     throw invalidField('code', t('الرمز غير صحيح', 'The code is not correct'));
   }
-  if (!(await env.store.useSmsCode(record.id, Date.now()))) throw invalidField('code', CODE_EXPIRED);
+  if (!(await env.store.useSmsCode(record.id, now))) throw invalidField('code', CODE_EXPIRED);
+  await env.store.returnCodeGuess(guess);
   return record;
 }

@@ -34,6 +34,8 @@ export class ApiFailure extends Error {
     readonly statusCode: number,
     readonly text: Bilingual,
     readonly errors?: FieldError[],
+    /** Sent as `Retry-After`: when the refused request may be made again. */
+    readonly retryAfterMs?: number,
   ) {
     super(text.en);
   }
@@ -64,6 +66,22 @@ export function unauthorized(message = t('الرجاء تسجيل الدخول',
   return new ApiFailure(401, message);
 }
 
-export function tooManyRequests(message: Bilingual): ApiFailure {
-  return new ApiFailure(429, message);
+export function tooManyRequests(message: Bilingual, retryAfterMs?: number): ApiFailure {
+  return new ApiFailure(429, message, undefined, retryAfterMs);
+}
+
+const UNITS = [
+  { ms: 86_400_000, en: ['day', 'days'], ar: ['يوم', 'يومين', 'أيام', 'يوماً'] },
+  { ms: 3_600_000, en: ['hour', 'hours'], ar: ['ساعة', 'ساعتين', 'ساعات', 'ساعة'] },
+  { ms: 60_000, en: ['minute', 'minutes'], ar: ['دقيقة', 'دقيقتين', 'دقائق', 'دقيقة'] },
+  { ms: 1000, en: ['second', 'seconds'], ar: ['ثانية', 'ثانيتين', 'ثوانٍ', 'ثانية'] },
+];
+
+/** A wait in its largest whole unit, rounded up, in both languages: "3 hours", "٣ ساعات". */
+export function duration(ms: number): Bilingual {
+  const unit = UNITS.find((u) => ms >= u.ms) ?? UNITS[UNITS.length - 1];
+  const n = Math.max(1, Math.ceil(ms / unit.ms));
+  const [one, two, few, many] = unit.ar;
+  const ar = n === 1 ? one : n === 2 ? two : `${arabicNumber(n)} ${n <= 10 ? few : many}`;
+  return t(ar, `${n} ${unit.en[n === 1 ? 0 : 1]}`);
 }

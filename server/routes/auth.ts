@@ -11,6 +11,12 @@ import {
   sendSmsCode,
 } from '../domain/accountMessages';
 import { readDateOfBirth } from '../domain/dates';
+import {
+  emailHeldByAnother,
+  holdResetAfterCodeChange,
+  mailEmailChangeNotice,
+  recordEmailChange,
+} from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { issueSession } from '../http/auth';
@@ -40,7 +46,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     const dateOfBirth = readDateOfBirth(reader, true);
     if (countryId !== undefined && !env.lookups.countries.some((c) => c.id === countryId))
       reader.fail('countryId', t('الرجاء اختيار البلد', 'Choose a country'));
-    if (!reader.failed && (await store.recruiterByEmail(email))) reader.fail('email', EMAIL_TAKEN);
+    if (!reader.failed && (await emailHeldByAnother(env, ctx, email))) reader.fail('email', EMAIL_TAKEN);
     if (!reader.failed && (await store.recruiterByMobile(mobileNumber)))
       reader.fail('mobileNumber', MOBILE_TAKEN);
     reader.done();
@@ -99,14 +105,22 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'verify-email',
       message,
       async ({ email, recruiterId }) => {
-        const holder = email ? await store.recruiterByEmail(email) : undefined;
-        if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+        if (email && (await emailHeldByAnother(env, ctx, email, recruiterId)))
+          throw invalidField('email', EMAIL_TAKEN);
       },
     );
-    await store.updateRecruiter(record.recruiterId, {
-      email: record.email ?? undefined,
-      isEmailVerified: true,
+    const before = (await store.recruiter(record.recruiterId))!;
+    // A link to another address than the account's changes the login address, with the record that undoes it.
+    const undoToken = await store.transaction(async (tx) => {
+      await tx.updateRecruiter(record.recruiterId, {
+        email: record.email ?? undefined,
+        isEmailVerified: true,
+      });
+      return record.email
+        ? recordEmailChange({ ...env, store: tx }, ctx, before, record.email, false)
+        : undefined;
     });
+    if (undoToken) await mailEmailChangeNotice(env, ctx, request, before, record.email!, false, undoToken);
     return { message: 'Your email verified successfully' };
   });
 
@@ -121,6 +135,7 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
         'email',
         t('لا يوجد حساب بهذا البريد الإلكتروني', 'We could not find an account with this email address'),
       );
+    await holdResetAfterCodeChange(env, ctx, recruiter);
     await sendPasswordResetEmail(env, ctx, request, recruiter);
     return { message: 'A reset password link has been sent to your email' };
   });
@@ -189,18 +204,22 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
       'This permission has expired, please start again',
     );
     const record = await consumeOneTimeToken(env, token, 'reset-email', expired, async ({ recruiterId }) => {
-      const holder = await store.recruiterByEmail(email);
-      if (holder && holder.id !== recruiterId) throw invalidField('email', EMAIL_TAKEN);
+      if (await emailHeldByAnother(env, ctx, email, recruiterId)) throw invalidField('email', EMAIL_TAKEN);
       // Counted only with a valid permission, so that nobody else can use up the address's e-mails.
       await ctx.limitMessage(request, addressKey(env, email));
     });
-    const { recruiter, verifyToken } = await store.transaction(async (tx) => {
+    const before = (await store.recruiter(record.recruiterId))!;
+    // The new address, the record that lets the old one undo it and the new one's link: all or none.
+    const { recruiter, undoToken, verifyToken } = await store.transaction(async (tx) => {
+      const txEnv = { ...env, store: tx };
       const recruiter = await tx.updateRecruiter(record.recruiterId, { email, isEmailVerified: false });
       return {
         recruiter,
-        verifyToken: await createVerificationToken({ ...env, store: tx }, recruiter, email),
+        undoToken: await recordEmailChange(txEnv, ctx, before, email, true),
+        verifyToken: await createVerificationToken(txEnv, recruiter, email),
       };
     });
+    if (undoToken) await mailEmailChangeNotice(env, ctx, request, before, email, true, undoToken);
     await mailVerificationLink(ctx, request, recruiter, email, verifyToken);
     return { message: 'Verification link has been sent to your email' };
   });

@@ -1,4 +1,4 @@
-/** Small pages the backend serves itself: the development outbox and the password-reset form. */
+/** Small pages the backend serves itself: the development outbox, the password-reset form and the undo of an e-mail change. */
 
 export const outboxPage = `<!doctype html>
 <html lang="en">
@@ -93,6 +93,71 @@ export function passwordResetPage(apiBase: string): string {
     });
     const body = await response.json().catch(() => ({}));
     result.textContent = response.ok ? 'Your password has been changed. You can log in in the app now.' : (body.message || 'Something went wrong');
+  });
+</script>
+</body>
+</html>
+`;
+}
+
+const UNDO_TEXTS = {
+  en: {
+    title: 'Undo the change of your email address',
+    explanation:
+      'The email address of your account was changed. If you did not make this change, undo it: your earlier address becomes the login address again, every session is ended, and a link to choose a new password is sent to it.',
+    undo: 'Undo the change',
+    failed: 'Something went wrong, please try again',
+  },
+  ar: {
+    title: 'التراجع عن تغيير البريد الإلكتروني',
+    explanation:
+      'تم تغيير البريد الإلكتروني لحسابك. إن لم تقم بهذا التغيير فتراجع عنه: يعود بريدك السابق للدخول، وتنتهي كل الجلسات، ويُرسل إليه رابط لاختيار كلمة سر جديدة.',
+    undo: 'التراجع عن التغيير',
+    failed: 'حصل خطأ ما، يرجى المحاولة مرة أخرى',
+  },
+};
+
+/**
+ * The page behind the undo link of an e-mail change notice, in the notice's language. The undo is a button
+ * that posts, not the link itself, since mail scanners open links.
+ */
+export function emailUndoPage(apiBase: string, language: 'ar' | 'en'): string {
+  const text = UNDO_TEXTS[language];
+  return `<!doctype html>
+<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${text.title}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 2rem auto; max-width: 420px; padding: 0 1rem; color: #222; line-height: 1.5; }
+  button { margin-top: 1rem; width: 100%; padding: 0.8rem; font-size: 1rem; } #result { margin-top: 1rem; }
+</style>
+</head>
+<body>
+<h1>${text.title}</h1>
+<p>${text.explanation}</p>
+<button id="undo" type="button" data-failed="${text.failed}">${text.undo}</button>
+<p id="result" role="status"></p>
+<script>
+  const token = new URLSearchParams(location.search).get('token') || '';
+  const button = document.getElementById('undo');
+  const result = document.getElementById('result');
+  button.addEventListener('click', async () => {
+    button.disabled = true;
+    try {
+      const response = await fetch(${JSON.stringify(apiBase)} + '/auth/email/undo', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': document.documentElement.lang },
+        body: JSON.stringify({ token }),
+      });
+      const body = await response.json().catch(() => ({}));
+      result.textContent = body.message || button.dataset.failed;
+      button.hidden = response.ok;
+    } catch {
+      result.textContent = button.dataset.failed;
+      button.disabled = false;
+    }
   });
 </script>
 </body>

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Environment, ServerContext } from '../context';
 import { checkSmsCode, sendSmsCode, sendVerificationEmail } from '../domain/accountMessages';
 import { readDateOfBirth } from '../domain/dates';
+import { emailHeldByAnother } from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
 import { endSession, issueSession, REFRESH_GRACE_MS, requireRecruiter } from '../http/auth';
@@ -94,8 +95,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
     const password = reader.secret('password', t('كلمة السر', 'Password'));
     reader.done();
     await checkPassword(password, recruiter.passwordHash);
-    const holder = await store.recruiterByEmail(email);
-    if (holder && holder.id !== recruiter.id) throw invalidField('email', EMAIL_TAKEN);
+    if (await emailHeldByAnother(env, ctx, email, recruiter.id)) throw invalidField('email', EMAIL_TAKEN);
     if (email === recruiter.email && recruiter.isEmailVerified)
       throw invalidField(
         'email',

@@ -6,6 +6,7 @@ import type {
   Company,
   CompanyPatch,
   Country,
+  EmailChange,
   Gig,
   GigWithAddress,
   Industry,
@@ -113,6 +114,14 @@ const ATTENDANCE_SELECT = `SELECT id, gig_id AS "gigId", worker_id AS "workerId"
 
 const WORKER_SELECT = `SELECT id, first_name AS "firstName", last_name AS "lastName", mobile_number AS "mobileNumber",
   profile_image_path AS "profileImagePath", rating_sum AS "ratingSum", ratings_count AS "ratingsCount" FROM workers`;
+
+const EMAIL_CHANGE_SELECT = `SELECT id, recruiter_id AS "recruiterId", old_email AS "oldEmail",
+  new_email AS "newEmail", by_code AS "byCode", changed_at AS "changedAt", undo_token_hash AS "undoTokenHash",
+  undo_until AS "undoUntil", undone_at AS "undoneAt" FROM email_changes`;
+
+function toEmailChange(row: Row | undefined): EmailChange | undefined {
+  return row && ({ ...row, byCode: !!row.byCode } as EmailChange);
+}
 
 function toRecruiter(row: Row | undefined): Recruiter | undefined {
   if (!row) return undefined;
@@ -434,12 +443,12 @@ export class SqlStore implements Store {
         ]))) as SmsCode | undefined;
   }
 
-  async smsCodesSentSince(mobileNumber: string, since: number): Promise<number> {
-    const row = await this.get(
-      'SELECT count(*) AS n FROM sms_codes WHERE mobile_number = ? AND created_at >= ?',
+  async smsCodeTimesSince(mobileNumber: string, since: number): Promise<number[]> {
+    const rows = await this.all(
+      'SELECT created_at AS at FROM sms_codes WHERE mobile_number = ? AND created_at >= ? ORDER BY created_at',
       [mobileNumber, since],
     );
-    return Number(row!.n);
+    return rows.map((row) => Number(row.at));
   }
 
   async countSmsAttempt(id: number): Promise<void> {
@@ -451,6 +460,90 @@ export class SqlStore implements Store {
       (await this.sql.run('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL', [at, id])) ===
       1
     );
+  }
+
+  takeCodeGuess(
+    mobileNumber: string,
+    at: number,
+    since: number,
+    budget: number,
+  ): Promise<number | undefined> {
+    // The count and the insert hold the number's lock together, against parallel guesses in any process.
+    return this.sql.transaction(async (tx) => {
+      await tx.lock(`code-guesses:${mobileNumber}`);
+      const counted = await tx.get<Row>(
+        'SELECT count(*) AS n FROM code_guesses WHERE mobile_number = ? AND guessed_at > ?',
+        [mobileNumber, since],
+      );
+      if (Number(counted!.n) >= budget) return undefined;
+      const row = await tx.get<Row>(
+        'INSERT INTO code_guesses (mobile_number, guessed_at) VALUES (?, ?) RETURNING id',
+        [mobileNumber, at],
+      );
+      return Number(row!.id);
+    });
+  }
+
+  async codeGuessTimesSince(mobileNumber: string, since: number): Promise<number[]> {
+    const rows = await this.all(
+      'SELECT guessed_at AS at FROM code_guesses WHERE mobile_number = ? AND guessed_at > ? ORDER BY guessed_at',
+      [mobileNumber, since],
+    );
+    return rows.map((row) => Number(row.at));
+  }
+
+  async returnCodeGuess(id: number): Promise<void> {
+    await this.sql.run('DELETE FROM code_guesses WHERE id = ?', [id]);
+  }
+
+  async createEmailChange(c: Omit<EmailChange, 'id' | 'undoneAt'>): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO email_changes (recruiter_id, old_email, new_email, by_code, changed_at, undo_token_hash, undo_until)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [c.recruiterId, c.oldEmail, c.newEmail, c.byCode, c.changedAt, c.undoTokenHash, c.undoUntil],
+    );
+  }
+
+  async emailChangeByUndoToken(undoTokenHash: string): Promise<EmailChange | undefined> {
+    return toEmailChange(await this.get(`${EMAIL_CHANGE_SELECT} WHERE undo_token_hash = ?`, [undoTokenHash]));
+  }
+
+  async latestEmailChange(recruiterId: number): Promise<EmailChange | undefined> {
+    return toEmailChange(
+      await this.get(`${EMAIL_CHANGE_SELECT} WHERE recruiter_id = ? ORDER BY id DESC LIMIT 1`, [recruiterId]),
+    );
+  }
+
+  async openEmailChangeFrom(oldEmail: string, at: number): Promise<EmailChange | undefined> {
+    return toEmailChange(
+      await this.get(
+        `${EMAIL_CHANGE_SELECT} WHERE old_email = ? AND undone_at IS NULL AND undo_until > ? ORDER BY id DESC LIMIT 1`,
+        [oldEmail, at],
+      ),
+    );
+  }
+
+  undoEmailChange(id: number, at: number): Promise<boolean> {
+    return this.sql.transaction(async (tx) => {
+      // The row's lock lets one of two parallel undos mark it; the other finds it undone.
+      const marked = await tx.get<Row>(
+        'UPDATE email_changes SET undone_at = ? WHERE id = ? AND undone_at IS NULL RETURNING recruiter_id',
+        [at, id],
+      );
+      if (!marked) return false;
+      await tx.run('UPDATE email_changes SET undone_at = ? WHERE recruiter_id = ? AND undone_at IS NULL', [
+        at,
+        marked.recruiter_id,
+      ]);
+      return true;
+    });
+  }
+
+  async spendOneTimeTokens(recruiterId: number, at: number): Promise<void> {
+    await this.sql.run('UPDATE one_time_tokens SET used_at = ? WHERE recruiter_id = ? AND used_at IS NULL', [
+      at,
+      recruiterId,
+    ]);
   }
 
   async addresses(companyId: number): Promise<Address[]> {

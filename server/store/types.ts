@@ -102,6 +102,20 @@ export interface SmsCode {
   createdAt: number;
 }
 
+/** A change of a recruiter's login address, which a link sent to the old address undoes until `undoUntil`. */
+export interface EmailChange {
+  id: number;
+  recruiterId: number;
+  oldEmail: string;
+  newEmail: string;
+  /** Made with the SMS code of the e-mail recovery, not with the password. */
+  byCode: boolean;
+  changedAt: number;
+  undoTokenHash: string;
+  undoUntil: number;
+  undoneAt: number | null;
+}
+
 export interface Location {
   latitude: number;
   longitude: number;
@@ -270,9 +284,33 @@ export interface Store {
     mobileNumber: string,
     recruiterId?: number,
   ): Promise<SmsCode | undefined>;
-  smsCodesSentSince(mobileNumber: string, since: number): Promise<number>;
+  /** When the codes sent to the number since `since` were made, oldest first. */
+  smsCodeTimesSince(mobileNumber: string, since: number): Promise<number[]>;
   countSmsAttempt(id: number): Promise<void>;
   useSmsCode(id: number, at: number): Promise<boolean>;
+
+  /**
+   * Counts a guess at a code sent to the number, in one step with the check that fewer than `budget` were
+   * counted since `since`; its id, or undefined (nothing counted) when the budget is used up.
+   */
+  takeCodeGuess(mobileNumber: string, at: number, since: number, budget: number): Promise<number | undefined>;
+  /** When the guesses counted for the number since `since` were made, oldest first. */
+  codeGuessTimesSince(mobileNumber: string, since: number): Promise<number[]>;
+  /** Takes back a guess that was right: a code its owner types does not use up the budget. */
+  returnCodeGuess(id: number): Promise<void>;
+
+  createEmailChange(change: Omit<EmailChange, 'id' | 'undoneAt'>): Promise<void>;
+  emailChangeByUndoToken(undoTokenHash: string): Promise<EmailChange | undefined>;
+  latestEmailChange(recruiterId: number): Promise<EmailChange | undefined>;
+  /** The latest change away from `oldEmail` that can still be undone at `at`. */
+  openEmailChangeFrom(oldEmail: string, at: number): Promise<EmailChange | undefined>;
+  /**
+   * Marks the change undone, and with it every other change of its recruiter still open (their links undo
+   * nothing more); false when it was undone already, so only one caller wins.
+   */
+  undoEmailChange(id: number, at: number): Promise<boolean>;
+  /** Marks every unused link and permission of the recruiter used. */
+  spendOneTimeTokens(recruiterId: number, at: number): Promise<void>;
 
   addresses(companyId: number): Promise<Address[]>;
   address(companyId: number, id: number): Promise<Address | undefined>;

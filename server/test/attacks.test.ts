@@ -361,7 +361,14 @@ describe('security headers', () => {
     const terms = await site.request('GET', '/terms-and-conditions-of-use');
     assert.equal(terms.headers.get('x-frame-options'), null);
     assert.deepEqual(policy(terms).get('frame-ancestors'), ['*']);
-    for (const path of ['/password-reset', '/staging/password-reset', '/dev/outbox.html']) {
+    for (const path of [
+      '/password-reset',
+      '/staging/password-reset',
+      '/dev/outbox.html',
+      '/email-change/undo?lang=en',
+      '/email-change/undo?lang=ar',
+      '/staging/email-change/undo?lang=ar',
+    ]) {
       const page = await site.request('GET', path);
       const script = /<script>([\s\S]*?)<\/script>/.exec(page.body)![1];
       const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;

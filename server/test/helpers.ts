@@ -183,7 +183,9 @@ export class TestServer implements ApiClient {
     });
   }
 
-  async outbox(): Promise<{ channel: string; to: string; link?: string; code?: string; subject: string }[]> {
+  async outbox(): Promise<
+    { channel: string; to: string; link?: string; code?: string; subject: string; text: string }[]
+  > {
     return (await this.request('GET', '/dev/outbox')).body.messages;
   }
 

@@ -92,6 +92,19 @@ describe('where the backend listens', () => {
   });
 });
 
+describe('the time to undo an e-mail change', () => {
+  it('is 72 hours unless EMAIL_CHANGE_UNDO_HOURS says otherwise, and only a positive number', () => {
+    assert.equal(readSettings({}).server.emailChangeUndoHours, 72);
+    assert.equal(readSettings({ EMAIL_CHANGE_UNDO_HOURS: '' }).server.emailChangeUndoHours, 72);
+    assert.equal(readSettings({ EMAIL_CHANGE_UNDO_HOURS: '24' }).server.emailChangeUndoHours, 24);
+    for (const value of ['0', '-3', 'three', 'Infinity'])
+      assert.throws(
+        () => readSettings({ EMAIL_CHANGE_UNDO_HOURS: value }),
+        /EMAIL_CHANGE_UNDO_HOURS must be a positive number of hours/,
+      );
+  });
+});
+
 describe('the backend on PostgreSQL', () => {
   it('says it cannot reach the database, without the password, and exits', async () => {
     const port = await freePort();

@@ -14,6 +14,8 @@ export type RequestSettings = {
   params?: Record<string, unknown>;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** What a successful answer must hold (the record it creates, say); one without it fails as unexpected. */
+  expect?: (body: Record<string, unknown>) => boolean;
 };
 
 /** What the app hands the client at launch: the 401 reaction and the keeper of a renewed token. */
@@ -93,7 +95,7 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function handleUnauthorized() {
@@ -136,10 +138,10 @@ function send<T>(method: string, path: string, body: unknown, requestSettings?: 
   headers.Accept = 'application/json';
   const url = joinUrl(baseUrl, path) + queryString(requestSettings?.params);
   const signal = requestSettings?.signal;
-  return exchange<T>(url, { method, headers, body: payload, signal });
+  return exchange<T>(url, { method, headers, body: payload, signal }, requestSettings?.expect);
 }
 
-async function exchange<T>(url: string, init: RequestInit): Promise<T> {
+async function exchange<T>(url: string, init: RequestInit, expect?: RequestSettings['expect']): Promise<T> {
   let response: Response;
   let body: unknown;
   try {
@@ -156,7 +158,8 @@ async function exchange<T>(url: string, init: RequestInit): Promise<T> {
   const renewed = response.headers.get('authorization-token');
   if (renewed) hooks?.onTokenRenewed(renewed);
   // Every answer of the backend is a JSON object: anything else is a failure, not an empty success.
-  if (!isRecord(body)) throw { message: unreadableAnswer(response.status), status: response.status };
+  if (!isRecord(body) || (expect && !expect(body)))
+    throw { message: unreadableAnswer(response.status), status: response.status };
   return body as T;
 }
 

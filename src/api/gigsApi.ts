@@ -1,4 +1,4 @@
-import { apiClient } from './apiClient';
+import { apiClient, isRecord } from './apiClient';
 import { cancelPrevious } from './cancelPrevious';
 import type { Gig, GigAttendance, GigPayment, GigRating, GigRequest } from './records/gig';
 
@@ -34,7 +34,11 @@ export const gigsApi = {
         }),
     },
   },
-  create: (request: GigRequest) => apiClient.post('/companies/gigs', request),
+  /** Resolves only with the created gig: an answer without it (an empty success) is no booking. */
+  create: (request: GigRequest) =>
+    apiClient.post<{ gig: Gig }>('/companies/gigs', request, {
+      expect: ({ gig }) => isRecord(gig) && typeof gig.id === 'number',
+    }),
   /** A sending function for the price estimate; each call cancels the estimate it sent before. */
   estimate: () =>
     cancelPrevious((request: GigRequest, signal) =>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ifArabic } from '../i18n/language';
 import { network } from '../platform/network';
-import { Icon } from '../ui/layout/Icon';
+import { Icon } from '../ui/icons/Icon';
 import { Colors } from '../ui/theme/colors';
 import { fontFace } from '../ui/theme/fonts';
 import { Sizes, wp } from '../ui/theme/scale';

@@ -12,10 +12,15 @@ import { registerScreenWithProviders, type ScreenSource } from './providers';
 /** A screen component as registered under `K`: it takes exactly the parameters of that name. */
 type ScreenOf<K extends Screens> = ComponentType<ScreenProps<K>> & { options?: StaticOptions };
 
-type ScreenTable = { [K in Screens]?: ScreenSource<ScreenOf<K>> };
+type ScreenSources<N extends Screens> = { [K in N]: ScreenSource<ScreenOf<K>> };
 
-const eager = (screens: { [K in Screens]?: ScreenOf<K> }): ScreenTable =>
-  Object.fromEntries(Object.entries(screens).map(([name, screen]) => [name, () => screen]));
+/** Every screen name has its row: a screen left out does not compile. */
+type ScreenTable = ScreenSources<Screens>;
+
+const eager = <N extends Screens>(screens: { [K in N]: ScreenOf<K> }) =>
+  Object.fromEntries(
+    Object.entries(screens).map(([name, screen]) => [name, () => screen]),
+  ) as unknown as ScreenSources<N>;
 
 type LaterScreens = typeof import('../screens/laterScreens');
 
@@ -27,10 +32,11 @@ const later =
   () =>
     laterScreens.load().then((m) => m[name]);
 
-const pickers = (names: (keyof LaterScreens['pickerScreens'])[]): ScreenTable =>
+// The kit's pickers are generic in their values, so their rows are typed by name only.
+const pickers = <N extends Screens & keyof LaterScreens['pickerScreens']>(names: N[]) =>
   Object.fromEntries(
     names.map((name) => [name, () => laterScreens.load().then((m) => m.pickerScreens[name])]),
-  );
+  ) as unknown as ScreenSources<N>;
 
 /** Fetches the later screens' code ahead of the first of them, so that it opens at once; a failure waits for it. */
 export const preloadLaterScreens = laterScreens.preload;

@@ -1,6 +1,6 @@
 import { ifArabic } from '../i18n/language';
 import { Navigation } from '../platform/navigation';
-import { icons } from '../ui/layout/icons';
+import { icons } from '../ui/icons/icons';
 import { Screens } from '../navigation/screens';
 
 // Each root replaces the whole screen hierarchy; the change fades in as the default options say.

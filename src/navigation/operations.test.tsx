@@ -6,7 +6,7 @@ import { navigationEngine } from '../platform/navigation/instance';
 import type { StackNode } from '../platform/navigation/engine';
 import { defaultOptions } from '../app/applyLanguage';
 import { registerScreenWithProviders } from '../app/providers';
-import { icons } from '../ui/layout/icons';
+import { icons } from '../ui/icons/icons';
 import {
   DISMISS_MODAL_BUTTON,
   installDismissModalButton,

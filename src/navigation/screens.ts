@@ -55,6 +55,19 @@ export enum Buttons {
   GigStatusBarButton = 'GigStatusBarButton',
 }
 
+/** Starting values of the booking form: each field as the form holds it. */
+export type GigFormStart = {
+  count: number;
+  address: Address | null;
+  subCategoryId: number | null;
+  dates: DayMark[][];
+  startTime: Date | null;
+  endTime: Date | null;
+  description: string;
+  isInsured: boolean;
+  displayTitle: string | null;
+};
+
 /** A screen shown without parameters. */
 export type NoParams = Record<string, never>;
 
@@ -116,7 +129,11 @@ export type ScreenParams = {
   [Screens.Settings]: NoParams;
   [Screens.ContactUs]: NoParams;
   [Screens.Webview]: { uri: string };
-  [Screens.GigLiteForm]: { onComplete: () => void };
+  [Screens.GigLiteForm]: {
+    onComplete: () => void;
+    /** Values the form starts from instead of the empty form (a booking made again). */
+    startValues?: GigFormStart;
+  };
   [Screens.GigLiteFormDatePicker]: {
     /** The selections: each one day mark, or the first and last day of a span. */
     dates?: DayMark[][] | null;
@@ -135,7 +152,13 @@ export type ScreenParams = {
     | { isStack: true; initialLocation?: GeoPoint; refetchAddresses: () => void }
     | { isStack?: false; initialLocation?: GeoPoint; onSelect: (location: ChosenLocation) => void };
   [Screens.MyJobs]: NoParams;
-  [Screens.Booking]: { id: number; isStack: true; onRemoveGig: () => void };
+  [Screens.Booking]: {
+    id: number;
+    isStack: true;
+    onRemoveGig: () => void;
+    /** Called after the booking was made again. */
+    onBookedAgain?: () => void;
+  };
   [Screens.BookingAttendance]: { gigId: number; attendanceId: number; onRate: () => void };
   [Screens.BookingAttendanceGroups]: {
     times: AttendanceTimeGroups;

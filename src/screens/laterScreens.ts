@@ -36,10 +36,10 @@ export const BookingAttendance = withQueryClient(BookingAttendanceScreen);
 export { BookingAttendanceGroups } from './bookings/BookingAttendanceGroups';
 export { BookingAttendanceReviewModal } from './bookings/BookingAttendanceReviewModal';
 export { BookingPaymentReceipt } from './bookings/BookingPaymentReceipt';
-export { Profile } from './bookings/Profile';
+export { Profile } from './profile/Profile';
 export { MyJobs } from './bookings/MyJobs';
 export { GigStatusBarButton } from './bookings/GigStatusBarButton';
-export { QRCodeOverlay } from './bookings/QRCodeOverlay';
+export { QRCodeOverlay } from './profile/QRCodeOverlay';
 
 export { AddressPicker } from './locations/AddressPicker';
 export { Locations } from './locations/Locations';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { LoadingView } from '../../ui/pickers/LoadingView';
+import { LoadingView } from '../../ui/overlays/LoadingView';
 
 /** The busy drawing over the whole screen while its request runs; presses do not reach the form below. */
 export function BusyCover({ busy }: { busy: boolean }) {

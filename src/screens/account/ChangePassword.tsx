@@ -6,13 +6,13 @@ import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
 import { Navigation } from '../../platform/navigation';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { FormPage } from '../../ui/forms/FormPage';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { RequiredLabel } from '../../ui/forms/RequiredLabel';
-import { showMessageOverlay } from '../../ui/pickers/MessageOverlay';
+import { showMessageOverlay } from '../../ui/overlays/MessageOverlay';
 import { BusyCover } from './BusyCover';
 import { changePasswordSchema, type ChangePasswordValues } from './userProfileRules';
 

@@ -3,7 +3,7 @@ import { bindField } from '../../ui/forms/bindField';
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { useCountries } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/lookups/countries';
 import { FormField } from '../../ui/forms/FormField';
 import { showCountryPicker } from '../../ui/pickers/CountryPicker';
 import { showItemPicker } from '../../ui/pickers/ItemPicker';

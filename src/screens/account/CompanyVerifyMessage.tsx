@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { willContactYouSoon } from '../../ui/layout/icons';
+import { willContactYouSoon } from '../../ui/icons/icons';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';

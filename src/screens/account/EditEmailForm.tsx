@@ -5,7 +5,7 @@ import { recruiterApi } from '../../api/recruiterApi';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { FormPage } from '../../ui/forms/FormPage';

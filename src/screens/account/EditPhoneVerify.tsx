@@ -4,10 +4,10 @@ import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
-import { showMessageOverlay } from '../../ui/pickers/MessageOverlay';
+import { showMessageOverlay } from '../../ui/overlays/MessageOverlay';
 import { BusyCover } from './BusyCover';
 import { OtpEntry } from './OtpEntry';
 

@@ -1,10 +1,10 @@
 import { authApi } from '../../api/authApi';
 import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
 import { OtpEntry } from './OtpEntry';
 
 /** Runs a request under the loading overlay; a failure shows its message. */

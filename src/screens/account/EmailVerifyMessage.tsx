@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';
-import { StatusIcon } from '../../ui/layout/StatusIcon';
+import { StatusIcon } from '../../ui/icons/StatusIcon';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';

@@ -5,7 +5,7 @@ import { ifArabic } from '../../i18n/language';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { AppStore, RootState } from '../../store/store';
 import type { PickerOption } from '../../ui/pickers/types';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import type { Industry } from '../../api/records/account';
 
 /** Loads the industries into the store unless they are there or on their way; once per run. */

@@ -16,7 +16,7 @@ import { pagerDirection } from '../../platform/pager';
 import { useCover } from '../../platform/navigation';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { CurrentUser } from '../../session/CurrentUser';
-import { icons } from '../../ui/layout/icons';
+import { icons } from '../../ui/icons/icons';
 import { Logo } from '../../ui/layout/Logo';
 import { PageDots } from '../../ui/layout/PageDots';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';

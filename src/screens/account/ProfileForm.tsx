@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
-import { useCountries } from '../../ui/forms/countries';
+import { useCountries } from '../../ui/lookups/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
 import { focusOn } from '../../ui/forms/focusOn';
 import { FormField } from '../../ui/forms/FormField';

@@ -7,7 +7,7 @@ import { device } from '../../platform/device';
 import type { Options } from '../../platform/navigation/types';
 import { settings } from '../../config';
 import { CurrentUser } from '../../session/CurrentUser';
-import { icons } from '../../ui/layout/icons';
+import { icons } from '../../ui/icons/icons';
 import { showLanguagePicker } from '../../ui/pickers/LanguagePicker';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';

@@ -6,7 +6,7 @@ import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
-import { Sheet, type SheetHandle } from '../../ui/pickers/Sheet';
+import { Sheet, type SheetHandle } from '../../ui/overlays/Sheet';
 import { wp } from '../../ui/theme/scale';
 import { VerifyEmailCard, VerifyPhoneCard } from './VerifyCards';
 

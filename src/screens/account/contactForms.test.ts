@@ -1,4 +1,4 @@
-import type { CountryItem } from '../../ui/forms/countries';
+import type { CountryItem } from '../../ui/lookups/countries';
 import { formSubmitState } from './formSubmitState';
 import { splitStoredPhone } from './storedPhone';
 

@@ -1,7 +1,7 @@
 import { validateYupSchema, yupToFormErrors, type FormikErrors } from 'formik';
 import type { AnyObjectSchema } from 'yup';
 import { setI18nConfig } from '../../i18n/language';
-import { countryLookup } from '../../ui/forms/countries';
+import { countryLookup } from '../../ui/lookups/countries';
 import { companyFormInitialValues, companyFormSchema, companyRecord } from './companyProfileFormRules';
 import { environmentFor, loginSchema } from './loginRules';
 import {

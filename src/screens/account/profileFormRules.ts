@@ -1,7 +1,7 @@
 import * as yup from 'yup';
 import type { SignUpRecord } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
-import type { CountryLookup } from '../../ui/forms/countries';
+import type { CountryLookup } from '../../ui/lookups/countries';
 import { assemblePhone } from '../../ui/forms/normalize';
 import { emailRegex, phoneRegex } from '../../ui/forms/patterns';
 

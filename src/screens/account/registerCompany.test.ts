@@ -4,7 +4,7 @@ import { setMainRoot, setNotVerifiedCompany } from '../../app/roots';
 import { alert } from '../../platform/alert';
 import { persistor, store } from '../../store/store';
 import { installFakeFetch, type SeenRequest } from '../../test/fakeFetch';
-import { hideLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
+import { hideLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
 import { companyFormInitialValues } from './companyProfileFormRules';
 import type { Recruiter } from '../../api/records/account';
 import { registerCompany } from './registerCompany';
@@ -15,12 +15,15 @@ jest.mock('../../app/roots', () => ({
   setNotVerifiedCompany: jest.fn(async () => undefined),
   setOnboardingRoot: jest.fn(async () => undefined),
 }));
-jest.mock('../../ui/pickers/LoadingOverlay', () => ({
+jest.mock('../../ui/overlays/LoadingOverlay', () => ({
   showLoadingOverlay: jest.fn(),
   hideLoadingOverlay: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../api/resizeImage', () => ({ resizeImage: jest.fn(async () => 'file:///prepared.jpg') }));
+jest.mock('../../platform/imageResize', () => ({
+  ...jest.requireActual('../../platform/imageResize'),
+  resizeImage: jest.fn(async () => 'file:///prepared.jpg'),
+}));
 jest.mock('../../platform/files', () => ({
   fileParts: {
     toFilePart: jest.fn(

@@ -2,8 +2,8 @@ import { appControl } from '../../navigation/appControl';
 import { companiesApi } from '../../api/companiesApi';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { companyRecord, type CompanyFormValues } from './companyProfileFormRules';
 import type { Recruiter } from '../../api/records/account';
 

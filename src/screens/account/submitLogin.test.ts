@@ -8,7 +8,7 @@ import { persistor, store } from '../../store/store';
 import { StorageKeys } from '../../store/StorageKeys';
 import { installFakeFetch } from '../../test/fakeFetch';
 import { memory } from '../../test/memoryStorage';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
 import { submitLogin } from './submitLogin';
 
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
@@ -19,7 +19,7 @@ jest.mock('../../app/roots', () => ({
 }));
 jest.mock('../../app/initializeApp', () => ({ initializeApp: jest.fn(async () => undefined) }));
 jest.mock('../../navigation/operations', () => ({ push: jest.fn(async () => 'pushed') }));
-jest.mock('../../ui/pickers/LoadingOverlay', () => ({
+jest.mock('../../ui/overlays/LoadingOverlay', () => ({
   showLoadingOverlay: jest.fn(),
   hideLoadingOverlay: jest.fn(),
 }));

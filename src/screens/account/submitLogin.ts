@@ -5,8 +5,8 @@ import { Screens } from '../../navigation/screens';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { changeEnvironment } from './EnvironmentSwitch';
 import { environmentFor, type LoginValues } from './loginRules';
 

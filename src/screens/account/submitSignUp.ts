@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
-import { alertFailure } from '../../ui/forms/alertFailure';
-import type { CountryLookup } from '../../ui/forms/countries';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
+import { alertFailure } from '../../ui/feedback/alertFailure';
+import type { CountryLookup } from '../../ui/lookups/countries';
 import { signUpRecord, type ProfileFormValues } from './profileFormRules';
 import { resetToLogin } from './resetToLogin';
 import { showEmailVerifyMessage } from './showEmailVerifyMessage';

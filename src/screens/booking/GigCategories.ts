@@ -5,7 +5,7 @@ import { subCategoriesApi } from '../../api/subCategoriesApi';
 import { ifArabic } from '../../i18n/language';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { AppStore, RootState } from '../../store/store';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 
 /** A job category as the booking form lists it: the record with its id as `value` and its name as `label`. */
 export type CategoryOption = SubCategory & { value: number; label: string };

@@ -11,15 +11,15 @@ import type { Screens, ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 import { FormField } from '../../ui/forms/FormField';
 import { watchChanges } from '../../ui/helpers/watchChanges';
 import { BottomActionButton } from '../../ui/layout/BottomActionButton';
 import { Checkbox } from '../../ui/layout/Checkbox';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { pushToItemPicker } from '../../ui/pickers/ItemPicker';
-import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/pickers/LoadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
@@ -82,9 +82,13 @@ const amount = (value: number | string | undefined) => Number(value ?? 0).toFixe
 const dayText = (mark: { dateString: string }) => dayjs(dayOfMark(mark)).format('ddd, DD MMM YYYY');
 
 /** The screen on which a recruiter books a gig, with a live price estimate. */
-export function GigLiteForm({ componentId, onComplete }: ScreenProps<Screens.GigLiteForm>) {
+export function GigLiteForm({ componentId, onComplete, startValues }: ScreenProps<Screens.GigLiteForm>) {
   const { categories, getCategory } = useGigCategories();
   const [values, setValues] = useState(initialValues);
+  // Values handed in (a booking made again) arrive after the first drawing, as a change, so they are estimated.
+  useEffect(() => {
+    if (startValues) setValues({ ...initialValues, ...startValues });
+  }, [startValues]);
   const [payment, setPayment] = useState<GigPayment | null>(null);
   const [estimatedRequest, setEstimatedRequest] = useState<string | null>(null);
   const [estimating, setEstimating] = useState(false);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { readStepperText, type StepperValue } from './stepperInput';

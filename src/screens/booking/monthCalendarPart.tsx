@@ -1,4 +1,4 @@
-import { lazyPart } from '../../ui/layout/lazyPart';
+import { lazyPart } from '../../ui/lazy/lazyPart';
 import type { MonthCalendarProps } from './MonthCalendar';
 
 // About the height of a month of five weeks, so that the sheet keeps its size while the calendar arrives.

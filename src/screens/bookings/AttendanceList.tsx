@@ -6,6 +6,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';
 import { AttendanceDateGroup } from './AttendanceDateGroup';
 import { useBookingContext } from './BookingContext';
+import { BookingActions } from './BookingActions';
 import { BookingSummaryCard } from './BookingSummaryCard';
 import { groupAttendances } from './gigHelpers';
 import { MatchingCandidates } from './MatchingCandidates';
@@ -17,9 +18,11 @@ type DateEntry = [string, AttendanceTimeGroups];
 export function AttendanceList({
   payment,
   onOpenReceipt,
+  onBookedAgain,
 }: {
   payment: PaymentState;
   onOpenReceipt: (payment: GigPayment) => void;
+  onBookedAgain?: () => void;
 }) {
   const { gig, attendances } = useBookingContext();
   const dates = useMemo<DateEntry[]>(() => [...groupAttendances(attendances)], [attendances]);
@@ -31,6 +34,7 @@ export function AttendanceList({
       ListHeaderComponent={
         <View>
           <BookingSummaryCard />
+          {gig && <BookingActions gig={gig} onBookedAgain={onBookedAgain} />}
           <PaymentEstimationCard status={gig?.status} state={payment} onOpenReceipt={onOpenReceipt} />
           <AppText weight="Bold" size="H5" style={styles.title}>
             {ifArabic('الحضور', 'Attendances')}

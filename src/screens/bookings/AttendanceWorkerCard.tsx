@@ -3,7 +3,7 @@ import type { GigAttendance } from '../../api/records/gig';
 import { settings } from '../../config';
 import { ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';

@@ -10,8 +10,8 @@ import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { gigQueries } from '../../queries/gigs';
 import { truncateText } from '../../ui/helpers/text';
-import { icons } from '../../ui/layout/icons';
-import { LoadingView } from '../../ui/pickers/LoadingView';
+import { icons } from '../../ui/icons/icons';
+import { LoadingView } from '../../ui/overlays/LoadingView';
 import { Colors } from '../../ui/theme/colors';
 import { AttendanceList } from './AttendanceList';
 import { BookingContext, type BookingContextValue } from './BookingContext';
@@ -21,8 +21,8 @@ import {
   getGigAttendanceStatusTextColor,
   GigLookups,
 } from './gigHelpers';
-import { QRCodeButton } from './QRCodeButton';
-import { reportFailure, reporting } from './reportFailure';
+import { QRCodeButton } from '../profile/QRCodeButton';
+import { reportFailure, reporting } from '../../ui/feedback/reportFailure';
 
 const DELETE_BUTTON = 'delete';
 
@@ -34,7 +34,7 @@ export const showBookingPaymentReceipt = (payment: GigPayment, status?: number |
   showSheetModal(Screens.BookingPaymentReceipt, { payment, status });
 
 /** One booking: its summary, payment figures and places by date, with deletion while it is new. */
-export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Booking>) {
+export function Booking({ componentId, id, onRemoveGig, onBookedAgain }: ScreenProps<Screens.Booking>) {
   const gigQuery = useQuery({ ...reporting(gigQueries.detail(id)), ...once });
   const gig = gigQuery.data;
   const paymentQuery = useQuery({
@@ -164,6 +164,7 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
             retry: () => void refetchPayment(),
           }}
           onOpenReceipt={(payment) => void showBookingPaymentReceipt(payment, gig.status)}
+          onBookedAgain={onBookedAgain}
         />
         <QRCodeButton />
       </View>

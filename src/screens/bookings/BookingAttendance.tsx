@@ -6,11 +6,11 @@ import { showModal } from '../../navigation/operations';
 import { Screens, type ScreenParams, type ScreenProps } from '../../navigation/screens';
 import { gigQueries } from '../../queries/gigs';
 import { BottomActionButton } from '../../ui/layout/BottomActionButton';
-import { LoadingView } from '../../ui/pickers/LoadingView';
+import { LoadingView } from '../../ui/overlays/LoadingView';
 import { Colors } from '../../ui/theme/colors';
 import { AttendanceTimesCard } from './AttendanceTimesCard';
 import { AttendanceWorkerCard } from './AttendanceWorkerCard';
-import { reporting } from './reportFailure';
+import { reporting } from '../../ui/feedback/reportFailure';
 
 /** Opens the rating of one worker for one attendance, as a modal with its own stack. */
 export const showBookingAttendanceReviewModal = (

@@ -6,14 +6,14 @@ import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation, useFrameSize } from '../../platform/navigation';
 import { watchChanges } from '../../ui/helpers/watchChanges';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
-import { LoadingView } from '../../ui/pickers/LoadingView';
+import { LoadingView } from '../../ui/overlays/LoadingView';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { fontFace } from '../../ui/theme/fonts';
 import { wp } from '../../ui/theme/scale';
 import { GigLookups } from './gigHelpers';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { SelectionList } from './SelectionList';
 import { StarRating } from './StarRating';
 

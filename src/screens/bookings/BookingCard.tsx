@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Gig } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { Shadows } from '../../ui/theme/shapes';

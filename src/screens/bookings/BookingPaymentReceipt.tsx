@@ -4,12 +4,14 @@ import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
-import { Sheet, type SheetHandle } from '../../ui/pickers/Sheet';
+import { Sheet, type SheetHandle } from '../../ui/overlays/Sheet';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
-import { amountLabel, withCurrency } from './gigHelpers';
-import { FigureRow, taxLabel } from './PaymentEstimationCard';
+import { print } from '../../platform/print';
+import { alertFailure } from '../../ui/feedback/alertFailure';
+import { FigureRow } from './PaymentEstimationCard';
+import { receiptDocument, receiptFigures } from './receiptDocument';
 
 /** The payment figures of a gig in a bottom sheet, exactly as received. */
 export function BookingPaymentReceipt({
@@ -26,6 +28,8 @@ export function BookingPaymentReceipt({
 
   // The sheet slides away first; the modal goes once it has.
   const close = () => void sheet.current?.dismiss();
+  const shareReceipt = () => print.shareAsPdf(receiptDocument(payment, status)).catch(alertFailure);
+  const { rows, total } = receiptFigures(payment, status);
 
   return (
     <Sheet
@@ -37,7 +41,9 @@ export function BookingPaymentReceipt({
     >
       <View style={[styles.content, { paddingBottom: bottomSpace + 30 }]}>
         <View style={styles.top}>
-          <View style={styles.side} />
+          <View style={styles.side}>
+            <AppButton type="link" text={ifArabic('مشاركة', 'Share')} onPress={() => void shareReceipt()} />
+          </View>
           <AppText weight="Bold" size="H6" textAlign="center" role="heading">
             {ifArabic('معلومات الدفع', 'Payment')}
           </AppText>
@@ -46,15 +52,12 @@ export function BookingPaymentReceipt({
           </View>
         </View>
         <View style={styles.card}>
-          <FigureRow
-            label={ifArabic('أجمالي الحجز', 'Booking total')}
-            amount={withCurrency(payment.grossTotal)}
-          />
-          <FigureRow label={taxLabel(payment.taxPercentage)} amount={withCurrency(payment.taxTotal)} />
-          <FigureRow label={ifArabic('الضمان', 'Insurance')} amount={withCurrency(payment.insuranceTotal)} />
+          {rows.map((figure) => (
+            <FigureRow key={figure.label} label={figure.label} amount={figure.amount} />
+          ))}
           <View style={styles.separator} />
         </View>
-        <FigureRow strong label={amountLabel(status)} amount={withCurrency(payment.displayPrice || 'N/A')} />
+        <FigureRow strong label={total.label} amount={total.amount} />
       </View>
     </Sheet>
   );
@@ -68,7 +71,7 @@ const styles = StyleSheet.create({
   sheet: { borderTopStartRadius: 20, borderTopEndRadius: 20 },
   content: { paddingHorizontal: 20, paddingTop: 12, gap: 16 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  side: { flex: 1 },
+  side: { flex: 1, alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   card: { gap: 10 },
   separator: { height: 1, backgroundColor: Colors.$lightGray, marginTop: 4 },

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { Shadows } from '../../ui/theme/shapes';

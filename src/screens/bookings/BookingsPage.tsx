@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { RefreshControl } from '../../platform/refresh';
 import type { Gig } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';

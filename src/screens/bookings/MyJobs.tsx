@@ -70,10 +70,10 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
         componentId,
         Screens.Booking,
         { topBar: { backButton: { title, showTitle: true, color: 'black' } } },
-        { id: gig.id, isStack: true, onRemoveGig: refresh },
+        { id: gig.id, isStack: true, onRemoveGig: refresh, onBookedAgain: reloadActive },
       );
     },
-    [componentId, refresh],
+    [componentId, refresh, reloadActive],
   );
 
   const addBooking = () => {

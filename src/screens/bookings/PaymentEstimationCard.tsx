@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { GigPayment } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { gigsApi } from '../../api/gigsApi';
 import type { Gig } from '../../api/records/gig';
 import { usePagedList } from '../../queries/pagedList';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 
 export type BookingsTab = 1 | 2;
 

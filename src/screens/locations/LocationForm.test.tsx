@@ -10,7 +10,7 @@ import { LocationForm } from './LocationForm';
 jest.mock('../../platform/maps', () => require('../../platform/maps/fake'));
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../../ui/pickers/MessageOverlay', () => ({ showMessageOverlay: jest.fn() }));
+jest.mock('../../ui/overlays/MessageOverlay', () => ({ showMessageOverlay: jest.fn() }));
 
 const chosen = {
   center: { latitude: 31.9536, longitude: 35.903 },

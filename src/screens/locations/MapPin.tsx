@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { icons } from '../../ui/layout/icons';
-import { Icon } from '../../ui/layout/Icon';
+import { icons } from '../../ui/icons/icons';
+import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';
 
 const SIZE = 48;

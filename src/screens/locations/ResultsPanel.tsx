@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { RefreshControl } from '../../platform/refresh';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import type { ResultEntry } from './placeResults';

@@ -6,7 +6,7 @@ import { chosenDate } from './DateWheelSheet';
 
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 // Animations run on the JavaScript driver here, so that fake timers drive them frame by frame.
-jest.mock('../pickers/animation', () => ({ useNativeDriver: false }));
+jest.mock('../overlays/animation', () => ({ useNativeDriver: false }));
 
 const NOW = new Date(2025, 5, 10, 9, 30);
 

@@ -6,7 +6,7 @@ import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
 import { ModalLayer } from '../../platform/navigation';
 import { MAX_FRAME_WIDTH } from '../../platform/navigation/frame';
-import { Sheet, type SheetHandle } from '../pickers/Sheet';
+import { Sheet, type SheetHandle } from '../overlays/Sheet';
 import { Wheel, type WheelHandle } from '../pickers/Wheel';
 import { AppButton } from '../theme/AppButton';
 

@@ -10,7 +10,7 @@ import { ifArabic } from '../../i18n/language';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
-import { Icon } from '../layout/Icon';
+import { Icon } from '../icons/Icon';
 
 export type DialCodeButtonProps = {
   image?: ImageSourcePropType;

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { showImagePicker } from '../../platform/imagePicker';
-import { Icon } from '../layout/Icon';
+import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';
-import { alertFailure } from './alertFailure';
+import { alertFailure } from '../feedback/alertFailure';
 
 export type ImageUploadTileProps = {
   image?: string | null;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from '../layout/Icon';
+import { Icon } from '../icons/Icon';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';

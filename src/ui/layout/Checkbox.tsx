@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../theme/colors';
-import { Icon } from './Icon';
+import { Icon } from '../icons/Icon';
 
 export type CheckboxProps = {
   isSelected: boolean;

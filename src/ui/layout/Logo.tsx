@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { icons } from './icons';
+import { icons } from '../icons/icons';
 
 export type LogoProps = { type?: keyof typeof icons.logo; width: number };
 

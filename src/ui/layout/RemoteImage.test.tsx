@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { icons } from './icons';
+import { icons } from '../icons/icons';
 import { isLoadableUri, RemoteImage } from './RemoteImage';
 
 describe('isLoadableUri', () => {

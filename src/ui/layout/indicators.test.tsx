@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Checkbox } from './Checkbox';
 import { PageDots } from './PageDots';
-import { StatusIcon } from './StatusIcon';
+import { StatusIcon } from '../icons/StatusIcon';
 
 const ionicons = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
 const glyph = (name: string) => String.fromCodePoint(ionicons[name]);

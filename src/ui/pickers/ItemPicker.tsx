@@ -5,11 +5,11 @@ import { Screens } from '../../navigation/screens';
 import { ifArabic } from '../../i18n/language';
 import { DialogView, Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
-import { icons } from '../layout/icons';
+import { icons } from '../icons/icons';
 import { AppText } from '../theme/AppText';
 import { Typography } from '../theme/typography';
 import { ListRow } from './ListRow';
-import { SearchInput } from './SearchInput';
+import { SearchInput } from '../forms/SearchInput';
 import type { PickerOption } from './types';
 
 const DISMISS_BUTTON = 'dismiss';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
-import { Icon } from '../layout/Icon';
+import { Icon } from '../icons/Icon';
 
 export type ListRowProps<V> = {
   value?: V;

@@ -10,7 +10,7 @@ import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 import { Sizes } from '../theme/scale';
 import { ListRow } from './ListRow';
-import { Sheet, type SheetHandle } from './Sheet';
+import { Sheet, type SheetHandle } from '../overlays/Sheet';
 import type { PickerOption } from './types';
 
 const SLIDE_MS = 200;

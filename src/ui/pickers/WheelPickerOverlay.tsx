@@ -9,7 +9,7 @@ import { AppButton } from '../theme/AppButton';
 import { AppText } from '../theme/AppText';
 import { wp } from '../theme/scale';
 import { Typography } from '../theme/typography';
-import { Sheet, type SheetHandle } from './Sheet';
+import { Sheet, type SheetHandle } from '../overlays/Sheet';
 import type { PickerOption } from './types';
 import { Wheel, type WheelHandle } from './Wheel';
 

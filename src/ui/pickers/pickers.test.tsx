@@ -7,10 +7,10 @@ import { persistor } from '../../store/store';
 import { showCountryPicker } from './CountryPicker';
 import { filterOptions, showItemPicker } from './ItemPicker';
 import { showLanguagePicker } from './LanguagePicker';
-import { hideLoadingOverlay, LOADING_OVERLAY_ID, showLoadingOverlay } from './LoadingOverlay';
-import { showMessageOverlay } from './MessageOverlay';
+import { hideLoadingOverlay, LOADING_OVERLAY_ID, showLoadingOverlay } from '../overlays/LoadingOverlay';
+import { showMessageOverlay } from '../overlays/MessageOverlay';
 import { pickerScreens } from './screens';
-import { Sheet, SHEET_DURATION, type SheetHandle } from './Sheet';
+import { Sheet, SHEET_DURATION, type SheetHandle } from '../overlays/Sheet';
 import { showWheelPickerOverlay } from './WheelPickerOverlay';
 
 jest.mock(
@@ -18,7 +18,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Animations run on the JavaScript driver here, so that fake timers drive them frame by frame.
-jest.mock('./animation', () => ({ useNativeDriver: false }));
+jest.mock('../overlays/animation', () => ({ useNativeDriver: false }));
 jest.mock('../../platform/haptics', () => ({ haptics: { impact: jest.fn(), notify: jest.fn() } }));
 
 const Home = () => <Text>Home</Text>;

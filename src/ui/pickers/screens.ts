@@ -3,8 +3,8 @@ import type { NavigationComponent } from '../../platform/navigation/types';
 import { CountryPicker } from './CountryPicker';
 import { ItemPicker } from './ItemPicker';
 import { LanguagePicker } from './LanguagePicker';
-import { LoadingOverlay } from './LoadingOverlay';
-import { MessageOverlay } from './MessageOverlay';
+import { LoadingOverlay } from '../overlays/LoadingOverlay';
+import { MessageOverlay } from '../overlays/MessageOverlay';
 import { WheelPickerOverlay } from './WheelPickerOverlay';
 
 /** The pickers and overlays of the interface kit, by their registered names. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ifArabic } from '../i18n/language';
+import { ifArabic } from '../../i18n/language';
 
 export type LazyModule<M> = {
   /** The module, downloaded the first time (or again after a failed download). */

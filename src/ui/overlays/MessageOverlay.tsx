@@ -8,7 +8,7 @@ import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';
 import { useNativeDriver } from './animation';
-import { Icon } from '../layout/Icon';
+import { Icon } from '../icons/Icon';
 
 export const MESSAGE_FADE_MS = 300;
 export const MESSAGE_STAY_MS = 1000;

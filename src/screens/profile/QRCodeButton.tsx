@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
-import { floatingButtonStyle } from './floatingButton';
+import { floatingButtonStyle } from '../bookings/floatingButton';
 import { showQRCodeOverlay } from './showQRCodeOverlay';
 
 /** The round button floating at the bottom end that shows the company's QR code. */

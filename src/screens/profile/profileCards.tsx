@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { Company, Recruiter } from '../../api/records/account';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/layout/Icon';
+import { Icon } from '../../ui/icons/Icon';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import type { ChangeReport } from '../forms/changeReport';
-import { InputRow, type InputSettings } from '../forms/InputRow';
+import type { ChangeReport } from './changeReport';
+import { InputRow, type InputSettings } from './InputRow';
 import { Typography } from '../theme/typography';
 
 export type UnderlinedInputProps = InputSettings &

@@ -1,6 +1,7 @@
-import { connectionFailure } from './apiClient';
-
 export type ResizeRequest = { imageUri: string; quality?: number; newWidth?: number; newHeight?: number };
+
+/** The image library's code could not be downloaded: a connection failure, not a fault of the picture. */
+export class ResizerNotLoaded extends Error {}
 
 /** Scales a picture to fit the target box and re-encodes it as JPEG; resolves to the new picture's location. */
 export async function resizeImage({
@@ -10,9 +11,8 @@ export async function resizeImage({
   newHeight = 200,
 }: ResizeRequest) {
   // The image library is loaded with the first upload, not at start-up.
-  // A failed download of its code reads as a connection failure, in the user's language.
   const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator').catch((error: unknown) => {
-    throw connectionFailure(error);
+    throw new ResizerNotLoaded('The image library could not be loaded', { cause: error });
   });
   const original = await ImageManipulator.manipulate(imageUri).renderAsync();
   const scale = Math.min(newWidth / original.width, newHeight / original.height);

@@ -1,7 +1,7 @@
 import { appControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { storedToken } from '../../session/sessionToken';
-import { alertFailure } from '../../ui/forms/alertFailure';
+import { alertFailure } from '../../ui/feedback/alertFailure';
 
 /**
  * The Profile tab's first reload of the recruiter. Without a session (no token stored, or the backend refused

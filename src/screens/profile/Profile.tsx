@@ -5,8 +5,8 @@ import { presentModal, push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
 import { CurrentUser } from '../../session/CurrentUser';
-import { Icon } from '../../ui/layout/Icon';
-import { LoadingView } from '../../ui/pickers/LoadingView';
+import { Icon } from '../../ui/icons/Icon';
+import { LoadingView } from '../../ui/overlays/LoadingView';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
@@ -15,7 +15,7 @@ import { VerifyEmailCard, VerifyPhoneCard } from '../account/VerifyCards';
 import { CompanyCard, LocationsCard, RecruiterCard } from './profileCards';
 import { QRCodeButton } from './QRCodeButton';
 import { refreshAccount } from './refreshAccount';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../bookings/ScreenHeader';
 
 /** The profile tab: the recruiter, the contact reminders, the company and its addresses, and the settings. */
 export function Profile({ componentId }: ScreenProps<Screens.Profile>) {

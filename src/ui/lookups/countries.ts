@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { Country } from '../../api/records/settings';
 import { getI18nConfig } from '../../i18n/language';
 import type { RootState } from '../../store/store';
-import { icons } from '../layout/icons';
+import { icons } from '../icons/icons';
 
 /** A country as the dialling-code and country choices show it. */
 export type CountryItem = Omit<Country, 'code'> & {
