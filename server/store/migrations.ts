@@ -177,4 +177,17 @@ export const migrations: string[] = [
   ALTER TABLE gigs ADD COLUMN payment_mode TEXT NOT NULL DEFAULT 'ready';
   ALTER TABLE gigs ADD COLUMN payment_delay_ms INTEGER NOT NULL DEFAULT 0;
   `,
+  // The push registry: the phones recruiters signed in on, their push tags, and the hash of each phone's secret.
+  `
+  CREATE TABLE push_devices (
+    push_token TEXT PRIMARY KEY,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    platform TEXT NOT NULL,
+    secret_hash TEXT NOT NULL,
+    logout INTEGER NOT NULL DEFAULT 0,
+    lang TEXT NOT NULL DEFAULT 'en',
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX push_devices_by_recruiter ON push_devices (recruiter_id);
+  `,
 ];

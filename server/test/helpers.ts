@@ -98,7 +98,9 @@ export class TestServer {
     });
   }
 
-  async outbox(): Promise<{ channel: string; to: string; link?: string; code?: string; subject: string }[]> {
+  async outbox(): Promise<
+    { channel: string; to: string; link?: string; code?: string; subject: string; text: string }[]
+  > {
     return (await this.request('GET', '/dev/outbox')).body.messages;
   }
 
