@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { createServer as createHttpServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
@@ -64,6 +67,16 @@ describe('the device registry', () => {
     assert.equal(answer.body.device.pushToken, pushToken);
     assert.deepEqual(answer.body.device.tags, { logout: false, lang: 'ar' });
     assert.match(answer.body.device.deviceSecret, /^[A-Za-z0-9_-]{43}$/);
+    // The store keeps the secret's hash only.
+    const db = new Database(join(server.dataDir, 'production.db'), { readonly: true });
+    const row = db.prepare('SELECT * FROM push_devices WHERE push_token = ?').get(pushToken) as Record<
+      string,
+      unknown
+    >;
+    db.close();
+    assert.equal(row.secret_hash, createHash('sha256').update(answer.body.device.deviceSecret).digest('hex'));
+    assert.ok(!Object.values(row).includes(answer.body.device.deviceSecret));
+    assert.equal(row.recruiter_id, owner.recruiterId);
 
     const notify = (recruiterId: number) =>
       server.operator('POST', `/recruiters/${recruiterId}/notify`, {

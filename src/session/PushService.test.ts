@@ -6,6 +6,7 @@ const mockNotifications = {
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[phone-1]' })),
+  addPushTokenListener: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(),
   AndroidImportance: { DEFAULT: 3 },
@@ -121,6 +122,33 @@ describe('PushService on the phone', () => {
       importance: 3,
     });
     expect(app.pushRequests()[0].body).toMatchObject({ platform: 'android' });
+  });
+
+  it('registers a renewed push token in place of the old one', async () => {
+    const app = startApp();
+    await app.handleLogin({ userId: 42, token: 'tok' });
+    await settle();
+    const [renew] = mockNotifications.addPushTokenListener.mock.calls[0] as [
+      (token: object) => Promise<void>,
+    ];
+    mockNotifications.getExpoPushTokenAsync.mockResolvedValue({
+      type: 'expo',
+      data: 'ExponentPushToken[phone-2]',
+    });
+    await renew({ type: 'ios', data: 'device-2' });
+    await settle();
+    expect(mockNotifications.getExpoPushTokenAsync).toHaveBeenLastCalledWith({
+      projectId: app.settings.pushAppId,
+      devicePushToken: { type: 'ios', data: 'device-2' },
+    });
+    expect(app.pushRequests().map((r) => (r.body as { pushToken: string }).pushToken)).toEqual([
+      PUSH_TOKEN,
+      'ExponentPushToken[phone-2]',
+    ]);
+    // The same token reported again registers nothing more.
+    await renew({ type: 'ios', data: 'device-2' });
+    await settle();
+    expect(app.pushRequests()).toHaveLength(2);
   });
 
   it("sends the logout tag with the phone's own secret, after the session header is gone", async () => {

@@ -92,9 +92,12 @@ function scheduleSync(): void {
 }
 
 /** The phone's Expo push token, or null when it cannot get one now (offline, say); the next start asks again. */
-async function expoPushToken(projectId: string): Promise<string | null> {
+async function expoPushToken(
+  projectId: string,
+  devicePushToken?: Notifications.DevicePushToken,
+): Promise<string | null> {
   try {
-    return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+    return (await Notifications.getExpoPushTokenAsync({ projectId, devicePushToken })).data;
   } catch (error) {
     console.log('No push token', (error as Error)?.message ?? error);
     return null;
@@ -135,7 +138,16 @@ export const pushService: PushNotificationService = {
       // The push service's app id is the Expo project id under which the phone's push token is issued.
       pushToken = permission.granted ? await expoPushToken(appId) : null;
       idsHandler?.({ userId, pushToken: pushToken ?? undefined });
-      if (pushToken) scheduleSync();
+      if (!pushToken) return;
+      scheduleSync();
+      // The phone's push service may renew its token: the new one is registered in place of the old.
+      Notifications.addPushTokenListener(async (devicePushToken) => {
+        const renewed = await expoPushToken(appId, devicePushToken);
+        if (!renewed || renewed === pushToken) return;
+        pushToken = renewed;
+        registrationDue = true;
+        scheduleSync();
+      });
     })().catch((error) => console.log('Push registration failed', error?.message ?? error));
   },
   setExternalUserId(id) {
