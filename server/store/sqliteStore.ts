@@ -19,6 +19,8 @@ import type {
   OneTimeToken,
   Payment,
   PaymentMode,
+  PushDevice,
+  PushTags,
   Recruiter,
   RecruiterPatch,
   Session,
@@ -126,6 +128,13 @@ const EMAIL_CHANGE_SELECT = `SELECT id, recruiter_id AS recruiterId, old_email A
 
 function toEmailChange(row: Row | undefined): EmailChange | undefined {
   return row && ({ ...row, byCode: !!row.byCode } as EmailChange);
+}
+
+const PUSH_DEVICE_SELECT = `SELECT d.push_token AS pushToken, d.recruiter_id AS recruiterId, d.platform,
+  d.secret_hash AS secretHash, d.logout, d.lang, d.updated_at AS updatedAt FROM push_devices d`;
+
+function toPushDevice(row: Row | undefined): PushDevice | undefined {
+  return row && ({ ...row, logout: !!row.logout } as PushDevice);
 }
 
 function toRecruiter(row: Row | undefined): Recruiter | undefined {
@@ -773,5 +782,60 @@ export class SqliteStore implements Store {
       ).run(rating, id);
       return true;
     })();
+  }
+
+  async savePushDevice(d: Omit<PushDevice, 'updatedAt'>): Promise<void> {
+    this.sql(
+      `INSERT INTO push_devices (push_token, recruiter_id, platform, secret_hash, logout, lang, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (push_token) DO UPDATE SET recruiter_id = excluded.recruiter_id, platform = excluded.platform,
+       secret_hash = excluded.secret_hash, logout = excluded.logout, lang = excluded.lang,
+       updated_at = excluded.updated_at`,
+    ).run(
+      d.pushToken,
+      d.recruiterId,
+      d.platform,
+      d.secretHash,
+      Number(d.logout),
+      d.lang,
+      new Date().toISOString(),
+    );
+  }
+
+  async pushDevice(pushToken: string): Promise<PushDevice | undefined> {
+    return toPushDevice(this.sql(`${PUSH_DEVICE_SELECT} WHERE d.push_token = ?`).get(pushToken) as Row);
+  }
+
+  async updatePushTags(pushToken: string, tags: PushTags): Promise<void> {
+    this.sql(
+      `UPDATE push_devices SET logout = coalesce(?, logout), lang = coalesce(?, lang), updated_at = ?
+       WHERE push_token = ?`,
+    ).run(
+      tags.logout === undefined ? null : Number(tags.logout),
+      tags.lang ?? null,
+      new Date().toISOString(),
+      pushToken,
+    );
+  }
+
+  async activePushDevices(companyId: number): Promise<PushDevice[]> {
+    return (
+      this.sql(
+        `${PUSH_DEVICE_SELECT} JOIN recruiters r ON r.id = d.recruiter_id
+         WHERE r.company_id = ? AND d.logout = 0 ORDER BY d.push_token`,
+      ).all(companyId) as Row[]
+    ).map((row) => toPushDevice(row)!);
+  }
+
+  async activeRecruiterPushDevices(recruiterId: number): Promise<PushDevice[]> {
+    return (
+      this.sql(`${PUSH_DEVICE_SELECT} WHERE d.recruiter_id = ? AND d.logout = 0 ORDER BY d.push_token`).all(
+        recruiterId,
+      ) as Row[]
+    ).map((row) => toPushDevice(row)!);
+  }
+
+  async removePushDevice(pushToken: string): Promise<void> {
+    this.sql('DELETE FROM push_devices WHERE push_token = ?').run(pushToken);
   }
 }
