@@ -22,6 +22,8 @@ import { mapsRoutes } from './routes/maps';
 import { operatorRoutes } from './routes/operator';
 import { emailUndoPage, outboxPage, passwordResetPage, termsPage } from './routes/pages';
 import { profileRoutes } from './routes/profile';
+import { pushRoutes } from './routes/push';
+import { EXPO_PUSH_URL, ExpoPushService, PushNotifier } from './push';
 import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
 import { writeSeedPictures } from './seed/pictures';
 import * as reference from './seed/reference';
@@ -38,6 +40,10 @@ export interface ServerOptions {
   webRoot?: string;
   publicUrl?: string;
   taxPercent?: number;
+  /** Expo's access token: push notifications are delivered through Expo only when it is set. */
+  expoAccessToken?: string;
+  /** Where Expo's push service is reached. */
+  expoPushUrl?: string;
   /** Key of the SMS codes' hashes; without it a random one is made at each start. */
   codeSecret?: string;
   limits?: Partial<Limits>;
@@ -160,6 +166,13 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     uploadsDir,
     taxPercent,
     messenger: outbox ?? new UndeliveredMessenger((line) => app.log.warn(line)),
+    push: new PushNotifier(
+      outbox,
+      options.expoAccessToken
+        ? new ExpoPushService(options.expoAccessToken, options.expoPushUrl ?? EXPO_PUSH_URL)
+        : undefined,
+      (line) => app.log.warn(line),
+    ),
     login: loginGuard(limits, shared),
     limitMessage: messageLimit(limits, shared),
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
@@ -227,6 +240,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
         profileRoutes(api, env, ctx);
         companyRoutes(api, env, ctx);
         addressRoutes(api, env);
+        pushRoutes(api, env);
         gigRoutes(api, env, ctx);
       },
       { prefix: `${env.prefix}/api/v1` },

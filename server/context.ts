@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { LoginGuard, MessageLimit } from './http/limits';
 import type { Messenger } from './outbox';
+import type { PushNotifier } from './push';
 import type { Country, Industry, Store, SubCategory } from './store/types';
 
 export type EnvironmentName = 'production' | 'staging';
@@ -26,6 +27,7 @@ export interface ServerContext {
   uploadsDir: string;
   taxPercent: number;
   messenger: Messenger;
+  push: PushNotifier;
   login: LoginGuard;
   limitMessage: MessageLimit;
   /** Key of the SMS codes' hashes, so that the store alone cannot give a code away. */

@@ -17,7 +17,10 @@ const usage = `Usage: npm run operator -- [--staging] <action> …
                                                set an attendance's status (1 to 5 are the known ones)
   arrive <gigId> <attendanceId> [lat] [lng]    record the worker's arrival now
   leave <gigId> <attendanceId> [lat] [lng]     record the departure now (the attendance becomes completed)
-  workers                                      list the workers`;
+  workers                                      list the workers
+  notify <email> <titleEn> <bodyEn> <titleAr> <bodyAr>
+                                               push a notification to the recruiter's phones, each in its
+                                               own language (none to a phone that has logged out)`;
 
 const args = process.argv.slice(2);
 const staging = args.includes('--staging');
@@ -93,6 +96,16 @@ async function run(): Promise<unknown> {
       return call('POST', `/gigs/${rest[0]}/attendances/${rest[1]}/${action}`, point(rest[2], rest[3]));
     case 'workers':
       return call('GET', '/workers');
+    case 'notify': {
+      need(5);
+      const { recruiter } = await call('GET', `/recruiters?email=${encodeURIComponent(rest[0])}`);
+      return call('POST', `/recruiters/${(recruiter as { id: number }).id}/notify`, {
+        titleEn: rest[1],
+        bodyEn: rest[2],
+        titleAr: rest[3],
+        bodyAr: rest[4],
+      });
+    }
     default:
       throw new Error(usage);
   }

@@ -40,6 +40,8 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       taxPercent: Number(env.TAX_PERCENT ?? 16),
       codeSecret: env.SMS_CODE_SECRET || undefined,
       emailChangeUndoHours: undoHours(env.EMAIL_CHANGE_UNDO_HOURS),
+      expoAccessToken: env.EXPO_ACCESS_TOKEN || undefined,
+      expoPushUrl: env.EXPO_PUSH_URL || undefined,
       logger: true,
       databaseUrl: env.DATABASE_URL || undefined,
       databasePoolSize: Number(env.DATABASE_POOL_SIZE || DEFAULT_POOL_SIZE),
@@ -56,14 +58,27 @@ export function isLoopback(host: string): boolean {
   return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
+/** Whether the access token may travel to this push URL: https, or plain http to this machine. */
+function isSafePushUrl(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    return protocol === 'https:' || (protocol === 'http:' && isLoopback(hostname));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Why the server must not start with these settings, or undefined: beyond loopback, the documented operator key
- * and the development outbox (which shows every reset link) would let anyone on the network take over accounts.
+ * and the development outbox (which shows every reset link) would let anyone on the network take over accounts;
+ * anywhere, a push URL that would carry Expo's access token in clear over the network.
  */
 export function startUpRefusal({ host, server }: Settings): string | undefined {
   const poolSize = server.databasePoolSize ?? DEFAULT_POOL_SIZE;
   if (!Number.isInteger(poolSize) || poolSize < 1)
     return 'DATABASE_POOL_SIZE must be a whole number of connections, at least 1.';
+  if (server.expoPushUrl && !isSafePushUrl(server.expoPushUrl))
+    return 'Refusing EXPO_PUSH_URL: the access token would travel in clear; use https (or http to this machine).';
   if (isLoopback(host)) return undefined;
   const problems: string[] = [];
   if (server.operatorKey === DEFAULT_OPERATOR_KEY)

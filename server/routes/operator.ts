@@ -7,6 +7,7 @@ import { BodyReader, parseId } from '../http/validate';
 import { pictureUrl } from '../context';
 import { shiftFallsWithin, parseShiftTime } from '../domain/gigRequest';
 import { computePayment } from '../domain/pricing';
+import { attendanceMessage, gigStatusMessage, type AttendanceChange } from '../domain/pushMessages';
 import { PAYMENT_MODES, type Location, type PaymentMode } from '../store/types';
 
 /** Reads an optional `{ latitude, longitude }` body: both or neither. */
@@ -46,9 +47,13 @@ const MAX_PAYMENT_DELAY_MS = 60_000;
 /** Statuses the operator may set: the listed ones and others, to show how the app treats unknown ones. */
 const STATUS_RULE = { min: 1, max: 99 };
 
+const TITLE_MAX = 100;
+const TEXT_MAX = 500;
+
 /**
- * What the operator does by hand: verifying companies, changing gig statuses, matching workers and
- * recording arrivals and departures. Every request needs the `X-Operator-Key` header.
+ * What the operator does by hand: verifying companies, changing gig statuses, matching workers,
+ * recording arrivals and departures, and notifying recruiters. Every request needs the `X-Operator-Key`
+ * header. A change of a booking's status or of an attendance is pushed to the company's recruiters.
  */
 export function operatorRoutes(
   app: FastifyInstance,
@@ -98,6 +103,19 @@ export function operatorRoutes(
     };
   };
 
+  /** Pushes the attendance's change, as it now stands, to the recruiters of its booking. */
+  const tellAttendance = async (change: AttendanceChange, attendanceId: number, gigId: number) => {
+    const gig = (await store.gig(undefined, gigId))!;
+    const attendance = (await store.attendance(gigId, attendanceId))!;
+    const worker = attendance.workerId ? await store.worker(attendance.workerId) : undefined;
+    const category = env.lookups.subCategoryById.get(gig.subCategoryId);
+    await ctx.push.toCompany(
+      store,
+      gig.companyId,
+      attendanceMessage(change, gig, category, attendance, worker),
+    );
+  };
+
   const detailed = async (request: FastifyRequest, attendanceId: number, gigId: number) => {
     const attendance = (await store.attendance(gigId, attendanceId))!;
     const worker = attendance.workerId ? await store.worker(attendance.workerId) : undefined;
@@ -128,6 +146,22 @@ export function operatorRoutes(
     };
   });
 
+  app.post('/recruiters/:id/notify', async (request) => {
+    const id = parseId((request.params as { id: string }).id);
+    if (!(await store.recruiter(id))) throw notFound(t('صاحب العمل غير موجود', 'Recruiter not found'));
+    const reader = new BodyReader(request.body);
+    const titleAr = reader.text('titleAr', t('العنوان بالعربية', 'The Arabic title'), { max: TITLE_MAX });
+    const titleEn = reader.text('titleEn', t('العنوان بالإنجليزية', 'The English title'), { max: TITLE_MAX });
+    const bodyAr = reader.text('bodyAr', t('النص بالعربية', 'The Arabic text'), { max: TEXT_MAX });
+    const bodyEn = reader.text('bodyEn', t('النص بالإنجليزية', 'The English text'), { max: TEXT_MAX });
+    reader.done();
+    const sent = await ctx.push.toRecruiter(store, id, {
+      title: t(titleAr, titleEn),
+      body: t(bodyAr, bodyEn),
+    });
+    return { recruiter: { id }, ...sent };
+  });
+
   app.post('/companies/:id/verify', async (request) => {
     const id = parseId((request.params as { id: string }).id);
     if (!(await store.company(id))) throw notFound(t('الشركة غير موجودة', 'Company not found'));
@@ -146,6 +180,12 @@ export function operatorRoutes(
     const status = reader.int('status', t('الحالة', 'Status'), STATUS_RULE);
     reader.done();
     await store.setGigStatus(gig.id, status);
+    if (status !== gig.status)
+      await ctx.push.toCompany(
+        store,
+        gig.companyId,
+        gigStatusMessage(gig, env.lookups.subCategoryById.get(gig.subCategoryId), status),
+      );
     return { gig: { id: gig.id, status } };
   });
 
@@ -249,6 +289,7 @@ export function operatorRoutes(
           : t('لا يوجد عامل متاح لهذا الدوام', 'No worker is free for this shift'),
       );
     await store.updateAttendance(attendance.id, { workerId: worker.id, status: 2 });
+    await tellAttendance('assigned', attendance.id, attendance.gigId);
     return detailed(request, attendance.id, attendance.gigId);
   });
 
@@ -263,6 +304,7 @@ export function operatorRoutes(
       arriveDate: new Date().toISOString(),
       arriveLocation: location,
     });
+    await tellAttendance('arrived', attendance.id, attendance.gigId);
     return detailed(request, attendance.id, attendance.gigId);
   });
 
@@ -276,6 +318,7 @@ export function operatorRoutes(
       leaveLocation: location,
       status: 3,
     });
+    await tellAttendance('left', attendance.id, attendance.gigId);
     return detailed(request, attendance.id, attendance.gigId);
   });
 
@@ -285,6 +328,7 @@ export function operatorRoutes(
     const status = reader.int('status', t('الحالة', 'Status'), STATUS_RULE);
     reader.done();
     await store.updateAttendance(attendance.id, { status });
+    if (status !== attendance.status) await tellAttendance('status', attendance.id, attendance.gigId);
     return detailed(request, attendance.id, attendance.gigId);
   });
 

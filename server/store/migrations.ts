@@ -405,6 +405,33 @@ export const migrations: Migration[] = [
   CREATE INDEX one_time_tokens_by_recruiter ON one_time_tokens (recruiter_id);
   `,
   },
+  // The push registry: the phones recruiters signed in on, their push tags, and the hash of each phone's secret.
+  {
+    sqlite: `
+  CREATE TABLE push_devices (
+    push_token TEXT PRIMARY KEY,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    platform TEXT NOT NULL,
+    secret_hash TEXT NOT NULL,
+    logout INTEGER NOT NULL DEFAULT 0,
+    lang TEXT NOT NULL DEFAULT 'en',
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX push_devices_by_recruiter ON push_devices (recruiter_id);
+  `,
+    postgres: `
+  CREATE TABLE push_devices (
+    push_token TEXT PRIMARY KEY,
+    recruiter_id INTEGER NOT NULL REFERENCES recruiters(id),
+    platform TEXT NOT NULL,
+    secret_hash TEXT NOT NULL,
+    logout BOOLEAN NOT NULL DEFAULT FALSE,
+    lang TEXT NOT NULL DEFAULT 'en',
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX push_devices_by_recruiter ON push_devices (recruiter_id);
+  `,
+  },
   // What several processes on one database must agree on: the limits' attempts and the development outbox.
   {
     sqlite: `

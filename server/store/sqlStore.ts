@@ -20,6 +20,8 @@ import type {
   OutboxMessage,
   Payment,
   PaymentMode,
+  PushDevice,
+  PushTags,
   Recruiter,
   RecruiterPatch,
   ReferenceData,
@@ -121,6 +123,13 @@ const EMAIL_CHANGE_SELECT = `SELECT id, recruiter_id AS "recruiterId", old_email
 
 function toEmailChange(row: Row | undefined): EmailChange | undefined {
   return row && ({ ...row, byCode: !!row.byCode } as EmailChange);
+}
+
+const PUSH_DEVICE_SELECT = `SELECT d.push_token AS "pushToken", d.recruiter_id AS "recruiterId", d.platform,
+  d.secret_hash AS "secretHash", d.logout, d.lang, d.updated_at AS "updatedAt" FROM push_devices d`;
+
+function toPushDevice(row: Row): PushDevice {
+  return { ...row, logout: !!row.logout } as PushDevice;
 }
 
 function toRecruiter(row: Row | undefined): Recruiter | undefined {
@@ -753,6 +762,51 @@ export class SqlStore implements Store {
       );
       return true;
     });
+  }
+
+  async savePushDevice(d: Omit<PushDevice, 'updatedAt'>): Promise<void> {
+    await this.sql.run(
+      `INSERT INTO push_devices (push_token, recruiter_id, platform, secret_hash, logout, lang, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (push_token) DO UPDATE SET recruiter_id = excluded.recruiter_id, platform = excluded.platform,
+       secret_hash = excluded.secret_hash, logout = excluded.logout, lang = excluded.lang,
+       updated_at = excluded.updated_at`,
+      [d.pushToken, d.recruiterId, d.platform, d.secretHash, d.logout, d.lang, new Date().toISOString()],
+    );
+  }
+
+  async pushDevice(pushToken: string): Promise<PushDevice | undefined> {
+    const row = await this.get(`${PUSH_DEVICE_SELECT} WHERE d.push_token = ?`, [pushToken]);
+    return row && toPushDevice(row);
+  }
+
+  async updatePushTags(pushToken: string, tags: PushTags): Promise<void> {
+    await this.sql.run(
+      `UPDATE push_devices SET logout = coalesce(?, logout), lang = coalesce(?, lang), updated_at = ?
+       WHERE push_token = ?`,
+      [tags.logout ?? null, tags.lang ?? null, new Date().toISOString(), pushToken],
+    );
+  }
+
+  async activePushDevices(companyId: number): Promise<PushDevice[]> {
+    const rows = await this.all(
+      `${PUSH_DEVICE_SELECT} JOIN recruiters r ON r.id = d.recruiter_id
+       WHERE r.company_id = ? AND NOT d.logout ORDER BY d.push_token`,
+      [companyId],
+    );
+    return rows.map(toPushDevice);
+  }
+
+  async activeRecruiterPushDevices(recruiterId: number): Promise<PushDevice[]> {
+    const rows = await this.all(
+      `${PUSH_DEVICE_SELECT} WHERE d.recruiter_id = ? AND NOT d.logout ORDER BY d.push_token`,
+      [recruiterId],
+    );
+    return rows.map(toPushDevice);
+  }
+
+  async removePushDevice(pushToken: string): Promise<void> {
+    await this.sql.run('DELETE FROM push_devices WHERE push_token = ?', [pushToken]);
   }
 
   async liveAttempts(key: string, now: number): Promise<number> {

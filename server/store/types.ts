@@ -207,7 +207,7 @@ export interface ReferenceData {
 /** An e-mail or SMS of the development outbox. */
 export interface OutboxMessage {
   id: number;
-  channel: 'email' | 'sms';
+  channel: 'email' | 'sms' | 'push';
   to: string;
   subject: string;
   text: string;
@@ -217,6 +217,26 @@ export interface OutboxMessage {
 }
 
 export type NewMessage = Omit<OutboxMessage, 'id' | 'createdAt'>;
+
+export type PushLanguage = 'ar' | 'en';
+
+/**
+ * One phone in the push registry, under its Expo push token. `secretHash` is the hash of the secret handed to
+ * the phone at registration, which alone lets it change its tags later, signed in or not.
+ */
+export interface PushDevice {
+  pushToken: string;
+  recruiterId: number;
+  platform: 'ios' | 'android';
+  secretHash: string;
+  /** The phone's recruiter has logged out on it: nothing is sent to it. */
+  logout: boolean;
+  /** The language its messages are written in. */
+  lang: PushLanguage;
+  updatedAt: string;
+}
+
+export type PushTags = Partial<Pick<PushDevice, 'logout' | 'lang'>>;
 
 /** A recruiter's e-mail or mobile number that another recruiter already has (caught by the store's constraint). */
 export class DuplicateValue extends Error {
@@ -336,6 +356,17 @@ export interface Store {
   attendances(gigId: number): Promise<Attendance[]>;
   attendance(gigId: number, id: number): Promise<Attendance | undefined>;
   updateAttendance(id: number, patch: Partial<Omit<Attendance, 'id' | 'gigId'>>): Promise<Attendance>;
+  /** Registers a phone, or hands a registered one (its token) to a new recruiter with a new secret. */
+  savePushDevice(device: Omit<PushDevice, 'updatedAt'>): Promise<void>;
+  pushDevice(pushToken: string): Promise<PushDevice | undefined>;
+  updatePushTags(pushToken: string, tags: PushTags): Promise<void>;
+  /** The phones of the company's recruiters that have not logged out. */
+  activePushDevices(companyId: number): Promise<PushDevice[]>;
+  /** The recruiter's phones that have not logged out. */
+  activeRecruiterPushDevices(recruiterId: number): Promise<PushDevice[]>;
+  /** Forgets a phone that the push service no longer delivers to. */
+  removePushDevice(pushToken: string): Promise<void>;
+
   /** Records the rating once and adds it to the worker's average; false when already rated. */
   rateAttendance(
     id: number,

@@ -84,6 +84,21 @@ describe('where the backend listens', () => {
     });
   }
 
+  it('refuses a push URL that would carry the access token in clear, wherever it listens', () => {
+    for (const [url, refused] of [
+      ['https://exp.host/--/api/v2/push/send', false],
+      ['http://127.0.0.1:9000/push', false],
+      ['http://localhost:9000/push', false],
+      ['http://push.example.com/send', true],
+      ['not a url', true],
+    ] as [string, boolean][])
+      assert.equal(
+        /EXPO_PUSH_URL/.test(startUpRefusal(readSettings({ EXPO_PUSH_URL: url })) ?? ''),
+        refused,
+        url,
+      );
+  });
+
   it('takes only this machine’s addresses as loopback', () => {
     for (const host of ['127.0.0.1', '127.1.2.3', 'localhost', 'LOCALHOST', '::1', '[::1]'])
       assert.equal(isLoopback(host), true, host);
