@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
+import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
 import { pageHeaders, securityHeaders } from './http/headers';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
@@ -84,6 +85,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const app = Fastify({
     bodyLimit: JSON_LIMIT_BYTES,
+    frameworkErrors,
+    clientErrorHandler,
     logger: options.logger
       ? {
           level: 'info',

@@ -28,7 +28,10 @@ export interface ServerContext {
   messenger: Messenger;
   login: LoginGuard;
   limitMessage: MessageLimit;
-  /** Key of the SMS codes' hashes, so that the store alone cannot give a code away. */
+  /**
+   * Key of the SMS codes' hashes, so that the store alone cannot give a code away, and of the tokens that refreshed
+   * sessions are replaced by.
+   */
   codeSecret: string;
   /** The origin that links and picture URLs start with. */
   publicUrl(request: FastifyRequest): string;

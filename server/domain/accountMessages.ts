@@ -87,6 +87,27 @@ export async function sendPasswordResetEmail(
   });
 }
 
+/** Tells the owner that failed logins locked the account, with a reset link: a new password lifts the lock. */
+export async function sendLockNotice(
+  env: Environment,
+  ctx: ServerContext,
+  request: FastifyRequest,
+  recruiter: Recruiter,
+): Promise<void> {
+  const token = await createOneTimeToken(env, 'reset-password', recruiter.id, RESET_TOKEN_LIFETIME_MS);
+  const link = `${ctx.publicUrl(request)}${env.prefix}/password-reset?token=${token}`;
+  ctx.messenger.send({
+    channel: 'email',
+    to: recruiter.email,
+    subject: 'Your account was locked',
+    text:
+      `Hello ${recruiter.firstName}, logging in to your account was paused for a few minutes after several wrong ` +
+      `passwords. If this was not you, open this link within an hour to choose a new password, which lets you in ` +
+      `at once: ${link}`,
+    link,
+  });
+}
+
 /** Sends a fresh 4-digit code to the number, at most one every 30 s and five an hour per number. */
 export async function sendSmsCode(
   env: Environment,

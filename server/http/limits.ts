@@ -47,6 +47,11 @@ const TOO_MANY_TO_ADDRESS = t(
 export interface LoginAttempt {
   /** The password was right: the account's failures are forgotten, and this attempt does not count. */
   succeeded(): void;
+  /**
+   * The password was wrong. True when this failure has just locked the account and its owner is to be told:
+   * once per lock, and no more often than the e-mails one address may be sent.
+   */
+  failed(): boolean;
 }
 
 export interface LoginGuard {
@@ -59,12 +64,16 @@ export interface LoginGuard {
 export function loginGuard(limits: Limits): LoginGuard {
   const perAccount = new AttemptLimiter(limits.loginFailuresPerAccount, limits.loginWindowMs);
   const perClient = new AttemptLimiter(limits.loginFailuresPerClient, limits.loginWindowMs);
+  const notices = new AttemptLimiter(limits.messagesPerAddress, limits.messageWindowMs);
+  // The accounts whose owners have been told of their present lock.
+  const toldOfLock = new Set<string>();
   return {
     begin(accountKey, request) {
       // As the message limits see a client: one IPv6 /64 is one client, since its owner has all of it.
       const clientKey = normalizeIP(request.ip);
       const accountTime = perAccount.take(accountKey);
       if (accountTime === undefined) throw tooManyRequests(TOO_MANY_FAILED_LOGINS);
+      if (perAccount.count(accountKey) < limits.loginFailuresPerAccount) toldOfLock.delete(accountKey);
       const clientTime = perClient.take(clientKey);
       if (clientTime === undefined) {
         perAccount.giveBack(accountKey, accountTime);
@@ -75,9 +84,18 @@ export function loginGuard(limits: Limits): LoginGuard {
           perAccount.reset(accountKey);
           perClient.giveBack(clientKey, clientTime);
         },
+        failed() {
+          if (perAccount.count(accountKey) < limits.loginFailuresPerAccount || toldOfLock.has(accountKey))
+            return false;
+          toldOfLock.add(accountKey);
+          return notices.take(accountKey) !== undefined;
+        },
       };
     },
-    forgive: (accountKey) => perAccount.reset(accountKey),
+    forgive(accountKey) {
+      perAccount.reset(accountKey);
+      toldOfLock.delete(accountKey);
+    },
   };
 }
 

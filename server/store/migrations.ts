@@ -177,4 +177,12 @@ export const migrations: string[] = [
   ALTER TABLE gigs ADD COLUMN payment_mode TEXT NOT NULL DEFAULT 'ready';
   ALTER TABLE gigs ADD COLUMN payment_delay_ms INTEGER NOT NULL DEFAULT 0;
   `,
+  // Refresh rotation: each session knows the login it descends from and, once refreshed, its successor.
+  `
+  ALTER TABLE sessions ADD COLUMN family TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_by TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_at INTEGER;
+  UPDATE sessions SET family = token_hash;
+  CREATE INDEX sessions_by_family ON sessions (family);
+  `,
 ];

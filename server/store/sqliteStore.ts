@@ -22,6 +22,7 @@ import type {
   RecruiterPatch,
   Session,
   SmsCode,
+  StoredSession,
   SmsPurpose,
   StatusGroup,
   Store,
@@ -370,17 +371,35 @@ export class SqliteStore implements Store {
   }
 
   async createSession(s: Session): Promise<void> {
-    this.sql('INSERT INTO sessions (token_hash, recruiter_id, expires_at) VALUES (?, ?, ?)').run(
+    this.sql('INSERT INTO sessions (token_hash, recruiter_id, expires_at, family) VALUES (?, ?, ?, ?)').run(
       s.tokenHash,
       s.recruiterId,
       s.expiresAt,
+      s.family,
     );
   }
 
-  async session(tokenHash: string): Promise<Session | undefined> {
+  async session(tokenHash: string): Promise<StoredSession | undefined> {
     return this.sql(
-      'SELECT token_hash AS tokenHash, recruiter_id AS recruiterId, expires_at AS expiresAt FROM sessions WHERE token_hash = ?',
-    ).get(tokenHash) as Session | undefined;
+      `SELECT token_hash AS tokenHash, recruiter_id AS recruiterId, expires_at AS expiresAt, family,
+       replaced_by AS replacedBy, replaced_at AS replacedAt FROM sessions WHERE token_hash = ?`,
+    ).get(tokenHash) as StoredSession | undefined;
+  }
+
+  async rotateSession(tokenHash: string, successor: Session, at: number): Promise<void> {
+    this.db.transaction(() => {
+      this.sql(
+        `INSERT INTO sessions (token_hash, recruiter_id, expires_at, family) VALUES (?, ?, ?, ?)
+         ON CONFLICT (token_hash) DO NOTHING`,
+      ).run(successor.tokenHash, successor.recruiterId, successor.expiresAt, successor.family);
+      this.sql(
+        'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token_hash = ? AND replaced_by IS NULL',
+      ).run(successor.tokenHash, at, tokenHash);
+    })();
+  }
+
+  async endSessionFamily(family: string): Promise<void> {
+    this.sql('DELETE FROM sessions WHERE family = ?').run(family);
   }
 
   async expireSession(tokenHash: string, expiresAt: number): Promise<void> {
