@@ -9,6 +9,8 @@ import { Environment, EnvironmentName, loadLookups, ServerContext } from './cont
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
 import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
 import { pageHeaders, securityHeaders } from './http/headers';
+import { shedLoad } from './http/overload';
+import { AttemptLimiter } from './http/limiter';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
 import { addressRoutes } from './routes/addresses';
@@ -108,6 +110,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     messenger: outbox ?? new UndeliveredMessenger((line) => app.log.warn(line)),
     login: loginGuard(limits),
     limitMessage: await messageLimit(app, limits),
+    bookings: new AttemptLimiter(limits.bookingsPerCompany, limits.bookingWindowMs),
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
   };
@@ -145,6 +148,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
+  await shedLoad(app);
 
   app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {
     const language = answerLanguage(request);

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { AttemptLimiter } from './http/limiter';
 import type { LoginGuard, MessageLimit } from './http/limits';
 import type { Messenger } from './outbox';
 import type { Country, Industry, Store, SubCategory } from './store/types';
@@ -28,6 +29,8 @@ export interface ServerContext {
   messenger: Messenger;
   login: LoginGuard;
   limitMessage: MessageLimit;
+  /** The bookings each company has made lately (key: environment and company id). */
+  bookings: AttemptLimiter;
   /**
    * Key of the SMS codes' hashes, so that the store alone cannot give a code away, and of the tokens that refreshed
    * sessions are replaced by.

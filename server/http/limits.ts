@@ -15,6 +15,9 @@ export interface Limits {
   /** E-mails and SMS asked for by one client address in `messageWindowMs`. */
   messagesPerClient: number;
   messageWindowMs: number;
+  /** Bookings one company may create in `bookingWindowMs`. */
+  bookingsPerCompany: number;
+  bookingWindowMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -24,6 +27,8 @@ export const DEFAULT_LIMITS: Limits = {
   messagesPerAddress: 5,
   messagesPerClient: 20,
   messageWindowMs: 60 * 60_000,
+  bookingsPerCompany: 60,
+  bookingWindowMs: 60 * 60_000,
 };
 
 const TOO_MANY_FAILED_LOGINS = t(

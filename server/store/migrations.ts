@@ -185,4 +185,8 @@ export const migrations: string[] = [
   UPDATE sessions SET family = token_hash;
   CREATE INDEX sessions_by_family ON sessions (family);
   `,
+  // The list of all a company's gigs, newest first, walks this index as the one per status group does.
+  `
+  CREATE INDEX gigs_by_company ON gigs (company_id, id);
+  `,
 ];

@@ -541,19 +541,22 @@ export class SqliteStore implements Store {
     limit: number,
     offset: number,
   ): Promise<{ gigs: GigWithAddress[]; count: number }> {
-    const where = group ? 'g.company_id = ? AND g.status_group = ?' : 'g.company_id = ?';
+    const where = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
     const params = group ? [companyId, group] : [companyId];
-    const rows = this.sql(`${GIG_SELECT} WHERE ${where} ORDER BY g.id DESC LIMIT ? OFFSET ?`).all(
-      ...params,
-      limit,
-      offset,
-    ) as Row[];
-    const countWhere = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
-    const { n } = this.sql(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${countWhere}`).get(
+    const { n } = this.sql(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${where}`).get(
       ...params,
     ) as {
       n: number;
     };
+    if (offset >= n) return { gigs: [], count: n };
+    // The page's ids come from the index alone, skipping entries from whichever end is nearer (the count is exact);
+    // only the page's rows are read.
+    const fromOldest = offset > n / 2;
+    const take = Math.min(limit, n - offset);
+    const rows = this.sql(
+      `${GIG_SELECT} WHERE g.id IN (SELECT id FROM gigs WHERE ${where}
+       ORDER BY id ${fromOldest ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?) ORDER BY g.id DESC`,
+    ).all(...params, take, fromOldest ? n - offset - take : offset) as Row[];
     return { gigs: rows.map(toGig), count: n };
   }
 
