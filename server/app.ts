@@ -41,6 +41,8 @@ export interface ServerOptions {
   /** Key of the SMS codes' hashes; without it a random one is made at each start. */
   codeSecret?: string;
   limits?: Partial<Limits>;
+  /** Answers 503 while overloaded (on unless false: tests of other things send bursts on purpose). */
+  shedLoad?: boolean;
   logger?: boolean;
 }
 
@@ -148,7 +150,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
-  await shedLoad(app);
+  if (options.shedLoad !== false) await shedLoad(app);
 
   app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {
     const language = answerLanguage(request);

@@ -4,8 +4,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerLanguage, t } from './errors';
 
 /** Past this mean lateness of the event loop (sampled every `SAMPLE_MS`), requests are shed until it recovers. */
-const MAX_EVENT_LOOP_DELAY_MS = 30;
+const MAX_EVENT_LOOP_DELAY_MS = 100;
 const SAMPLE_MS = 100;
+/**
+ * A request reached after the loop has gone this long without a turn waited behind a backlog: it is shed, so
+ * that one turn never serves more than this much work while later requests wait.
+ */
+const MAX_TURN_MS = 15;
+const TICK_MS = 5;
 /** Seconds a shed client is asked to wait before trying again. */
 export const RETRY_AFTER_SECONDS = 5;
 
@@ -15,10 +21,18 @@ const BUSY = t(
 );
 
 /** Drops a request whose client has gone: nobody would read the answer, so none of its work is done. */
-function dropIfGone(request: FastifyRequest, reply: FastifyReply): void {
-  if (!request.raw.destroyed) return;
+function dropIfGone(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (!request.raw.destroyed) return false;
   reply.hijack();
   request.raw.socket?.destroy();
+  return true;
+}
+
+function shed(request: FastifyRequest, reply: FastifyReply): void {
+  void reply
+    .code(503)
+    .header('retry-after', String(RETRY_AFTER_SECONDS))
+    .send({ message: BUSY[answerLanguage(request)] });
 }
 
 /**
@@ -29,24 +43,27 @@ function dropIfGone(request: FastifyRequest, reply: FastifyReply): void {
 export async function shedLoad(app: FastifyInstance): Promise<void> {
   // The start (opening and seeding the stores) holds the loop itself: its samples are not load.
   let started = false;
+  // The last turn of the loop's timers: while a backlog of requests is being served, it stays behind.
+  let lastTurn = performance.now();
+  const ticker = setInterval(() => (lastTurn = performance.now()), TICK_MS).unref();
   app.addHook('onReady', async () => {
     setTimeout(() => (started = true), 2 * SAMPLE_MS).unref();
   });
+  app.addHook('onClose', async () => clearInterval(ticker));
   await app.register(fastifyUnderPressure, {
     maxEventLoopDelay: MAX_EVENT_LOOP_DELAY_MS,
     sampleInterval: SAMPLE_MS,
     pressureHandler: (request, reply) => {
-      if (!started) return;
-      void reply
-        .code(503)
-        .header('retry-after', String(RETRY_AFTER_SECONDS))
-        .send({ message: BUSY[answerLanguage(request)] });
+      if (started) shed(request, reply);
     },
   });
   app.addHook('onRequest', async (request, reply) => {
     // One turn of the loop lets the socket's queued events in: a client that gave up is then seen as gone.
     await nextTurn();
+    if (dropIfGone(request, reply)) return;
+    if (started && performance.now() - lastTurn > MAX_TURN_MS) shed(request, reply);
+  });
+  app.addHook('preHandler', async (request, reply) => {
     dropIfGone(request, reply);
   });
-  app.addHook('preHandler', async (request, reply) => dropIfGone(request, reply));
 }

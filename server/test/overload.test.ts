@@ -12,7 +12,7 @@ const BOOKINGS_PER_HOUR = 3;
 let server: TestServer;
 let account: Awaited<ReturnType<typeof bookingAccount>>;
 before(async () => {
-  server = await TestServer.start({ limits: { bookingsPerCompany: BOOKINGS_PER_HOUR } });
+  server = await TestServer.start({ shedLoad: true, limits: { bookingsPerCompany: BOOKINGS_PER_HOUR } });
   account = await bookingAccount(server);
 });
 after(() => server.stop());
