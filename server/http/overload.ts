@@ -11,7 +11,12 @@ const SAMPLE_MS = 100;
  * that one turn never serves more than this much work while later requests wait.
  */
 const MAX_TURN_MS = 15;
+/** A turn counts as a backlog only past this many requests (one late request is the machine, not the load). */
+const MIN_BACKLOG = 4;
 const TICK_MS = 5;
+
+/** Only the API sheds: the web app's files and pages are cheap, and the app cannot start without them. */
+const isApi = (request: FastifyRequest) => /^(\/staging)?\/(api|maps)\//.test(request.url);
 /** Seconds a shed client is asked to wait before trying again. */
 export const RETRY_AFTER_SECONDS = 5;
 
@@ -45,7 +50,11 @@ export async function shedLoad(app: FastifyInstance): Promise<void> {
   let started = false;
   // The last turn of the loop's timers: while a backlog of requests is being served, it stays behind.
   let lastTurn = performance.now();
-  const ticker = setInterval(() => (lastTurn = performance.now()), TICK_MS).unref();
+  let requestsThisTurn = 0;
+  const ticker = setInterval(() => {
+    lastTurn = performance.now();
+    requestsThisTurn = 0;
+  }, TICK_MS).unref();
   app.addHook('onReady', async () => {
     setTimeout(() => (started = true), 2 * SAMPLE_MS).unref();
   });
@@ -54,14 +63,16 @@ export async function shedLoad(app: FastifyInstance): Promise<void> {
     maxEventLoopDelay: MAX_EVENT_LOOP_DELAY_MS,
     sampleInterval: SAMPLE_MS,
     pressureHandler: (request, reply) => {
-      if (started) shed(request, reply);
+      if (started && isApi(request)) shed(request, reply);
     },
   });
   app.addHook('onRequest', async (request, reply) => {
     // One turn of the loop lets the socket's queued events in: a client that gave up is then seen as gone.
     await nextTurn();
     if (dropIfGone(request, reply)) return;
-    if (started && performance.now() - lastTurn > MAX_TURN_MS) shed(request, reply);
+    requestsThisTurn += 1;
+    const backlog = requestsThisTurn > MIN_BACKLOG && performance.now() - lastTurn > MAX_TURN_MS;
+    if (started && backlog && isApi(request)) shed(request, reply);
   });
   app.addHook('preHandler', async (request, reply) => {
     dropIfGone(request, reply);

@@ -21,7 +21,7 @@ after(() => server.stop());
 async function overload(ms: number): Promise<void> {
   const until = performance.now() + ms;
   while (performance.now() < until) {
-    const busy = performance.now() + 80;
+    const busy = performance.now() + 150;
     while (performance.now() < busy);
     await nextTurn();
   }
