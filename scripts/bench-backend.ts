@@ -1,9 +1,10 @@
 /**
  * Backend latency under load: seeds 100,000 gigs for the demo company in a temporary data folder, starts the
- * server, and drives a fixed schedule of requests from a second process: the gig list (pages of 20 in every order,
- * to the end and beyond) at 200, 1,000 and 2,000 requests per second, and the price estimate at 200. Prints per
- * load p50/p99/max latency of the answered requests, the throughput, the answers shed with 503, other failures,
- * the requests given up after 10 s, and how long the server stayed busy after the load's last request was sent.
+ * server, and drives a fixed schedule of requests from other processes (one per 250 requests a second): the gig
+ * list (pages of 20 in every order, to the end and beyond) at 200, 1,000 and 2,000 requests per second, and the
+ * price estimate at 200. Prints per load p50/p99/max latency of the answered requests, the throughput, the answers
+ * shed with 503, other failures, the requests given up after 10 s, how long the server stayed busy after the load's
+ * last request was sent, and how late the load processes kept their schedule.
  * Goals: p99 <= 20 ms at 200/s; beyond that each request answered within p99 50 ms or shed at once, none waiting
  * longer than 1 s, the server idle within 1 s of the load's end.
  */
@@ -63,47 +64,68 @@ async function seed(dataDir: string): Promise<void> {
   await store.close();
 }
 
-/** Runs in the second process: fires one load's requests on a fixed schedule and reports each outcome. */
+/**
+ * Runs in each load process: fires its share of one load's requests (every `share`-th slot of the schedule, from
+ * slot `slot`) over kept-alive connections, and reports each outcome.
+ */
 const loadScript = `
-const { target, token, rate, seconds, spec, giveUpMs } = JSON.parse(process.env.BENCH_JOB);
+const http = require('node:http');
+const { target, token, rate, seconds, spec, giveUpMs, share, slot } = JSON.parse(process.env.BENCH_JOB);
+const agent = new http.Agent({ keepAlive: true });
+const body = spec.body ? JSON.stringify(spec.body) : undefined;
+function send(path) {
+  return new Promise((resolve, reject) => {
+    const call = http.request(target + path, {
+      method: spec.method,
+      agent,
+      signal: AbortSignal.timeout(giveUpMs),
+      headers: { Authorization: token, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    }, (response) => {
+      response.on('data', () => {});
+      response.on('end', () => resolve(response.statusCode));
+      response.on('error', reject);
+    });
+    call.on('error', reject);
+    call.end(body);
+  });
+}
 (async () => {
   const latencies = [];
   let shed = 0, shedMax = 0, failures = 0, givenUp = 0;
   const total = rate * seconds;
   const started = performance.now();
   const pending = [];
+  const late = [];
   let lastSentAt = Date.now();
-  for (let i = 0; i < total; i++) {
+  for (let i = slot; i < total; i += share) {
     const due = started + (i * 1000) / rate;
     const wait = due - performance.now();
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     const path = spec.paths[i % spec.paths.length];
     const sent = performance.now();
+    late.push(sent - due);
     lastSentAt = Date.now();
     pending.push(
-      fetch(target + path, {
-        method: spec.method,
-        headers: { Authorization: token, 'Content-Type': 'application/json' },
-        body: spec.body ? JSON.stringify(spec.body) : undefined,
-        signal: AbortSignal.timeout(giveUpMs),
-      })
-        .then(async (response) => {
-          await response.arrayBuffer();
+      send(path)
+        .then((status) => {
           const took = performance.now() - sent;
-          if (response.status === 503) {
+          if (status === 503) {
             shed++;
             shedMax = Math.max(shedMax, took);
-          } else if (!response.ok) failures++;
+          } else if (status >= 400) failures++;
           else latencies.push(took);
         })
-        .catch((error) => (error.name === 'TimeoutError' ? givenUp++ : failures++)),
+        .catch((error) => (error.name === 'TimeoutError' || error.name === 'AbortError' ? givenUp++ : failures++)),
     );
   }
   await Promise.all(pending);
   const elapsed = (performance.now() - started) / 1000;
-  process.stdout.write(JSON.stringify({ latencies, shed, shedMax, failures, givenUp, elapsed, lastSentAt }));
+  process.stdout.write(JSON.stringify({ latencies, shed, shedMax, failures, givenUp, elapsed, lastSentAt, late }));
 })();
 `;
+
+/** Requests per second one load process sends; a load above it is shared by several. */
+const RATE_PER_PROCESS = 250;
 
 interface LoadResult {
   latencies: number[];
@@ -113,9 +135,11 @@ interface LoadResult {
   givenUp: number;
   elapsed: number;
   lastSentAt: number;
+  /** How late each request was sent: past a few ms, the load processes did not keep their schedule. */
+  late: number[];
 }
 
-function runLoad(job: object): Promise<LoadResult> {
+function runShare(job: object): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['-e', loadScript], {
       env: { ...process.env, BENCH_JOB: JSON.stringify(job) },
@@ -130,6 +154,24 @@ function runLoad(job: object): Promise<LoadResult> {
         : reject(new Error(`load process exited with ${code}`)),
     );
   });
+}
+
+/** One load, from as many processes as its rate needs, their outcomes put together. */
+async function runLoad(job: { rate: number } & Record<string, unknown>): Promise<LoadResult> {
+  const share = Math.ceil(job.rate / RATE_PER_PROCESS);
+  const parts = await Promise.all(
+    Array.from({ length: share }, (_, slot) => runShare({ ...job, share, slot })),
+  );
+  return {
+    latencies: parts.flatMap((p) => p.latencies),
+    shed: parts.reduce((n, p) => n + p.shed, 0),
+    shedMax: Math.max(...parts.map((p) => p.shedMax)),
+    failures: parts.reduce((n, p) => n + p.failures, 0),
+    givenUp: parts.reduce((n, p) => n + p.givenUp, 0),
+    elapsed: Math.max(...parts.map((p) => p.elapsed)),
+    lastSentAt: Math.max(...parts.map((p) => p.lastSentAt)),
+    late: parts.flatMap((p) => p.late),
+  };
 }
 
 function percentile(sorted: number[], share: number): number {
@@ -208,7 +250,9 @@ async function main(): Promise<void> {
       })),
       { name: 'price estimate', rate: ESTIMATE_RATE, spec: estimate },
     ];
-    console.log(`load: ${SECONDS_PER_LOAD} s per load, from a second process; requests given up after 10 s`);
+    console.log(
+      `load: ${SECONDS_PER_LOAD} s per load, ${RATE_PER_PROCESS} req/s from each load process; requests given up after 10 s`,
+    );
     for (const { name, rate, spec } of loads) {
       const result = await runLoad({
         target,
@@ -228,7 +272,11 @@ async function main(): Promise<void> {
           `p50 ${percentile(sorted, 0.5)?.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms ` +
           `(goal <= ${goal} ms: ${p99 <= goal ? 'met' : 'missed'}), max ${sorted.at(-1)?.toFixed(0)} ms; ` +
           `shed ${result.shed} (slowest ${result.shedMax.toFixed(0)} ms), failures ${result.failures}, ` +
-          `given up ${result.givenUp}; server busy ${busyAfter} ms after the last request was sent`,
+          `given up ${result.givenUp}; server busy ${busyAfter} ms after the last request was sent; ` +
+          `requests sent late by p99 ${percentile(
+            [...result.late].sort((a, b) => a - b),
+            0.99,
+          ).toFixed(1)} ms`,
       );
     }
     await app.close();

@@ -3,8 +3,12 @@ import fastifyUnderPressure from '@fastify/under-pressure';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { answerLanguage, t } from './errors';
 
-/** Past this mean lateness of the event loop (sampled every `SAMPLE_MS`), requests are shed until it recovers. */
+/**
+ * Past this mean lateness of the event loop, or this share of its time busy (each sampled every `SAMPLE_MS`),
+ * requests are shed until it recovers: the spare share keeps new connections accepted and shed answers quick.
+ */
 const MAX_EVENT_LOOP_DELAY_MS = 100;
+const MAX_EVENT_LOOP_UTILIZATION = 0.9;
 const SAMPLE_MS = 100;
 /**
  * A request reached after the loop has gone this long without a turn waited behind a backlog: it is shed, so
@@ -61,6 +65,8 @@ export async function shedLoad(app: FastifyInstance): Promise<void> {
   app.addHook('onClose', async () => clearInterval(ticker));
   await app.register(fastifyUnderPressure, {
     maxEventLoopDelay: MAX_EVENT_LOOP_DELAY_MS,
+    maxEventLoopUtilization: MAX_EVENT_LOOP_UTILIZATION,
+    eventLoopUtilizationMode: 'interval',
     sampleInterval: SAMPLE_MS,
     pressureHandler: (request, reply) => {
       if (started && isApi(request)) shed(request, reply);

@@ -12,7 +12,7 @@ const BOOKINGS_PER_HOUR = 3;
 let server: TestServer;
 let account: Awaited<ReturnType<typeof bookingAccount>>;
 before(async () => {
-  server = await TestServer.start({ shedLoad: true, limits: { bookingsPerCompany: BOOKINGS_PER_HOUR } });
+  server = await TestServer.start({ limits: { bookingsPerCompany: BOOKINGS_PER_HOUR } });
   account = await bookingAccount(server);
 });
 after(() => server.stop());
@@ -28,13 +28,22 @@ async function overload(ms: number): Promise<void> {
 }
 
 describe('load shedding', () => {
+  // A server of its own: this process is its client too, and the work of the other tests would count as load.
+  let shedding: TestServer;
+  let caller: Awaited<ReturnType<typeof bookingAccount>>;
+  before(async () => {
+    shedding = await TestServer.start({ shedLoad: true });
+    caller = await bookingAccount(shedding);
+  });
+  after(() => shedding.stop());
+
   it('answers 503 at once with Retry-After and a message in the request’s language while the loop runs late', async () => {
     const answers: Promise<Awaited<ReturnType<TestServer['request']>>>[] = [];
     const load = overload(1_500);
     for (let i = 0; i < 30; i++) {
       answers.push(
-        server.request('GET', `${GIGS}?limit=20`, {
-          token: account.token,
+        shedding.request('GET', `${GIGS}?limit=20`, {
+          token: caller.token,
           headers: { 'Accept-Language': i % 2 ? 'ar' : 'en' },
         }),
       );
@@ -59,7 +68,7 @@ describe('load shedding', () => {
     );
     // Once the loop has caught up, requests are answered again.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    assert.equal((await server.request('GET', `${GIGS}?limit=20`, { token: account.token })).status, 200);
+    assert.equal((await shedding.request('GET', `${GIGS}?limit=20`, { token: caller.token })).status, 200);
   });
 });
 
