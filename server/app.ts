@@ -9,7 +9,7 @@ import { Environment, EnvironmentName, loadLookups, ServerContext } from './cont
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
 import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
 import { pageHeaders, securityHeaders } from './http/headers';
-import { shedLoad } from './http/overload';
+import { dropAbandoned, shedLoad } from './http/overload';
 import { AttemptLimiter } from './http/limiter';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
@@ -150,6 +150,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
+  dropAbandoned(app);
   if (options.shedLoad !== false) await shedLoad(app);
 
   app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {

@@ -30,11 +30,10 @@ const BUSY = t(
 );
 
 /** Drops a request whose client has gone: nobody would read the answer, so none of its work is done. */
-function dropIfGone(request: FastifyRequest, reply: FastifyReply): boolean {
-  if (!request.raw.destroyed) return false;
+function dropIfGone(request: FastifyRequest, reply: FastifyReply): void {
+  if (!request.raw.destroyed && !request.raw.socket?.destroyed) return;
   reply.hijack();
   request.raw.socket?.destroy();
-  return true;
 }
 
 function shed(request: FastifyRequest, reply: FastifyReply): void {
@@ -45,9 +44,25 @@ function shed(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 /**
- * Load shedding: while the event loop runs late, every request is answered 503 at once, with `Retry-After` and a
- * message in its language, so that the queue drains instead of growing; requests whose client disconnected while
- * they waited are not executed.
+ * Requests whose client disconnected while they waited are not executed. The socket's end is read in the loop's
+ * next round after its request, so the check waits for that round (two turns); it is made again once the body has
+ * been read.
+ */
+export function dropAbandoned(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    await nextTurn();
+    await nextTurn();
+    dropIfGone(request, reply);
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    dropIfGone(request, reply);
+  });
+}
+
+/**
+ * Load shedding: while the event loop runs late or busy, or a backlog has built up within one turn, every API
+ * request is answered 503 at once, with `Retry-After` and a message in its language, so that the queue drains
+ * instead of growing.
  */
 export async function shedLoad(app: FastifyInstance): Promise<void> {
   // The start (opening and seeding the stores) holds the loop itself: its samples are not load.
@@ -72,15 +87,10 @@ export async function shedLoad(app: FastifyInstance): Promise<void> {
       if (started && isApi(request)) shed(request, reply);
     },
   });
+  // Runs after the turn that `dropAbandoned` waits: the requests read in one go are then served one by one.
   app.addHook('onRequest', async (request, reply) => {
-    // One turn of the loop lets the socket's queued events in: a client that gave up is then seen as gone.
-    await nextTurn();
-    if (dropIfGone(request, reply)) return;
     requestsThisTurn += 1;
     const backlog = requestsThisTurn > MIN_BACKLOG && performance.now() - lastTurn > MAX_TURN_MS;
     if (started && backlog && isApi(request)) shed(request, reply);
-  });
-  app.addHook('preHandler', async (request, reply) => {
-    dropIfGone(request, reply);
   });
 }

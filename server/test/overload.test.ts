@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
@@ -69,6 +70,57 @@ describe('load shedding', () => {
     // Once the loop has caught up, requests are answered again.
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.equal((await shedding.request('GET', `${GIGS}?limit=20`, { token: caller.token })).status, 200);
+  });
+});
+
+/**
+ * Sends `count` booking requests from another process while this one is held busy (as a server behind a queue
+ * is), closing each connection after `closeAfterMs` unless that is undefined; resolves when the sender is done.
+ */
+function bookWhileBusy(token: string, body: object, count: number, closeAfterMs?: number): Promise<void> {
+  const { port } = new URL(server.url);
+  const request = [
+    `POST ${GIGS} HTTP/1.1`,
+    'Host: localhost',
+    `Authorization: ${token}`,
+    'Content-Type: application/json',
+    `Content-Length: ${Buffer.byteLength(JSON.stringify(body))}`,
+    '',
+    JSON.stringify(body),
+  ].join('\r\n');
+  const script = `
+    const net = require('node:net');
+    const [port, text, count, closeAfter] = JSON.parse(process.argv[1]);
+    setTimeout(() => {
+      for (let i = 0; i < count; i++) {
+        const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+        socket.on('error', () => {});
+        if (closeAfter !== null) setTimeout(() => socket.destroy(), closeAfter);
+        else socket.on('data', () => socket.end());
+      }
+      setTimeout(() => process.exit(0), 1500);
+    }, 200);`;
+  const sender = spawn(process.execPath, [
+    '-e',
+    script,
+    JSON.stringify([Number(port), request, count, closeAfterMs ?? null]),
+  ]);
+  // The sender starts, connects and writes while this process (and so the server) is busy for a second.
+  const until = performance.now() + 1_200;
+  while (performance.now() < until);
+  return new Promise((resolve) => sender.on('exit', () => resolve()));
+}
+
+describe('abandoned requests', () => {
+  it('does not run a request whose client gave up while it waited', async () => {
+    const company = await bookingAccount(server);
+    const count = async () =>
+      (await server.request('GET', `${GIGS}?limit=1`, { token: company.token })).body.count as number;
+    await bookWhileBusy(company.token, gigBody(company.addressId), 2, 300);
+    assert.equal(await count(), 0);
+    // The same requests from a client that waits for the answer are booked.
+    await bookWhileBusy(company.token, gigBody(company.addressId), 2);
+    assert.equal(await count(), 2);
   });
 });
 
