@@ -14,7 +14,7 @@ const SAMPLE_MS = 100;
  * A request reached after the loop has gone this long without a turn waited behind a backlog: it is shed, so
  * that one turn never serves more than this much work while later requests wait.
  */
-const MAX_TURN_MS = 15;
+const MAX_TURN_MS = 10;
 /** A turn counts as a backlog only past this many requests (one late request is the machine, not the load). */
 const MIN_BACKLOG = 4;
 const TICK_MS = 5;
