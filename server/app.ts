@@ -8,7 +8,10 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
 import { EMAIL_UNDO_PAGE } from './domain/emailChanges';
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
+import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
 import { pageHeaders, securityHeaders } from './http/headers';
+import { dropAbandoned, shedLoad } from './http/overload';
+import { AttemptLimiter } from './http/limiter';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
 import { addressRoutes } from './routes/addresses';
@@ -50,6 +53,8 @@ export interface ServerOptions {
   emailChangeUndoHours?: number;
   /** The clock of SMS codes, guesses at them and e-mail changes; tests run months of them on a fake one. */
   now?: () => number;
+  /** Answers 503 while overloaded (on unless false: tests of other things send bursts on purpose). */
+  shedLoad?: boolean;
   logger?: boolean;
 }
 
@@ -107,6 +112,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const app = Fastify({
     bodyLimit: JSON_LIMIT_BYTES,
+    frameworkErrors,
+    clientErrorHandler,
     logger: options.logger
       ? {
           level: 'info',
@@ -135,6 +142,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     ),
     login: loginGuard(limits),
     limitMessage: await messageLimit(app, limits),
+    bookings: new AttemptLimiter(limits.bookingsPerCompany, limits.bookingWindowMs),
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
     now: options.now ?? Date.now,
@@ -174,6 +182,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
+  dropAbandoned(app);
+  if (options.shedLoad !== false) await shedLoad(app);
 
   app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {
     const language = answerLanguage(request);

@@ -32,6 +32,11 @@ export class AttemptLimiter {
     if (index >= 0) events!.splice(index, 1);
   }
 
+  /** The attempts of the key within the window. */
+  count(key: string, now = Date.now()): number {
+    return this.recent(key, now).length;
+  }
+
   reset(key: string): void {
     this.events.delete(key);
   }

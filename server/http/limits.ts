@@ -15,6 +15,9 @@ export interface Limits {
   /** E-mails and SMS asked for by one client address in `messageWindowMs`. */
   messagesPerClient: number;
   messageWindowMs: number;
+  /** Bookings one company may create in `bookingWindowMs`. */
+  bookingsPerCompany: number;
+  bookingWindowMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -24,6 +27,8 @@ export const DEFAULT_LIMITS: Limits = {
   messagesPerAddress: 5,
   messagesPerClient: 20,
   messageWindowMs: 60 * 60_000,
+  bookingsPerCompany: 60,
+  bookingWindowMs: 60 * 60_000,
 };
 
 const TOO_MANY_FAILED_LOGINS = t(
@@ -47,6 +52,11 @@ const TOO_MANY_TO_ADDRESS = t(
 export interface LoginAttempt {
   /** The password was right: the account's failures are forgotten, and this attempt does not count. */
   succeeded(): void;
+  /**
+   * The password was wrong. True when this failure has just locked the account and its owner is to be told:
+   * once per lock, and no more often than the e-mails one address may be sent.
+   */
+  failed(): boolean;
 }
 
 export interface LoginGuard {
@@ -59,12 +69,16 @@ export interface LoginGuard {
 export function loginGuard(limits: Limits): LoginGuard {
   const perAccount = new AttemptLimiter(limits.loginFailuresPerAccount, limits.loginWindowMs);
   const perClient = new AttemptLimiter(limits.loginFailuresPerClient, limits.loginWindowMs);
+  const notices = new AttemptLimiter(limits.messagesPerAddress, limits.messageWindowMs);
+  // The accounts whose owners have been told of their present lock.
+  const toldOfLock = new Set<string>();
   return {
     begin(accountKey, request) {
       // As the message limits see a client: one IPv6 /64 is one client, since its owner has all of it.
       const clientKey = normalizeIP(request.ip);
       const accountTime = perAccount.take(accountKey);
       if (accountTime === undefined) throw tooManyRequests(TOO_MANY_FAILED_LOGINS);
+      if (perAccount.count(accountKey) < limits.loginFailuresPerAccount) toldOfLock.delete(accountKey);
       const clientTime = perClient.take(clientKey);
       if (clientTime === undefined) {
         perAccount.giveBack(accountKey, accountTime);
@@ -75,9 +89,18 @@ export function loginGuard(limits: Limits): LoginGuard {
           perAccount.reset(accountKey);
           perClient.giveBack(clientKey, clientTime);
         },
+        failed() {
+          if (perAccount.count(accountKey) < limits.loginFailuresPerAccount || toldOfLock.has(accountKey))
+            return false;
+          toldOfLock.add(accountKey);
+          return notices.take(accountKey) !== undefined;
+        },
       };
     },
-    forgive: (accountKey) => perAccount.reset(accountKey),
+    forgive(accountKey) {
+      perAccount.reset(accountKey);
+      toldOfLock.delete(accountKey);
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import {
   createOneTimeToken,
   checkSmsCode,
   PERMISSION_LIFETIME_MS,
+  sendLockNotice,
   sendPasswordResetEmail,
   sendSmsCode,
   sendVerificationEmail,
@@ -12,7 +13,7 @@ import {
 import { readDateOfBirth } from '../domain/dates';
 import { emailHeldByAnother, holdResetAfterCodeChange, recordEmailChange } from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
-import { hashPassword, verifyPassword } from '../domain/secrets';
+import { hashPassword, verifyPassword, verifyWithoutAccount } from '../domain/secrets';
 import { issueSession } from '../http/auth';
 import { ApiFailure, invalidField, t } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
@@ -69,11 +70,17 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     // Counted before the slow password check, so that a burst of parallel guesses gets no more than the limit.
     const attempt = ctx.login.begin(addressKey(env, email), request);
     const recruiter = await store.recruiterByEmail(email);
-    if (!recruiter || !(await verifyPassword(password, recruiter.passwordHash)))
+    const valid = recruiter
+      ? await verifyPassword(password, recruiter.passwordHash)
+      : await verifyWithoutAccount(password);
+    if (!recruiter || !valid) {
+      // The failure that locks the account tells its owner, with the reset link that lifts the lock.
+      if (attempt.failed() && recruiter) await sendLockNotice(env, ctx, request, recruiter);
       throw new ApiFailure(
         401,
         t('البريد الإلكتروني أو كلمة السر غير صحيحة', 'The email or password is incorrect'),
       );
+    }
     attempt.succeeded();
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
     return {

@@ -213,4 +213,16 @@ export const migrations: string[] = [
   );
   CREATE INDEX push_devices_by_recruiter ON push_devices (recruiter_id);
   `,
+  // Refresh rotation: each session knows the login it descends from and, once refreshed, its successor.
+  `
+  ALTER TABLE sessions ADD COLUMN family TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_by TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_at INTEGER;
+  UPDATE sessions SET family = token_hash;
+  CREATE INDEX sessions_by_family ON sessions (family);
+  `,
+  // The list of all a company's gigs, newest first, walks this index as the one per status group does.
+  `
+  CREATE INDEX gigs_by_company ON gigs (company_id, id);
+  `,
 ];

@@ -25,6 +25,7 @@ import type {
   RecruiterPatch,
   Session,
   SmsCode,
+  StoredSession,
   SmsPurpose,
   StatusGroup,
   Store,
@@ -388,17 +389,35 @@ export class SqliteStore implements Store {
   }
 
   async createSession(s: Session): Promise<void> {
-    this.sql('INSERT INTO sessions (token_hash, recruiter_id, expires_at) VALUES (?, ?, ?)').run(
+    this.sql('INSERT INTO sessions (token_hash, recruiter_id, expires_at, family) VALUES (?, ?, ?, ?)').run(
       s.tokenHash,
       s.recruiterId,
       s.expiresAt,
+      s.family,
     );
   }
 
-  async session(tokenHash: string): Promise<Session | undefined> {
+  async session(tokenHash: string): Promise<StoredSession | undefined> {
     return this.sql(
-      'SELECT token_hash AS tokenHash, recruiter_id AS recruiterId, expires_at AS expiresAt FROM sessions WHERE token_hash = ?',
-    ).get(tokenHash) as Session | undefined;
+      `SELECT token_hash AS tokenHash, recruiter_id AS recruiterId, expires_at AS expiresAt, family,
+       replaced_by AS replacedBy, replaced_at AS replacedAt FROM sessions WHERE token_hash = ?`,
+    ).get(tokenHash) as StoredSession | undefined;
+  }
+
+  async rotateSession(tokenHash: string, successor: Session, at: number): Promise<void> {
+    this.db.transaction(() => {
+      this.sql(
+        `INSERT INTO sessions (token_hash, recruiter_id, expires_at, family) VALUES (?, ?, ?, ?)
+         ON CONFLICT (token_hash) DO NOTHING`,
+      ).run(successor.tokenHash, successor.recruiterId, successor.expiresAt, successor.family);
+      this.sql(
+        'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token_hash = ? AND replaced_by IS NULL',
+      ).run(successor.tokenHash, at, tokenHash);
+    })();
+  }
+
+  async endSessionFamily(family: string): Promise<void> {
+    this.sql('DELETE FROM sessions WHERE family = ?').run(family);
   }
 
   async expireSession(tokenHash: string, expiresAt: number): Promise<void> {
@@ -625,19 +644,22 @@ export class SqliteStore implements Store {
     limit: number,
     offset: number,
   ): Promise<{ gigs: GigWithAddress[]; count: number }> {
-    const where = group ? 'g.company_id = ? AND g.status_group = ?' : 'g.company_id = ?';
+    const where = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
     const params = group ? [companyId, group] : [companyId];
-    const rows = this.sql(`${GIG_SELECT} WHERE ${where} ORDER BY g.id DESC LIMIT ? OFFSET ?`).all(
-      ...params,
-      limit,
-      offset,
-    ) as Row[];
-    const countWhere = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
-    const { n } = this.sql(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${countWhere}`).get(
+    const { n } = this.sql(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${where}`).get(
       ...params,
     ) as {
       n: number;
     };
+    if (offset >= n) return { gigs: [], count: n };
+    // The page's ids come from the index alone, skipping entries from whichever end is nearer (the count is exact);
+    // only the page's rows are read.
+    const fromOldest = offset > n / 2;
+    const take = Math.min(limit, n - offset);
+    const rows = this.sql(
+      `${GIG_SELECT} WHERE g.id IN (SELECT id FROM gigs WHERE ${where}
+       ORDER BY id ${fromOldest ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?) ORDER BY g.id DESC`,
+    ).all(...params, take, fromOldest ? n - offset - take : offset) as Row[];
     return { gigs: rows.map(toGig), count: n };
   }
 

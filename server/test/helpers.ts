@@ -21,7 +21,8 @@ export interface RequestOptions {
 
 /**
  * Every test of a file runs from the one client address 127.0.0.1, so the limits per client are raised; the tests
- * of those limits set their own.
+ * of those limits set their own. Bursts of parallel requests are sent on purpose, so load shedding is off unless a
+ * test asks for it.
  */
 const ROOMY_CLIENT_LIMITS = { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 };
 
@@ -38,6 +39,7 @@ export class TestServer {
     const app = await createServer({
       dataDir,
       webRoot: join(dataDir, 'no-web-build'),
+      shedLoad: false,
       ...options,
       limits: { ...ROOMY_CLIENT_LIMITS, ...options.limits },
     });
