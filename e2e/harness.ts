@@ -40,6 +40,8 @@ export async function startBackend({ demoData = false }: { demoData?: boolean } 
     webRoot: join(ROOT, 'dist-e2e'),
     // Every journey comes from 127.0.0.1, so the limits per client address would add up across journeys.
     limits: { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 },
+    // The backend shares its event loop with the journeys' own driver, whose bursts are not the load it sheds.
+    shedLoad: false,
     logger: false,
   });
   await server.listen({ port: 0, host: '127.0.0.1' });

@@ -1,16 +1,23 @@
 /**
- * Backend latency under a bounded load, on each store: seeds 100,000 gigs for the demo company (SQLite files in a
- * temporary folder, or a throwaway PostgreSQL server), starts the backend in processes of its own, and drives each
- * rate from further processes against the gig list (pages of 20) and the price estimate, sent round-robin to the
- * backend processes. Prints p50/p99 latency and throughput per store, rate and endpoint; goal p99 <= 20 ms.
- * `--store=sqlite` or `--store=postgres` runs one store.
+ * Backend latency under load, on each store: seeds 100,000 gigs for the demo company (SQLite files in a temporary
+ * folder, or a throwaway PostgreSQL server), starts the server, and drives a fixed schedule of requests from other
+ * processes (one per 250 requests a second): the gig list (pages of 20 in every order, to the end and beyond) at
+ * 200, 1,000 and 2,000 requests per second, and the price estimate at 200; then PostgreSQL behind two backend
+ * processes (this one and a second, the requests sent to each in turn) with the list at 1,000 and 2,000.
+ * Prints per load p50/p99/max latency of the answered requests, the throughput, the answers shed with 503, other
+ * failures, the requests given up after 10 s, how long this process's server stayed busy after the load's last
+ * request was sent, and how late the load processes kept their schedule. `--store=sqlite` or `--store=postgres`
+ * runs one store.
+ * Goals: p99 <= 20 ms at 200/s; beyond that each request answered within p99 50 ms or shed at once, none waiting
+ * longer than 1 s, the server idle within 1 s of the load's end.
  */
 import { ChildProcess, spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import type { ServerOptions } from '../server/app';
+import { createServer, type ServerOptions } from '../server/app';
 import { DEMO_EMAIL, DEMO_PASSWORD, seedDemoData } from '../server/seed/demo';
 import * as reference from '../server/seed/reference';
 import { openPostgresStore } from '../server/store/postgresStore';
@@ -18,17 +25,13 @@ import { SqliteStore } from '../server/store/sqliteStore';
 import { startPostgres } from './postgres.mjs';
 
 const GIGS = 100_000;
-const SECONDS_PER_ENDPOINT = 10;
+const LIST_RATES = [200, 1_000, 2_000];
+const TWO_PROCESS_LIST_RATES = [1_000, 2_000];
+const ESTIMATE_RATE = 200;
+const SECONDS_PER_LOAD = 10;
 const GOAL_P99_MS = 20;
-/** One load process sends at most this many requests a second, so that the load itself is not what is measured. */
-const RATE_PER_LOADER = 1000;
-
-/** What is measured: each store at 200 and 1,000 requests/s on one process, and PostgreSQL behind two at 1,000 and 2,000/s. */
-const RUNS: { store: 'sqlite' | 'postgres'; processes: number; rates: number[] }[] = [
-  { store: 'sqlite', processes: 1, rates: [200, 1000] },
-  { store: 'postgres', processes: 1, rates: [200, 1000] },
-  { store: 'postgres', processes: 2, rates: [1000, 2000] },
-];
+const OVERLOAD_GOAL_P99_MS = 50;
+const GIVE_UP_MS = 10_000;
 
 async function seedSqlite(dataDir: string): Promise<void> {
   const store = new SqliteStore(join(dataDir, 'production.db'));
@@ -109,57 +112,8 @@ async function seedPostgres(url: string): Promise<void> {
   }
 }
 
-/** Runs in the second process: fires requests on a fixed schedule and reports each latency. */
-const loadScript = `
-const { targets, token, rate, seconds, requests } = JSON.parse(process.env.BENCH_JOB);
-const results = {};
-(async () => {
-  for (const [name, spec] of Object.entries(requests)) {
-    const latencies = [];
-    let failures = 0;
-    const total = rate * seconds;
-    const started = performance.now();
-    const pending = [];
-    for (let i = 0; i < total; i++) {
-      const due = started + (i * 1000) / rate;
-      const wait = due - performance.now();
-      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-      const path = spec.paths[i % spec.paths.length];
-      const sent = performance.now();
-      pending.push(
-        fetch(targets[i % targets.length] + path, {
-          method: spec.method,
-          signal: AbortSignal.timeout(10000),
-          headers: { Authorization: token, 'Content-Type': 'application/json' },
-          body: spec.body ? JSON.stringify(spec.body) : undefined,
-        })
-          .then(async (response) => {
-            await response.arrayBuffer();
-            if (!response.ok) failures++;
-            latencies.push(performance.now() - sent);
-          })
-          .catch(() => failures++),
-      );
-    }
-    await Promise.all(pending);
-    results[name] = { latencies, failures, elapsed: (performance.now() - started) / 1000 };
-  }
-  process.stdout.write(JSON.stringify(results));
-})();
-`;
-
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
-
-function shiftText(days: number, hour: number): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  const month = String(date.getUTCMonth() + 1).padStart(2, '0');
-  return `${date.getUTCFullYear()}-${month}-${date.getUTCDate()} ${String(hour).padStart(2, '0')}:00`;
-}
-
-/** Starts one backend process; resolves with its URL once it listens. */
-function startBackend(options: ServerOptions): Promise<{ child: ChildProcess; url: string }> {
+/** A second backend process on the same database; resolves with its URL once it listens. */
+function startSecondBackend(options: ServerOptions): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'backend-process.ts')], {
     env: { ...process.env, BACKEND_OPTIONS: JSON.stringify(options) },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -175,68 +129,166 @@ function startBackend(options: ServerOptions): Promise<{ child: ChildProcess; ur
   });
 }
 
-function stopBackend(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
+/**
+ * Runs in each load process: fires its share of one load's requests (every `share`-th slot of the schedule, from
+ * slot `slot`) over kept-alive connections, and reports each outcome.
+ */
+const loadScript = `
+const http = require('node:http');
+const { targets, token, rate, seconds, spec, giveUpMs, share, slot } = JSON.parse(process.env.BENCH_JOB);
+const agent = new http.Agent({ keepAlive: true });
+const body = spec.body ? JSON.stringify(spec.body) : undefined;
+function send(target, path) {
+  return new Promise((resolve, reject) => {
+    const call = http.request(target + path, {
+      method: spec.method,
+      agent,
+      signal: AbortSignal.timeout(giveUpMs),
+      headers: { Authorization: token, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    }, (response) => {
+      response.on('data', () => {});
+      response.on('end', () => resolve(response.statusCode));
+      response.on('error', reject);
+    });
+    call.on('error', reject);
+    call.end(body);
+  });
+}
+(async () => {
+  const latencies = [];
+  let shed = 0, shedMax = 0, failures = 0, givenUp = 0;
+  const total = rate * seconds;
+  const started = performance.now();
+  const pending = [];
+  const late = [];
+  let lastSentAt = Date.now();
+  for (let i = slot; i < total; i += share) {
+    const due = started + (i * 1000) / rate;
+    const wait = due - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    const path = spec.paths[i % spec.paths.length];
+    const sent = performance.now();
+    late.push(sent - due);
+    lastSentAt = Date.now();
+    pending.push(
+      send(targets[i % targets.length], path)
+        .then((status) => {
+          const took = performance.now() - sent;
+          if (status === 503) {
+            shed++;
+            shedMax = Math.max(shedMax, took);
+          } else if (status >= 400) failures++;
+          else latencies.push(took);
+        })
+        .catch((error) => (error.name === 'TimeoutError' || error.name === 'AbortError' ? givenUp++ : failures++)),
+    );
+  }
+  await Promise.all(pending);
+  const elapsed = (performance.now() - started) / 1000;
+  process.stdout.write(JSON.stringify({ latencies, shed, shedMax, failures, givenUp, elapsed, lastSentAt, late }));
+})();
+`;
+
+/** Requests per second one load process sends; a load above it is shared by several. */
+const RATE_PER_PROCESS = 250;
+
+interface LoadResult {
+  latencies: number[];
+  shed: number;
+  shedMax: number;
+  failures: number;
+  givenUp: number;
+  elapsed: number;
+  lastSentAt: number;
+  /** How late each request was sent: past a few ms, the load processes did not keep their schedule. */
+  late: number[];
+}
+
+function runShare(job: object): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['-e', loadScript], {
+      env: { ...process.env, BENCH_JOB: JSON.stringify(job) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let text = '';
+    child.stdout.on('data', (chunk) => (text += chunk));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(text) as LoadResult)
+        : reject(new Error(`load process exited with ${code}`)),
+    );
   });
 }
 
-type Results = Record<string, { latencies: number[]; failures: number; elapsed: number }>;
-
-/** Runs the load from as many processes as the rate needs, each sending its share on its own schedule. */
-async function load(job: {
-  targets: string[];
-  token: string;
-  rate: number;
-  requests: object;
-}): Promise<Results> {
-  const loaders = Math.ceil(job.rate / RATE_PER_LOADER);
-  const outputs = await Promise.all(
-    Array.from(
-      { length: loaders },
-      () =>
-        new Promise<string>((resolve, reject) => {
-          const share = { ...job, rate: job.rate / loaders, seconds: SECONDS_PER_ENDPOINT };
-          const child = spawn(process.execPath, ['-e', loadScript], {
-            env: { ...process.env, BENCH_JOB: JSON.stringify(share) },
-            stdio: ['ignore', 'pipe', 'inherit'],
-          });
-          let text = '';
-          child.stdout.on('data', (chunk) => (text += chunk));
-          child.on('error', reject);
-          child.on('exit', (code) =>
-            code === 0 ? resolve(text) : reject(new Error(`load process exited with ${code}`)),
-          );
-        }),
-    ),
+/** One load, from as many processes as its rate needs, their outcomes put together. */
+async function runLoad(job: { rate: number } & Record<string, unknown>): Promise<LoadResult> {
+  const share = Math.ceil(job.rate / RATE_PER_PROCESS);
+  const parts = await Promise.all(
+    Array.from({ length: share }, (_, slot) => runShare({ ...job, share, slot })),
   );
-  const merged: Results = {};
-  for (const results of outputs.map((text) => JSON.parse(text) as Results))
-    for (const [name, { latencies, failures, elapsed }] of Object.entries(results)) {
-      const into = (merged[name] ??= { latencies: [], failures: 0, elapsed: 0 });
-      into.latencies.push(...latencies);
-      into.failures += failures;
-      into.elapsed = Math.max(into.elapsed, elapsed);
-    }
-  return merged;
+  return {
+    latencies: parts.flatMap((p) => p.latencies),
+    shed: parts.reduce((n, p) => n + p.shed, 0),
+    shedMax: Math.max(...parts.map((p) => p.shedMax)),
+    failures: parts.reduce((n, p) => n + p.failures, 0),
+    givenUp: parts.reduce((n, p) => n + p.givenUp, 0),
+    elapsed: Math.max(...parts.map((p) => p.elapsed)),
+    lastSentAt: Math.max(...parts.map((p) => p.lastSentAt)),
+    late: parts.flatMap((p) => p.late),
+  };
 }
 
-async function requestsFor(target: string, token: string) {
-  const addresses = await fetch(`${target}/api/v1/companies/addresses`, {
-    headers: { Authorization: token },
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+function shiftText(days: number, hour: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  const month = String(date.getUTCMonth() + 1).padStart(2, '0');
+  return `${date.getUTCFullYear()}-${month}-${date.getUTCDate()} ${String(hour).padStart(2, '0')}:00`;
+}
+
+interface Run {
+  label: string;
+  options: ServerOptions;
+  /** Rates of the gig list; the estimate runs at its own rate on one process only. */
+  listRates: number[];
+  secondProcess: boolean;
+}
+
+/** Starts the run's backends, measures its loads, stops them. */
+async function measure({ label, options, listRates, secondProcess }: Run): Promise<void> {
+  const app = await createServer(options);
+  // The server's last sign of work: a request arriving or an answer finished.
+  let lastActivity = 0;
+  app.server.on('request', () => (lastActivity = Date.now()));
+  app.addHook('onResponse', async () => {
+    lastActivity = Date.now();
   });
-  const addressId = ((await addresses.json()) as { addresses: { id: number }[] }).addresses[0].id;
-  const day = (offset: number) => shiftText(offset, 6).split(' ')[0];
-  return {
-    'gig list (page of 20)': {
-      method: 'GET',
-      paths: Array.from(
-        { length: 200 },
-        (_, i) => `/api/v1/companies/gigs?limit=20&page=${1 + (i % 100)}&statusGroup=${1 + (i % 2)}`,
-      ),
-    },
-    'price estimate': {
+  const target = await app.listen({ port: 0, host: '127.0.0.1' });
+  const second = secondProcess ? await startSecondBackend(options) : undefined;
+  const targets = second ? [target, second.url] : [target];
+  try {
+    const login = await fetch(`${target}/api/v1/auth/login/email`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+    });
+    const token = ((await login.json()) as { session: { token: string } }).session.token;
+    const addresses = await fetch(`${target}/api/v1/companies/addresses`, {
+      headers: { Authorization: token },
+    });
+    const addressId = ((await addresses.json()) as { addresses: { id: number }[] }).addresses[0].id;
+    const day = (offset: number) => shiftText(offset, 6).split(' ')[0];
+    // Every order the app asks for (active, history, all), pages spread over the whole list and past its end.
+    const listPaths = Array.from({ length: 600 }, (_, i) => {
+      const group = [1, 2, undefined][i % 3];
+      const pages = group ? GIGS / 2 / 20 : GIGS / 20;
+      const page = i % 50 === 0 ? pages + 1 + i : 1 + ((i * 7919) % pages);
+      return `/api/v1/companies/gigs?limit=20&page=${page}${group ? `&statusGroup=${group}` : ''}`;
+    });
+    const estimate = {
       method: 'POST',
       paths: ['/api/v1/companies/gigs/estimate-price'],
       body: {
@@ -254,62 +306,86 @@ async function requestsFor(target: string, token: string) {
           extra: { isInsured: true },
         })),
       },
-    },
-  };
-}
-
-function report(label: string, rate: number, results: Results): void {
-  console.log(`${label}, ${rate} req/s for ${SECONDS_PER_ENDPOINT} s per endpoint:`);
-  for (const [name, { latencies, failures, elapsed }] of Object.entries(results)) {
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const p99 = percentile(sorted, 0.99);
-    console.log(
-      `  ${name}: p50 ${percentile(sorted, 0.5).toFixed(2)} ms, p99 ${p99.toFixed(2)} ms ` +
-        `(goal <= ${GOAL_P99_MS} ms: ${p99 <= GOAL_P99_MS ? 'met' : 'missed'}), ` +
-        `throughput ${(latencies.length / elapsed).toFixed(1)} req/s, failures ${failures}`,
-    );
+    };
+    const loads = [
+      ...listRates.map((rate) => ({
+        name: 'gig list (page of 20)',
+        rate,
+        spec: { method: 'GET', paths: listPaths },
+      })),
+      ...(secondProcess ? [] : [{ name: 'price estimate', rate: ESTIMATE_RATE, spec: estimate }]),
+    ];
+    console.log(`${label}:`);
+    for (const { name, rate, spec } of loads) {
+      const result = await runLoad({
+        targets,
+        token,
+        rate,
+        seconds: SECONDS_PER_LOAD,
+        spec,
+        giveUpMs: GIVE_UP_MS,
+      });
+      await sleep(2_000);
+      const busyAfter = Math.max(0, lastActivity - result.lastSentAt);
+      const sorted = [...result.latencies].sort((a, b) => a - b);
+      const p99 = sorted.length ? percentile(sorted, 0.99) : NaN;
+      const goal = rate <= 200 ? GOAL_P99_MS : OVERLOAD_GOAL_P99_MS;
+      console.log(
+        `  ${name} at ${rate}/s: answered ${sorted.length} (${(sorted.length / result.elapsed).toFixed(0)}/s), ` +
+          `p50 ${percentile(sorted, 0.5)?.toFixed(2)} ms, p99 ${p99.toFixed(2)} ms ` +
+          `(goal <= ${goal} ms: ${p99 <= goal ? 'met' : 'missed'}), max ${sorted.at(-1)?.toFixed(0)} ms; ` +
+          `shed ${result.shed} (slowest ${result.shedMax.toFixed(0)} ms), failures ${result.failures}, ` +
+          `given up ${result.givenUp}; server busy ${busyAfter} ms after the last request was sent; ` +
+          `requests sent late by p99 ${percentile(
+            [...result.late].sort((a, b) => a - b),
+            0.99,
+          ).toFixed(1)} ms`,
+      );
+    }
+  } finally {
+    if (second)
+      await new Promise((resolve) => {
+        second.child.once('exit', resolve);
+        second.child.kill('SIGTERM');
+      });
+    await app.close();
   }
 }
 
 async function main(): Promise<void> {
   const only = process.argv.find((arg) => arg.startsWith('--store='))?.slice('--store='.length);
-  const runs = RUNS.filter((run) => !only || run.store === only);
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-backend-'));
-  const postgres = runs.some((run) => run.store === 'postgres') ? await startPostgres() : undefined;
+  const postgres = only === 'sqlite' ? undefined : await startPostgres();
   try {
-    for (const store of ['sqlite', 'postgres'] as const) {
-      if (!runs.some((run) => run.store === store)) continue;
+    const base = { dataDir, demoData: true, outbox: false, webRoot: join(dataDir, 'none') };
+    const runs: Run[] = [];
+    if (only !== 'postgres') {
       const seeding = Date.now();
-      if (store === 'sqlite') await seedSqlite(dataDir);
-      else await seedPostgres(postgres!.url);
-      const seconds = ((Date.now() - seeding) / 1000).toFixed(1);
-      console.log(`${store}: seeded ${GIGS.toLocaleString('en')} gigs in ${seconds} s`);
+      await seedSqlite(dataDir);
+      console.log(`SQLite: seeded ${GIGS.toLocaleString('en')} gigs in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
+      runs.push({ label: 'SQLite, one process', options: base, listRates: LIST_RATES, secondProcess: false });
     }
-    for (const run of runs) {
-      const options: ServerOptions = {
-        dataDir,
-        databaseUrl: run.store === 'postgres' ? postgres!.url : undefined,
-        demoData: true,
-        outbox: false,
-        webRoot: join(dataDir, 'none'),
-      };
-      const backends = await Promise.all(Array.from({ length: run.processes }, () => startBackend(options)));
-      try {
-        const targets = backends.map((backend) => backend.url);
-        const login = await fetch(`${targets[0]}/api/v1/auth/login/email`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-        });
-        const token = ((await login.json()) as { session: { token: string } }).session.token;
-        const requests = await requestsFor(targets[0], token);
-        const name = run.store === 'sqlite' ? 'SQLite' : 'PostgreSQL';
-        const label = `${name}, ${run.processes} backend process${run.processes > 1 ? 'es' : ''}`;
-        for (const rate of run.rates) report(label, rate, await load({ targets, token, rate, requests }));
-      } finally {
-        await Promise.all(backends.map((backend) => stopBackend(backend.child)));
-      }
+    if (postgres) {
+      const seeding = Date.now();
+      await seedPostgres(postgres.url);
+      console.log(
+        `PostgreSQL: seeded ${GIGS.toLocaleString('en')} gigs in ${((Date.now() - seeding) / 1000).toFixed(1)} s`,
+      );
+      const options = { ...base, databaseUrl: postgres.url, codeSecret: 'bench-code-secret' };
+      runs.push(
+        { label: 'PostgreSQL, one process', options, listRates: LIST_RATES, secondProcess: false },
+        {
+          label: 'PostgreSQL, two processes',
+          options,
+          listRates: TWO_PROCESS_LIST_RATES,
+          secondProcess: true,
+        },
+      );
     }
+    console.log(
+      `load: ${SECONDS_PER_LOAD} s per load, ${RATE_PER_PROCESS} req/s from each load process; requests given up after 10 s`,
+    );
+    for (const run of runs) await measure(run);
   } finally {
     postgres?.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -8,7 +8,10 @@ import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } 
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
 import { EMAIL_UNDO_PAGE } from './domain/emailChanges';
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
+import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
 import { pageHeaders, securityHeaders } from './http/headers';
+import { dropAbandoned, shedLoad } from './http/overload';
+import { AttemptLimiter } from './http/limiter';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
 import { addressRoutes } from './routes/addresses';
@@ -51,6 +54,8 @@ export interface ServerOptions {
   emailChangeUndoHours?: number;
   /** The clock of SMS codes, guesses at them and e-mail changes; tests run months of them on a fake one. */
   now?: () => number;
+  /** Answers 503 while overloaded (on unless false: tests of other things send bursts on purpose). */
+  shedLoad?: boolean;
   logger?: boolean;
   /** A PostgreSQL database (`postgres://…`) instead of the SQLite files; each environment has its own schema. */
   databaseUrl?: string;
@@ -130,6 +135,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const app = Fastify({
     bodyLimit: JSON_LIMIT_BYTES,
+    frameworkErrors,
+    clientErrorHandler,
     logger: options.logger
       ? {
           level: 'info',
@@ -156,7 +163,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
   if (options.databaseUrl && !options.codeSecret)
     app.log.warn(
-      'SMS_CODE_SECRET is not set: a code sent by this process will be refused by any other on the same database',
+      'SMS_CODE_SECRET is not set: codes sent and sessions refreshed by this process will be refused by any other on the same database',
     );
   // The limits' attempts and the outbox span both environments: they are kept with production's data.
   const shared = environments[0].store;
@@ -175,6 +182,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     ),
     login: loginGuard(limits, shared),
     limitMessage: messageLimit(limits, shared),
+    bookings: new AttemptLimiter(shared, 'bookings', limits.bookingsPerCompany, limits.bookingWindowMs),
     codeSecret: options.codeSecret ?? randomBytes(32).toString('hex'),
     publicUrl: (request) => options.publicUrl?.replace(/\/+$/, '') ?? `${request.protocol}://${request.host}`,
     now: options.now ?? Date.now,
@@ -206,6 +214,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     reply.header('access-control-max-age', '600');
     return reply.code(204).send();
   });
+  dropAbandoned(app);
+  if (options.shedLoad !== false) await shedLoad(app);
 
   app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {
     const language = answerLanguage(request);

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { AttemptLimiter } from './http/limiter';
 import type { LoginGuard, MessageLimit } from './http/limits';
 import type { Messenger } from './outbox';
 import type { PushNotifier } from './push';
@@ -30,7 +31,12 @@ export interface ServerContext {
   push: PushNotifier;
   login: LoginGuard;
   limitMessage: MessageLimit;
-  /** Key of the SMS codes' hashes, so that the store alone cannot give a code away. */
+  /** The bookings each company has made lately (key: environment and company id). */
+  bookings: AttemptLimiter;
+  /**
+   * Key of the SMS codes' hashes, so that the store alone cannot give a code away, and of the tokens that refreshed
+   * sessions are replaced by.
+   */
   codeSecret: string;
   /** The origin that links and picture URLs start with. */
   publicUrl(request: FastifyRequest): string;

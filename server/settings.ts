@@ -14,6 +14,8 @@ export interface Settings {
 }
 
 export const DEFAULT_HOST = '127.0.0.1';
+/** The shortest operator key taken beyond loopback: 16 random characters are beyond guessing, one is not. */
+export const MIN_OPERATOR_KEY_LENGTH = 16;
 
 /** Hours from `EMAIL_CHANGE_UNDO_HOURS`; anything but a positive number stops the start with a message. */
 function undoHours(value: string | undefined): number {
@@ -69,9 +71,9 @@ function isSafePushUrl(url: string): boolean {
 }
 
 /**
- * Why the server must not start with these settings, or undefined: beyond loopback, the documented operator key
- * and the development outbox (which shows every reset link) would let anyone on the network take over accounts;
- * anywhere, a push URL that would carry Expo's access token in clear over the network.
+ * Why the server must not start with these settings, or undefined: beyond loopback, the documented operator key,
+ * one too short to be a secret, and the development outbox (which shows every reset link) would let anyone on the
+ * network take over accounts; anywhere, a push URL that would carry Expo's access token in clear over the network.
  */
 export function startUpRefusal({ host, server }: Settings): string | undefined {
   const poolSize = server.databasePoolSize ?? DEFAULT_POOL_SIZE;
@@ -83,6 +85,10 @@ export function startUpRefusal({ host, server }: Settings): string | undefined {
   const problems: string[] = [];
   if (server.operatorKey === DEFAULT_OPERATOR_KEY)
     problems.push('the operator key is the documented default: set OPERATOR_KEY to a secret of your own');
+  else if ((server.operatorKey ?? '').length < MIN_OPERATOR_KEY_LENGTH)
+    problems.push(
+      `the operator key is too short to be a secret: set OPERATOR_KEY to at least ${MIN_OPERATOR_KEY_LENGTH} random characters`,
+    );
   if (server.outbox)
     problems.push('the development outbox shows every e-mailed link and code: set DEV_OUTBOX=0');
   if (!problems.length) return undefined;

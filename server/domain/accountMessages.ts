@@ -121,6 +121,27 @@ export async function sendPasswordResetEmail(
   });
 }
 
+/** Tells the owner that failed logins locked the account, with a reset link: a new password lifts the lock. */
+export async function sendLockNotice(
+  env: Environment,
+  ctx: ServerContext,
+  request: FastifyRequest,
+  recruiter: Recruiter,
+): Promise<void> {
+  const token = await createOneTimeToken(env, 'reset-password', recruiter.id, RESET_TOKEN_LIFETIME_MS);
+  const link = `${ctx.publicUrl(request)}${env.prefix}/password-reset?token=${token}`;
+  await ctx.messenger.send({
+    channel: 'email',
+    to: recruiter.email,
+    subject: 'Your account was locked',
+    text:
+      `Hello ${recruiter.firstName}, logging in to your account was paused for a few minutes after several wrong ` +
+      `passwords. If this was not you, open this link within an hour to choose a new password, which lets you in ` +
+      `at once: ${link}`,
+    link,
+  });
+}
+
 /**
  * When the number may get another code: after a pause of 30 s behind its first code of the last 24 hours,
  * doubling with each one after it (1 min, 2 min, 4 min…), and with at most five in any hour.

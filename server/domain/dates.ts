@@ -12,6 +12,11 @@ const calendarDay = new Intl.DateTimeFormat('en-CA', {
   day: '2-digit',
 });
 
+/** Today's calendar day ("YYYY-MM-DD") where the recruiters are. */
+export function recruitersToday(now: number): string {
+  return calendarDay.format(new Date(now));
+}
+
 /**
  * A date of birth as "YYYY-MM-DD": the text itself, or the recruiters' calendar day of an ISO 8601 date and
  * time. It must lie in the past, after 1900.

@@ -1,4 +1,5 @@
 import { arabicNumber, t } from '../http/errors';
+import { recruitersToday } from './dates';
 import { BodyReader, isPlainObject, numericValue } from '../http/validate';
 import type { NewAttendance, SubCategory } from '../store/types';
 import type { PricedShift } from './pricing';
@@ -199,6 +200,12 @@ export function parseGigRequest(
       });
     });
   }
+  // The dates sheet offers no day before tomorrow, so today is the earliest a phone's calendar can send.
+  if (start !== undefined && isoDay(start) < recruitersToday(now))
+    reader.fail(
+      'startDate',
+      t('لا يمكن أن يبدأ الحجز في يوم مضى', 'A booking cannot start on a day that has passed'),
+    );
   reader.done();
   return {
     description,

@@ -31,6 +31,18 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
+let standInHash: Promise<string> | undefined;
+
+/**
+ * A password check for an e-mail without an account, at the cost of a real one (the same scrypt work), so that the
+ * login's time does not tell whether an address has an account. Always false.
+ */
+export async function verifyWithoutAccount(password: string): Promise<false> {
+  standInHash ??= hashPassword(randomToken());
+  await verifyPassword(password, await standInHash);
+  return false;
+}
+
 /** 256 random bits, URL-safe, so tokens travel verbatim in links and headers. */
 export function randomToken(): string {
   return randomBytes(32).toString('base64url');

@@ -29,6 +29,11 @@ export class AttemptLimiter {
     return this.store.removeAttempt(id);
   }
 
+  /** The attempts of the key within the window. */
+  count(key: string, now = Date.now()): Promise<number> {
+    return this.store.liveAttempts(`${this.name}:${key}`, now);
+  }
+
   reset(key: string): Promise<void> {
     return this.store.clearAttempts(`${this.name}:${key}`);
   }

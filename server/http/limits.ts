@@ -16,6 +16,9 @@ export interface Limits {
   /** E-mails and SMS asked for by one client address in `messageWindowMs`. */
   messagesPerClient: number;
   messageWindowMs: number;
+  /** Bookings one company may create in `bookingWindowMs`. */
+  bookingsPerCompany: number;
+  bookingWindowMs: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -25,6 +28,8 @@ export const DEFAULT_LIMITS: Limits = {
   messagesPerAddress: 5,
   messagesPerClient: 20,
   messageWindowMs: 60 * 60_000,
+  bookingsPerCompany: 60,
+  bookingWindowMs: 60 * 60_000,
 };
 
 const TOO_MANY_FAILED_LOGINS = t(
@@ -48,6 +53,11 @@ const TOO_MANY_TO_ADDRESS = t(
 export interface LoginAttempt {
   /** The password was right: the account's failures are forgotten, and this attempt does not count. */
   succeeded(): Promise<void>;
+  /**
+   * The password was wrong. True when this failure has just locked the account and its owner is to be told:
+   * once per lock, and no more often than the e-mails one address may be sent.
+   */
+  failed(): Promise<boolean>;
 }
 
 export interface LoginGuard {
@@ -62,24 +72,28 @@ const clientKey = (request: FastifyRequest) => normalizeIP(request.ip);
 
 /** The limits of failed logins, counted in `store` (shared by every process on its database). */
 export function loginGuard(limits: Limits, store: Store): LoginGuard {
-  const perAccount = new AttemptLimiter(
-    store,
-    'login-account',
-    limits.loginFailuresPerAccount,
-    limits.loginWindowMs,
-  );
+  const max = limits.loginFailuresPerAccount;
+  const perAccount = new AttemptLimiter(store, 'login-account', max, limits.loginWindowMs);
   const perClient = new AttemptLimiter(
     store,
     'login-client',
     limits.loginFailuresPerClient,
     limits.loginWindowMs,
   );
+  const notices = new AttemptLimiter(
+    store,
+    'lock-notices',
+    limits.messagesPerAddress,
+    limits.messageWindowMs,
+  );
+  // Marks the accounts whose owners have been told of their present lock.
+  const toldOfLock = new AttemptLimiter(store, 'told-of-lock', 1, limits.loginWindowMs);
   return {
     async begin(accountKey, request) {
-      const client = clientKey(request);
       const accountAttempt = await perAccount.take(accountKey);
       if (accountAttempt === undefined) throw tooManyRequests(TOO_MANY_FAILED_LOGINS);
-      const clientAttempt = await perClient.take(client);
+      if ((await perAccount.count(accountKey)) < max) await toldOfLock.reset(accountKey);
+      const clientAttempt = await perClient.take(clientKey(request));
       if (clientAttempt === undefined) {
         await perAccount.giveBack(accountAttempt);
         throw tooManyRequests(TOO_MANY_FAILED_LOGINS_FROM_CLIENT);
@@ -89,9 +103,17 @@ export function loginGuard(limits: Limits, store: Store): LoginGuard {
           await perAccount.reset(accountKey);
           await perClient.giveBack(clientAttempt);
         },
+        async failed() {
+          if ((await perAccount.count(accountKey)) < max) return false;
+          if ((await toldOfLock.take(accountKey)) === undefined) return false;
+          return (await notices.take(accountKey)) !== undefined;
+        },
       };
     },
-    forgive: (accountKey) => perAccount.reset(accountKey),
+    async forgive(accountKey) {
+      await perAccount.reset(accountKey);
+      await toldOfLock.reset(accountKey);
+    },
   };
 }
 

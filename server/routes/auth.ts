@@ -7,6 +7,7 @@ import {
   PERMISSION_LIFETIME_MS,
   createVerificationToken,
   mailVerificationLink,
+  sendLockNotice,
   sendPasswordResetEmail,
   sendSmsCode,
 } from '../domain/accountMessages';
@@ -18,7 +19,7 @@ import {
   recordEmailChange,
 } from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
-import { hashPassword, verifyPassword } from '../domain/secrets';
+import { hashPassword, verifyPassword, verifyWithoutAccount } from '../domain/secrets';
 import { issueSession } from '../http/auth';
 import { ApiFailure, invalidField, t } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
@@ -80,11 +81,17 @@ export function authRoutes(app: FastifyInstance, env: Environment, ctx: ServerCo
     // Counted before the slow password check, so that a burst of parallel guesses gets no more than the limit.
     const attempt = await ctx.login.begin(addressKey(env, email), request);
     const recruiter = await store.recruiterByEmail(email);
-    if (!recruiter || !(await verifyPassword(password, recruiter.passwordHash)))
+    const valid = recruiter
+      ? await verifyPassword(password, recruiter.passwordHash)
+      : await verifyWithoutAccount(password);
+    if (!recruiter || !valid) {
+      // The failure that locks the account tells its owner, with the reset link that lifts the lock.
+      if ((await attempt.failed()) && recruiter) await sendLockNotice(env, ctx, request, recruiter);
       throw new ApiFailure(
         401,
         t('البريد الإلكتروني أو كلمة السر غير صحيحة', 'The email or password is incorrect'),
       );
+    }
     await attempt.succeeded();
     const company = recruiter.companyId ? await store.company(recruiter.companyId) : undefined;
     return {

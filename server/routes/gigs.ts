@@ -10,6 +10,11 @@ import { BodyReader, parseId } from '../http/validate';
 import { ratingReasons } from '../seed/reference';
 import type { Company, StatusGroup } from '../store/types';
 
+const TOO_MANY_BOOKINGS = t(
+  'أنشأت شركتك حجوزات كثيرة خلال الساعة الأخيرة، يرجى المحاولة مرة أخرى لاحقاً',
+  'Your company has made many bookings in the last hour, please try again later',
+);
+
 /** The company's gigs: list, estimate, booking, details, payment, attendances and ratings. */
 export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerContext): void {
   const { store } = env;
@@ -61,21 +66,29 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
   app.post('/companies/gigs', async (request) => {
     const { company } = await requireVerifiedCompany(request, env);
     const parsed = await readRequest(request, company);
-    const gig = await store.createGig(
-      {
-        companyId: company.id,
-        status: 1,
-        startDate: parsed.startDate,
-        endDate: parsed.endDate,
-        addressId: parsed.addressId,
-        type: parsed.type,
-        description: parsed.description,
-        displayTitle: parsed.displayTitle,
-        subCategoryId: parsed.subCategoryId,
-        ...computePayment(parsed.shifts, ctx.taxPercent),
-      },
-      attendancesFor(parsed.shifts),
-    );
+    const bookingKey = `${env.name}:${company.id}`;
+    const bookedAt = await ctx.bookings.take(bookingKey);
+    if (bookedAt === undefined) throw new ApiFailure(422, TOO_MANY_BOOKINGS);
+    const gig = await store
+      .createGig(
+        {
+          companyId: company.id,
+          status: 1,
+          startDate: parsed.startDate,
+          endDate: parsed.endDate,
+          addressId: parsed.addressId,
+          type: parsed.type,
+          description: parsed.description,
+          displayTitle: parsed.displayTitle,
+          subCategoryId: parsed.subCategoryId,
+          ...computePayment(parsed.shifts, ctx.taxPercent),
+        },
+        attendancesFor(parsed.shifts),
+      )
+      .catch(async (error: unknown) => {
+        await ctx.bookings.giveBack(bookedAt);
+        throw error;
+      });
     const withAddress = (await store.gig(company.id, gig.id))!;
     return { gig: gigRecord(withAddress, env.lookups.subCategoryById.get(gig.subCategoryId)) };
   });

@@ -5,7 +5,7 @@ import { readDateOfBirth } from '../domain/dates';
 import { emailHeldByAnother } from '../domain/emailChanges';
 import { recruiterRecord } from '../domain/records';
 import { hashPassword, verifyPassword } from '../domain/secrets';
-import { endSession, issueSession, REFRESH_GRACE_MS, requireRecruiter } from '../http/auth';
+import { endSession, refreshSession, requireRecruiter } from '../http/auth';
 import { invalidField, t } from '../http/errors';
 import { BodyReader, readEmail, readMobileNumber } from '../http/validate';
 import { readForm, savePicture } from '../uploads';
@@ -33,9 +33,7 @@ export function profileRoutes(app: FastifyInstance, env: Environment, ctx: Serve
   });
 
   app.get('/profile/sessions/refresh', async (request, reply) => {
-    const { recruiter, tokenHash } = await requireRecruiter(request, env);
-    const session = await issueSession(env, recruiter.id);
-    await store.expireSession(tokenHash, Date.now() + REFRESH_GRACE_MS);
+    const session = await refreshSession(request, env, ctx.codeSecret);
     reply.header('authorization-token', session.token);
     return { session };
   });

@@ -432,6 +432,32 @@ export const migrations: Migration[] = [
   CREATE INDEX push_devices_by_recruiter ON push_devices (recruiter_id);
   `,
   },
+  // Refresh rotation: each session knows the login it descends from and, once refreshed, its successor.
+  {
+    sqlite: `
+  ALTER TABLE sessions ADD COLUMN family TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_by TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_at INTEGER;
+  UPDATE sessions SET family = token_hash;
+  CREATE INDEX sessions_by_family ON sessions (family);
+  `,
+    postgres: `
+  ALTER TABLE sessions ADD COLUMN family TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_by TEXT;
+  ALTER TABLE sessions ADD COLUMN replaced_at BIGINT;
+  UPDATE sessions SET family = token_hash;
+  CREATE INDEX sessions_by_family ON sessions (family);
+  `,
+  },
+  // The list of all a company's gigs, newest first, walks this index as the one per status group does.
+  {
+    sqlite: `
+  CREATE INDEX gigs_by_company ON gigs (company_id, id);
+  `,
+    postgres: `
+  CREATE INDEX gigs_by_company ON gigs (company_id, id);
+  `,
+  },
   // What several processes on one database must agree on: the limits' attempts and the development outbox.
   {
     sqlite: `

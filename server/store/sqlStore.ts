@@ -28,6 +28,7 @@ import type {
   Session,
   SmsCode,
   SmsPurpose,
+  StoredSession,
   StatusGroup,
   Store,
   SubCategory,
@@ -371,18 +372,36 @@ export class SqlStore implements Store {
   }
 
   async createSession(s: Session): Promise<void> {
-    await this.sql.run('INSERT INTO sessions (token_hash, recruiter_id, expires_at) VALUES (?, ?, ?)', [
-      s.tokenHash,
-      s.recruiterId,
-      s.expiresAt,
-    ]);
+    await this.sql.run(
+      'INSERT INTO sessions (token_hash, recruiter_id, expires_at, family) VALUES (?, ?, ?, ?)',
+      [s.tokenHash, s.recruiterId, s.expiresAt, s.family],
+    );
   }
 
-  async session(tokenHash: string): Promise<Session | undefined> {
+  async session(tokenHash: string): Promise<StoredSession | undefined> {
     return (await this.get(
-      'SELECT token_hash AS "tokenHash", recruiter_id AS "recruiterId", expires_at AS "expiresAt" FROM sessions WHERE token_hash = ?',
+      `SELECT token_hash AS "tokenHash", recruiter_id AS "recruiterId", expires_at AS "expiresAt", family,
+       replaced_by AS "replacedBy", replaced_at AS "replacedAt" FROM sessions WHERE token_hash = ?`,
       [tokenHash],
-    )) as Session | undefined;
+    )) as StoredSession | undefined;
+  }
+
+  async rotateSession(tokenHash: string, successor: Session, at: number): Promise<void> {
+    await this.sql.transaction(async (tx) => {
+      await tx.run(
+        `INSERT INTO sessions (token_hash, recruiter_id, expires_at, family) VALUES (?, ?, ?, ?)
+         ON CONFLICT (token_hash) DO NOTHING`,
+        [successor.tokenHash, successor.recruiterId, successor.expiresAt, successor.family],
+      );
+      await tx.run(
+        'UPDATE sessions SET replaced_by = ?, replaced_at = ? WHERE token_hash = ? AND replaced_by IS NULL',
+        [successor.tokenHash, at, tokenHash],
+      );
+    });
+  }
+
+  async endSessionFamily(family: string): Promise<void> {
+    await this.sql.run('DELETE FROM sessions WHERE family = ?', [family]);
   }
 
   async expireSession(tokenHash: string, expiresAt: number): Promise<void> {
@@ -624,19 +643,21 @@ export class SqlStore implements Store {
     limit: number,
     offset: number,
   ): Promise<{ gigs: GigWithAddress[]; count: number }> {
-    const where = group ? 'g.company_id = ? AND g.status_group = ?' : 'g.company_id = ?';
+    const where = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
     const params = group ? [companyId, group] : [companyId];
-    const countWhere = group ? 'company_id = ? AND status_group = ?' : 'company_id = ?';
-    // Two reads at once: on a database server they go over two connections of the pool.
-    const [rows, count] = await Promise.all([
-      this.all(`${GIG_SELECT} WHERE ${where} ORDER BY g.id DESC LIMIT ? OFFSET ?`, [
-        ...params,
-        limit,
-        offset,
-      ]),
-      this.get(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${countWhere}`, params),
-    ]);
-    return { gigs: rows.map(toGig), count: Number(count!.n) };
+    const counted = await this.get(`SELECT coalesce(sum(n), 0) AS n FROM gig_counts WHERE ${where}`, params);
+    const n = Number(counted!.n);
+    if (offset >= n) return { gigs: [], count: n };
+    // The page's ids come from the index alone, skipping entries from whichever end is nearer (the count is exact);
+    // only the page's rows are read.
+    const fromOldest = offset > n / 2;
+    const take = Math.min(limit, n - offset);
+    const rows = await this.all(
+      `${GIG_SELECT} WHERE g.id IN (SELECT id FROM gigs WHERE ${where}
+       ORDER BY id ${fromOldest ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?) ORDER BY g.id DESC`,
+      [...params, take, fromOldest ? n - offset - take : offset],
+    );
+    return { gigs: rows.map(toGig), count: n };
   }
 
   async gig(companyId: number | undefined, id: number): Promise<GigWithAddress | undefined> {
@@ -810,10 +831,8 @@ export class SqlStore implements Store {
   }
 
   async liveAttempts(key: string, now: number): Promise<number> {
-    const row = await this.get('SELECT count(*) AS n FROM attempts WHERE limit_key = ? AND expires_at > ?', [
-      key,
-      now,
-    ]);
+    await this.sql.run('DELETE FROM attempts WHERE limit_key = ? AND expires_at <= ?', [key, now]);
+    const row = await this.get('SELECT count(*) AS n FROM attempts WHERE limit_key = ?', [key]);
     return Number(row!.n);
   }
 

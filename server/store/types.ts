@@ -74,6 +74,14 @@ export interface Session {
   tokenHash: string;
   recruiterId: number;
   expiresAt: number;
+  /** The hash of the login's token that this session descends from by refreshes (its own for a login). */
+  family: string;
+}
+
+/** A session as stored: once refreshed, the hash of its successor and when it was replaced. */
+export interface StoredSession extends Session {
+  replacedBy: string | null;
+  replacedAt: number | null;
 }
 
 export type OneTimePurpose = 'verify-email' | 'reset-password' | 'reset-email';
@@ -288,7 +296,14 @@ export interface Store {
   updateCompany(id: number, patch: CompanyPatch): Promise<Company>;
 
   createSession(session: Session): Promise<void>;
-  session(tokenHash: string): Promise<Session | undefined>;
+  session(tokenHash: string): Promise<StoredSession | undefined>;
+  /**
+   * Replaces a session by its successor (of the same family) in one step: the successor is created unless it
+   * exists, and the old session records it once; a second rotation to the same successor changes nothing.
+   */
+  rotateSession(tokenHash: string, successor: Session, at: number): Promise<void>;
+  /** Ends every session of a family (a replaced token was used again: one of its copies is not its owner's). */
+  endSessionFamily(family: string): Promise<void>;
   /** Shortens a session's life (never lengthens it). */
   expireSession(tokenHash: string, expiresAt: number): Promise<void>;
   revokeSessions(recruiterId: number, exceptTokenHash?: string): Promise<void>;
@@ -375,7 +390,7 @@ export interface Store {
     reasonText: string | null,
   ): Promise<boolean>;
 
-  /** Attempts counted by a limit under `key` that are still alive at `now`. */
+  /** Attempts counted by a limit under `key` that are still alive at `now` (the key's others are forgotten). */
   liveAttempts(key: string, now: number): Promise<number>;
   /** Counts an attempt until `expiresAt`; returns its id. */
   addAttempt(key: string, expiresAt: number): Promise<number>;

@@ -23,7 +23,8 @@ export interface RequestOptions {
 
 /**
  * Every test of a file runs from the one client address 127.0.0.1, so the limits per client are raised; the tests
- * of those limits set their own.
+ * of those limits set their own. Bursts of parallel requests are sent on purpose, so load shedding is off unless a
+ * test asks for it.
  */
 const ROOMY_CLIENT_LIMITS = { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 };
 
@@ -109,6 +110,7 @@ export class TestServer implements ApiClient {
     const app = await createServer({
       dataDir,
       webRoot: join(dataDir, 'no-web-build'),
+      shedLoad: false,
       ...options,
       databaseUrl,
       limits: { ...ROOMY_CLIENT_LIMITS, ...options.limits },
@@ -123,12 +125,13 @@ export class TestServer implements ApiClient {
     rmSync(this.dataDir, { recursive: true, force: true });
   }
 
-  /** Reads rows of the production store directly (`?` placeholders), whichever database it is on. */
+  /** Runs a statement on the production store directly (`?` placeholders), whichever database it is on. */
   async rows<T>(sql: string, params: unknown[] = []): Promise<T[]> {
     if (!this.databaseUrl) {
-      const db = new Database(join(this.dataDir, 'production.db'), { readonly: true });
+      const db = new Database(join(this.dataDir, 'production.db'));
       try {
-        return db.prepare(sql).all(...params) as T[];
+        const statement = db.prepare(sql);
+        return (statement.reader ? statement.all(...params) : (statement.run(...params), [])) as T[];
       } finally {
         db.close();
       }

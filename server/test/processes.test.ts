@@ -121,6 +121,8 @@ describe('two backend processes on one PostgreSQL database', { skip: !TEST_DATAB
       databaseUrl,
       webRoot: join(dataDir, 'no-web-build'),
       codeSecret: 'shared-code-secret',
+      // Bursts on purpose: judged as the limits answer them, not shed as load.
+      shedLoad: false,
       demoData: true,
       // Every request comes from 127.0.0.1: only the limits per account, address and number are judged here.
       limits: { loginFailuresPerClient: 10_000, messagesPerClient: 10_000 },

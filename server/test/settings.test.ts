@@ -68,14 +68,23 @@ describe('where the backend listens', () => {
     assert.match(output, /set DEV_OUTBOX=0/);
   });
 
+  it('refuses a one-character operator key beyond loopback, saying why', async () => {
+    const { code, output } = await startBackend({ HOST: '0.0.0.0', OPERATOR_KEY: 'x', DEV_OUTBOX: '0' });
+    assert.equal(code, 1);
+    assert.match(output, /operator key is too short to be a secret: set OPERATOR_KEY to at least 16/);
+  });
+
   for (const [env, refused] of [
     [{}, []],
     [{ HOST: 'localhost' }, []],
     [{ HOST: '::1' }, []],
     [{ HOST: '127.0.0.2' }, []],
     [{ HOST: '0.0.0.0', DEV_OUTBOX: '0' }, ['OPERATOR_KEY']],
-    [{ HOST: '::', OPERATOR_KEY: 'a-secret' }, ['DEV_OUTBOX']],
-    [{ HOST: '192.168.1.20', OPERATOR_KEY: 'a-secret', DEV_OUTBOX: '0' }, []],
+    [{ HOST: '::', OPERATOR_KEY: 'a-secret-of-our-own' }, ['DEV_OUTBOX']],
+    [{ HOST: '192.168.1.20', OPERATOR_KEY: 'a-secret-of-our-own', DEV_OUTBOX: '0' }, []],
+    [{ HOST: '0.0.0.0', OPERATOR_KEY: 'x', DEV_OUTBOX: '0' }, ['OPERATOR_KEY']],
+    [{ HOST: '0.0.0.0', OPERATOR_KEY: 'fifteen-chars!!', DEV_OUTBOX: '0' }, ['OPERATOR_KEY']],
+    [{ HOST: '127.0.0.1', OPERATOR_KEY: 'x' }, []],
   ] as [Record<string, string>, string[]][]) {
     it(`with ${JSON.stringify(env)} refuses for ${refused.join(' and ') || 'nothing'}`, () => {
       const refusal = startUpRefusal(readSettings(env)) ?? '';
