@@ -212,6 +212,23 @@ describe('two backend processes on one PostgreSQL database', { skip: !TEST_DATAB
     assert.equal(checked.status, 200, 'a code sent by one process is checked by the other');
   });
 
+  it('refreshes one token to one successor, whichever process answers each of 10 parallel refreshes', async () => {
+    const account = await newAccount(backends);
+    const refreshes = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        backends.request('GET', '/api/v1/profile/sessions/refresh', { token: account.token }),
+      ),
+    );
+    assert.deepEqual(statuses(refreshes), { 200: 10 });
+    assert.equal(new Set(refreshes.map((r) => r.body.session.token)).size, 1);
+    for (const url of backends.urls) {
+      const profile = await requestAt(url, 'GET', '/api/v1/profile', {
+        token: refreshes[0].body.session.token,
+      });
+      assert.equal(profile.status, 200);
+    }
+  });
+
   it('takes one rating of 20 parallel ones for an attendance', () => rateInParallel(backends));
 });
 
