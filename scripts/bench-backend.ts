@@ -106,7 +106,8 @@ async function seedPostgres(url: string): Promise<void> {
       `INSERT INTO gig_counts (company_id, status_group, n)
        SELECT company_id, status_group, count(*) FROM gigs GROUP BY company_id, status_group`,
     );
-    await client.query('ANALYZE');
+    // What autovacuum would have done by now: the visibility map lets the page's ids come from the index alone.
+    await client.query('VACUUM ANALYZE');
   } finally {
     await client.end();
   }
