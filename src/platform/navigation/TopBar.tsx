@@ -10,6 +10,9 @@ import type { Options, OptionsTopBarButton } from './types';
 // A button that cannot be pressed now is drawn in a grey that still keeps 5:1 on the white bar.
 const DISABLED_COLOR = '#6F6F6F';
 
+// The browser reads the back button's title as its description; phones take the accessibility hint.
+const describedBy = (id: string | undefined) => (id ? ({ 'aria-describedby': id } as object) : {});
+
 type Props = { componentId: string; options: Options; canGoBack: boolean; onBack: () => void };
 
 function RegisteredButton({
@@ -77,6 +80,7 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
   const backTitle = backButton.showTitle !== false ? backButton.title : undefined;
   const rtl = options.layout?.direction === 'rtl';
   const elevation = topBar.elevation;
+  const backTitleId = `${componentId}-back-title`;
   return (
     <View
       style={[
@@ -90,7 +94,9 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
         {showBack && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={backTitle || ifArabic('رجوع', 'Back')}
+            accessibilityLabel={ifArabic('رجوع', 'Back')}
+            accessibilityHint={backTitle}
+            {...describedBy(backTitle ? backTitleId : undefined)}
             hitSlop={8}
             onPress={onBack}
             style={styles.back}
@@ -98,6 +104,7 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
             <BackChevron color={backColor} rtl={rtl} />
             {backTitle ? (
               <Text
+                nativeID={backTitleId}
                 allowFontScaling={false}
                 numberOfLines={1}
                 style={[styles.backTitle, { color: backColor }]}
@@ -138,7 +145,14 @@ const styles = StyleSheet.create({
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d0d0' },
   noBorder: { borderBottomWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, maxWidth: '45%' },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    maxWidth: '45%',
+    minWidth: 44,
+    minHeight: 44,
+  },
   backTitle: { fontSize: 17, marginStart: 6 },
   button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
   buttonText: { fontSize: 16 },
