@@ -170,11 +170,14 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
     await page.keyboard.press('Tab');
     assert.equal((await focused(page))?.dialog, t.dateSheet, 'Tab stays in the date sheet');
   }
+  // Opened without a date, the wheels start on the latest date of birth they accept: 18 years ago less a day.
+  const start = new Date();
+  start.setFullYear(start.getFullYear() - 18, start.getMonth(), start.getDate() - 1);
   const year = await tabTo(page, t.year);
-  assert.equal(year.value, String(new Date().getFullYear()), 'the year wheel reads the selected year');
+  assert.equal(year.value, String(start.getFullYear()), 'the year wheel reads the selected year');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
-  const latest = new Date().getFullYear() - 19;
+  const latest = start.getFullYear() - 2;
   assert.equal((await focused(page))?.value, String(latest));
   await shot('3-date-sheet');
   await tabTo(page, t.done);

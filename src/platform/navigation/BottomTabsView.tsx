@@ -58,9 +58,12 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
   );
 }
 
+const TAB_ARRIVAL = { evenIfFocused: true };
+
 /** A tab's content, kept alive but out of sight and out of reach while another tab is selected. */
 function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const cover = useCover(hidden);
+  // A tab chosen in the bar takes the focus from the bar: where it was in the tab, or the tab's title.
+  const cover = useCover(hidden, TAB_ARRIVAL);
   return (
     <View {...cover} style={[styles.layer, hidden && styles.hidden]}>
       {children}

@@ -19,6 +19,8 @@ import { ScreenView } from './ScreenView';
 import type { Options } from './types';
 import { windowMetrics } from './windowMetrics';
 
+const SCREEN_ARRIVAL = {};
+
 /** The current root, faded in as the root-change animation of its options says. */
 function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Options; covered: boolean }) {
   // The fade of the root's options when it was set; a later change of options does not fade it again.
@@ -37,7 +39,8 @@ function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Op
       : null;
   });
 
-  const cover = useCover(covered);
+  // Once the modals above have gone, the focus goes back where it was, or to the screen in front.
+  const cover = useCover(covered, SCREEN_ARRIVAL);
   return (
     <MotionView {...cover} motion={motion} testID="navigation-root-layer" style={styles.layer}>
       <LayoutView node={root} inherited={defaults} />

@@ -74,7 +74,8 @@ function StackScreen({ node, inherited, place, canGoBack, enter, leaving = false
       ? { name: 'in', property: 'translateX' as const, from: offset, to: 0, duration: STACK_ANIMATION_MS }
       : null;
   const covered = place !== 'top' || leaving;
-  const cover = useCover(covered);
+  // A pushed screen takes the focus (its title); one uncovered by a pop gives it back to its opener.
+  const cover = useCover(covered, { onShow: enter });
   return (
     <MotionView
       {...cover}
