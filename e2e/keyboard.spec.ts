@@ -8,6 +8,7 @@ import {
   checkAccessibility,
   journeyEnvironment,
   LANGS,
+  logInAsDemo,
   newPhone,
   openApp,
   screenshot,
@@ -284,6 +285,168 @@ async function kitPickersByKeyboard(page: Page, lang: Lang) {
   await page.getByTestId('kit-result').getByText('sheet: dismissed', { exact: true }).waitFor();
 }
 
+const SIGNED_IN = {
+  en: {
+    bookingsTab: 'My bookings',
+    profileTab: 'Profile',
+    bookingsTitle: 'Bookings',
+    profileTitle: 'Profile',
+    settings: 'Settings',
+    language: 'Language',
+    current: 'English',
+    qr: 'QR code',
+    back: 'Back',
+    gigTitle: 'Product launch',
+    newBooking: 'New booking',
+    insurance: 'About insurance',
+    category: 'Cashier',
+    addNew: 'Add new Location',
+    search: 'Search',
+  },
+  ar: {
+    bookingsTab: 'حجوزاتي',
+    profileTab: 'الملف الشخصي',
+    bookingsTitle: 'الحجوزات',
+    profileTitle: 'الملف الشخصي',
+    settings: 'الاعدادات',
+    language: 'اللغة',
+    current: 'عربي',
+    qr: 'رمز QR',
+    back: 'رجوع',
+    gigTitle: 'Product launch',
+    newBooking: 'حجز جديد',
+    insurance: 'عن الضمان',
+    category: 'أمين صندوق',
+    addNew: 'اضافة عنوان جديد',
+    search: 'بحث',
+  },
+};
+
+/** The control's size on screen: every touch target is at least 24 x 24 points. */
+async function expectTarget(page: Page, name: string) {
+  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+  assert.ok(box && box.width >= 24 && box.height >= 24, `"${name}" is ${box?.width} x ${box?.height}`);
+}
+
+/** The name of what has the focus, waiting a little for it to arrive. */
+async function focusedName(page: Page, startsWith: string): Promise<string> {
+  await page
+    .waitForFunction(
+      (wanted) =>
+        (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '')
+          .trim()
+          .startsWith(wanted),
+      startsWith,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  return (await focused(page))?.name ?? '(the page)';
+}
+
+async function signedInByKeyboard(page: Page, lang: Lang) {
+  const t = SIGNED_IN[lang];
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await logInAsDemo(page, lang);
+  await page.waitForTimeout(500);
+  assert.deepEqual(
+    [
+      await tab(t.bookingsTab).getAttribute('aria-selected'),
+      await tab(t.profileTab).getAttribute('aria-selected'),
+    ],
+    ['true', 'false'],
+    'the bookings tab is the selected one',
+  );
+
+  // A tab chosen with the keyboard takes the focus to its screen's title.
+  await tab(t.profileTab).focus();
+  await page.keyboard.press('Enter');
+  assert.equal(await focusedName(page, t.profileTitle), t.profileTitle, 'the profile tab has the focus');
+  assert.equal(await tab(t.profileTab).getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(t.bookingsTab).getAttribute('aria-selected'), 'false');
+  await expectTarget(page, t.settings);
+
+  // The QR overlay takes the focus, keeps it and closes on Escape, giving the focus back.
+  await tabTo(page, t.qr);
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: t.qr }).waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+  assert.equal((await focused(page))?.dialog, t.qr, 'the focus is in the QR overlay');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page))?.dialog, t.qr, 'Tab stays in the QR overlay');
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: t.qr }).waitFor({ state: 'detached' });
+  await expectFocus(page, t.qr, 'Escape closes the QR overlay and the focus is back on its button');
+
+  // A push moves the focus to the new screen's title; the language picker marks the current language.
+  await tabTo(page, t.settings);
+  await page.keyboard.press('Enter');
+  assert.equal(await focusedName(page, t.settings), t.settings, 'the settings have the focus');
+  await expectTarget(page, t.back);
+  await page
+    .getByRole('button', { name: new RegExp(t.language) })
+    .first()
+    .focus();
+  await page.keyboard.press('Enter');
+  const current = page.getByRole('button', { name: t.current, exact: true });
+  await current.waitFor();
+  assert.equal(await current.getAttribute('aria-current'), 'true', 'the current language is marked');
+  await page.waitForTimeout(400);
+  await page.keyboard.press('Escape');
+  await current.waitFor({ state: 'detached' });
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await page.getByRole('button', { name: t.back, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.settings, 'after the pop the focus is back on the gear that opened the settings');
+
+  // The booking's back button is named Back and described by the booking's title.
+  await tab(t.bookingsTab).focus();
+  await page.keyboard.press('Enter');
+  assert.equal(await focusedName(page, t.bookingsTitle), t.bookingsTitle, 'the bookings tab has the focus');
+  await page.getByTestId('booking-65').focus();
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: t.back, exact: true });
+  await back.waitFor();
+  const description = await back.evaluate(
+    (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+  );
+  assert.equal(description, t.gigTitle, "the back button's description is the booking's title");
+  await expectTarget(page, t.back);
+  await shot(page, lang, '6-booking');
+  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.gigTitle.slice(0, 4), 'after the pop the focus is back on the booking card');
+
+  // The booking form's insurance question mark, and the map picker whose search covers the map.
+  await page.getByRole('button', { name: t.newBooking, exact: true }).click();
+  await page.getByRole('button', { name: t.category, exact: true }).click();
+  await expectTarget(page, t.insurance);
+  await page.getByTestId('gig-location-card').click();
+  await page.getByRole('button', { name: t.addNew, exact: true }).click();
+  await page.locator('.leaflet-container').waitFor();
+  await page.getByRole('textbox', { name: t.search, exact: true }).click();
+  await page.waitForTimeout(800);
+  const stops: string[] = [];
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    const onMap = await page.evaluate(
+      () => document.activeElement?.closest('.leaflet-container, .leaflet-control') !== null,
+    );
+    const now = await focused(page);
+    stops.push(now?.name ?? '(the page)');
+    assert.equal(onMap, false, `Tab reached the covered map: ${JSON.stringify(stops)}`);
+    assert.equal(now?.inert ?? false, false, `Tab reached "${now?.name}" on a covered part`);
+  }
+  await shot(page, lang, '7-map-search');
+}
+
+async function shot(page: Page, lang: Lang, name: string) {
+  await page.waitForTimeout(500);
+  await screenshot(page, `keyboard-${name}-${lang}`);
+  await checkAccessibility(page, `${name} (${lang})`);
+}
+
 describe('the keyboard alone', () => {
   const env = journeyEnvironment();
 
@@ -306,6 +469,19 @@ describe('the keyboard alone', () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend, '/#kit');
       await kitPickersByKeyboard(page, lang);
+      await context.close();
+    });
+  }
+});
+
+describe('the keyboard alone, signed in', () => {
+  const env = journeyEnvironment({ demoData: true });
+
+  for (const lang of LANGS) {
+    it(`moves the focus to each new screen and back, through the tabs, the QR overlay, the settings, a booking and the map picker (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      const page = await openApp(context, env.backend);
+      await signedInByKeyboard(page, lang);
       await context.close();
     });
   }
