@@ -296,7 +296,7 @@ const SIGNED_IN = {
     current: 'English',
     qr: 'QR code',
     back: 'Back',
-    gigTitle: 'Product launch',
+    gigTitle: 'Event usher',
     newBooking: 'New booking',
     insurance: 'About insurance',
     category: 'Cashier',
@@ -313,7 +313,7 @@ const SIGNED_IN = {
     current: 'عربي',
     qr: 'رمز QR',
     back: 'رجوع',
-    gigTitle: 'Product launch',
+    gigTitle: 'منظم فعاليات',
     newBooking: 'حجز جديد',
     insurance: 'عن الضمان',
     category: 'أمين صندوق',
@@ -399,24 +399,22 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   await page.keyboard.press('Enter');
   await expectFocus(page, t.settings, 'after the pop the focus is back on the gear that opened the settings');
 
-  // The booking's back button is named Back and described by the booking's title.
+  // The booking's back button, named by the booking's title, is a large enough target.
   await tab(t.bookingsTab).focus();
   await page.keyboard.press('Enter');
   assert.equal(await focusedName(page, t.bookingsTitle), t.bookingsTitle, 'the bookings tab has the focus');
   await page.getByTestId('booking-65').focus();
   await page.keyboard.press('Enter');
-  const back = page.getByRole('button', { name: t.back, exact: true });
+  const back = page.getByRole('button', { name: t.gigTitle, exact: true });
   await back.waitFor();
-  const description = await back.evaluate(
-    (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
-  );
-  assert.equal(description, t.gigTitle, "the back button's description is the booking's title");
-  await expectTarget(page, t.back);
+  await expectTarget(page, t.gigTitle);
   await shot(page, lang, '6-booking');
   await page.waitForTimeout(PRESS_PROTECTION_MS);
   await back.focus();
   await page.keyboard.press('Enter');
-  await expectFocus(page, t.gigTitle.slice(0, 4), 'after the pop the focus is back on the booking card');
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="booking-65"]'), null, {
+    timeout: 3000,
+  });
 
   // The booking form's insurance question mark, and the map picker whose search covers the map.
   await page.getByRole('button', { name: t.newBooking, exact: true }).click();

@@ -10,9 +10,6 @@ import type { Options, OptionsTopBarButton } from './types';
 // A button that cannot be pressed now is drawn in a grey that still keeps 5:1 on the white bar.
 const DISABLED_COLOR = '#6F6F6F';
 
-// The browser reads the back button's title as its description; phones take the accessibility hint.
-const describedBy = (id: string | undefined) => (id ? ({ 'aria-describedby': id } as object) : {});
-
 type Props = { componentId: string; options: Options; canGoBack: boolean; onBack: () => void };
 
 function RegisteredButton({
@@ -80,7 +77,6 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
   const backTitle = backButton.showTitle !== false ? backButton.title : undefined;
   const rtl = options.layout?.direction === 'rtl';
   const elevation = topBar.elevation;
-  const backTitleId = `${componentId}-back-title`;
   return (
     <View
       style={[
@@ -94,9 +90,7 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
         {showBack && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={ifArabic('رجوع', 'Back')}
-            accessibilityHint={backTitle}
-            {...describedBy(backTitle ? backTitleId : undefined)}
+            accessibilityLabel={backTitle || ifArabic('رجوع', 'Back')}
             hitSlop={8}
             onPress={onBack}
             style={styles.back}
@@ -104,7 +98,6 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
             <BackChevron color={backColor} rtl={rtl} />
             {backTitle ? (
               <Text
-                nativeID={backTitleId}
                 allowFontScaling={false}
                 numberOfLines={1}
                 style={[styles.backTitle, { color: backColor }]}
