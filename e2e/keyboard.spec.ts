@@ -399,15 +399,19 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   await page.keyboard.press('Enter');
   await expectFocus(page, t.settings, 'after the pop the focus is back on the gear that opened the settings');
 
-  // The booking's back button, named by the booking's title, is a large enough target.
+  // The booking's back button is named Back and described by the booking's title.
   await tab(t.bookingsTab).focus();
   await page.keyboard.press('Enter');
   assert.equal(await focusedName(page, t.bookingsTitle), t.bookingsTitle, 'the bookings tab has the focus');
   await page.getByTestId('booking-65').focus();
   await page.keyboard.press('Enter');
-  const back = page.getByRole('button', { name: t.gigTitle, exact: true });
+  const back = page.getByRole('button', { name: t.back, exact: true });
   await back.waitFor();
-  await expectTarget(page, t.gigTitle);
+  const description = await back.evaluate(
+    (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+  );
+  assert.equal(description, t.gigTitle, "the back button's description is the booking's title");
+  await expectTarget(page, t.back);
   await shot(page, lang, '6-booking');
   await page.waitForTimeout(PRESS_PROTECTION_MS);
   await back.focus();
