@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View, type TextIn
 import { geocodeCoordinates, getFormattedAddressComponents } from '../../api/places';
 import type { ChosenLocation, GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';
-import { push } from '../../navigation/operations';
+import { push, showModal } from '../../navigation/operations';
 import { Screens, type ScreenParams, type ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { regionCode } from '../../platform/locale';
@@ -255,17 +255,10 @@ export function showLocationAddressPicker(
     ...(inputs as ModalInputs),
     isStack: false,
   };
-  return Navigation.showModal({
-    component: {
-      name: Screens.LocationAddressPicker,
-      passProps,
-      options: {
-        ...pickerOptions,
-        modalPresentationStyle: 'fullScreen',
-        modal: { swipeToDismiss: false },
-        layout: { backgroundColor: 'white', componentBackgroundColor: 'white' },
-      },
-    },
+  return showModal(Screens.LocationAddressPicker, passProps, {
+    ...pickerOptions,
+    modalPresentationStyle: 'fullScreen',
+    modal: { swipeToDismiss: false },
   });
 }
 
