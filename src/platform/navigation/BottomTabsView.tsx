@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEngine } from './context';
 import { useCover } from './focus';
-import type { ComponentNode, StackNode, TabsNode } from './engine';
+import type { ComponentNode, StackNode, TabsNode } from './layoutTree';
 import { renderIcon } from './icons';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MotionView } from '../motion';
 import { useEngine } from './context';
-import type { ModalNode } from './engine';
+import type { ModalNode } from './layoutTree';
 import { DialogView, useCover } from './focus';
 import { useFrameSize } from './frame';
 import { LayoutView } from './LayoutView';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MotionView } from '../motion';
 import { useEngine } from './context';
 import { useCover } from './focus';
-import type { ComponentNode, StackNode } from './engine';
+import type { ComponentNode, StackNode } from './layoutTree';
 import { useFrameSize } from './frame';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { createNavigationEngine, type NavigationEngine, type StackNode } from './engine';
+import { createNavigationEngine, type NavigationEngine } from './engine';
+import type { StackNode } from './layoutTree';
 import { NavigationRoot } from './NavigationRoot';
 import type { Layout, NavigationComponent, Options } from './types';
 
