@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { arabicMonths, englishMonths } from '../src/i18n/datesVocabulary';
 import {
   checkAccessibility,
   journeyEnvironment,
@@ -31,6 +32,7 @@ const TEXT = {
     done: 'Done',
     year: 'Year',
     month: 'Month',
+    day: 'Day',
     countryCode: 'Country code',
     countrySheet: 'Choose a country',
     email: 'Email',
@@ -59,6 +61,7 @@ const TEXT = {
     done: 'تم',
     year: 'السنة',
     month: 'الشهر',
+    day: 'اليوم',
     countryCode: 'رمز الدولة',
     countrySheet: 'اختر الدولة',
     email: 'البريد الالكتروني',
@@ -243,6 +246,38 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
     await page.getByRole('textbox', { name: t.password, exact: true }).inputValue(),
     'not-the-password',
   );
+}
+
+/** The sign-up's birth-date sheet opened and "Done" pressed at once: the field shows what the wheels showed. */
+async function birthDateDoneAtOnce(page: Page, lang: Lang) {
+  const t = TEXT[lang];
+  await page.getByRole('button', { name: t.skip }).click();
+  await page.waitForTimeout(700);
+  await page.getByRole('button', { name: t.createAccount, exact: true }).click();
+  const field = page.getByRole('textbox', { name: t.birthDate });
+  await field.waitFor();
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: t.edit, exact: true }).click();
+  const wheel = (name: string) => page.getByRole('slider', { name, exact: true });
+  await wheel(t.year).waitFor();
+  await page.waitForTimeout(600);
+  const shown = await Promise.all(
+    [t.month, t.year, t.day].map((name) => wheel(name).getAttribute('aria-valuetext')),
+  );
+  const [, year, day] = shown.map(String);
+  const yearRange = await Promise.all(
+    ['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((name) => wheel(t.year).getAttribute(name)),
+  );
+  const [low, now, high] = yearRange.map(Number);
+  assert.ok(low <= now && now <= high, `the year wheel's value lies within its range: ${yearRange}`);
+  await screenshot(page, `keyboard-birth-date-opened-${lang}`);
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  await wheel(t.year).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'the date shown is accepted');
+  const month = (lang === 'ar' ? arabicMonths : englishMonths).indexOf(String(shown[0])) + 1;
+  const two = (value: number | string) => String(value).padStart(2, '0');
+  const expected = lang === 'ar' ? `${year}-${two(month)}-${two(day)}` : `${two(day)}-${two(month)}-${year}`;
+  assert.equal(await field.inputValue(), expected, `the field shows the wheels' ${shown.join(' ')}`);
 }
 
 async function kitPickersByKeyboard(page: Page, lang: Lang) {
@@ -464,6 +499,13 @@ describe('the keyboard alone', () => {
       });
       const page = await openApp(context, env.backend);
       await wayInByKeyboard(page, lang, () => loginRequests);
+      await context.close();
+    });
+
+    it(`opens the birth-date sheet and takes what the wheels show with "Done" at once (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      const page = await openApp(context, env.backend);
+      await birthDateDoneAtOnce(page, lang);
       await context.close();
     });
 
