@@ -331,6 +331,38 @@ describe('the profile tab and the account', () => {
     });
   }
 
+  for (const lang of LANGS) {
+    it(`the e-mailed link opened with the reminder up takes the e-mail card off the reminder and the tab (${lang})`, async () => {
+      const t = texts[lang];
+      const account = await newRecruiter(env.backend);
+      const link = await latestLink(env.backend, account.email, 'verifyToken=');
+      const context = await newPhone(env.browser, lang);
+      const page = await openSignedIn(context, env.backend, account);
+      const reminder = page.getByRole('dialog', { name: t.verify, exact: true });
+      await reminder
+        .getByRole('button', { name: new RegExp(`^${t.verifyEmail}`) })
+        .waitFor({ timeout: 10_000 });
+      // The link arrives while the app runs, as the mail program hands it over.
+      await page.evaluate((url) => {
+        history.replaceState(history.state, '', url);
+        window.dispatchEvent(new HashChangeEvent('hashchange'));
+      }, link.pathname + link.search);
+      await text(page, t.verified).waitFor();
+      await button(page, lang === 'ar' ? t.ok : t.done).click();
+      await text(page, t.verified).waitFor({ state: 'detached' });
+      await reminder
+        .getByRole('button', { name: new RegExp(`^${t.verifyEmail}`) })
+        .waitFor({ state: 'detached' });
+      await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}`) }).waitFor();
+      await shot(page, '1b-reminder-after-link', lang);
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await card(page, t.verifyPhone, account.mobile).waitFor();
+      assert.equal(await card(page, t.verifyEmail, account.email).count(), 0, 'no e-mail card on the tab');
+      await context.close();
+    });
+  }
+
   it('the e-mail is changed from the recruiter profile and confirmed by its link', async () => {
     const t = texts.en;
     const account = await newRecruiter(env.backend);

@@ -47,7 +47,8 @@ const texts = {
     companyTitle: 'Add your company',
     companyName: 'Name',
     branches: 'Company branches',
-    industry: 'Select your industry',
+    industry: 'Industry, Select your industry',
+    industryChosen: (name: string) => `Industry, ${name}`,
     picture: 'Choose a picture',
     awaiting: 'Our customer support team will contact you shortly',
     wait: 'Please wait while we verify your email',
@@ -83,7 +84,8 @@ const texts = {
     companyTitle: 'أضف معلومات شركتك',
     companyName: 'اسم الشركة',
     branches: 'عدد افرع الشركة',
-    industry: 'اختر قطاع العمل',
+    industry: 'قطاع العمل، اختر قطاع العمل',
+    industryChosen: (name: string) => `قطاع العمل، ${name}`,
     picture: 'اختر صورة',
     awaiting: 'سيقوم فريق دعم العملاء لدينا بالاتصال بك قريبًا',
     wait: 'يرجى الانتظار يتم الان تفعيل الحساب',
@@ -222,7 +224,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   const industry = lang === 'ar' ? industries.industries[0].titleAr : industries.industries[0].titleEn;
   await button(page, t.industry).click();
   await button(page, industry).click();
-  await button(page, industry).waitFor();
+  await button(page, t.industryChosen(industry)).waitFor();
   await shot(page, '6-company');
   const created = page.waitForResponse('**/api/v1/companies');
   await button(page, t.next).click();

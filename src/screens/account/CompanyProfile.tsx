@@ -125,6 +125,7 @@ export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfi
           <View style={formLayout.half}>
             <RequiredLabel title={label.size} />
             <PickerField
+              label={label.size}
               value={getCompanySizeLabel(values.employeesRange)}
               placeholder={label.size}
               error={failing('employeesRange')}

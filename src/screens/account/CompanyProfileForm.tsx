@@ -79,6 +79,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
         <View style={formLayout.half}>
           <RequiredLabel title={ifArabic('حجم الشركة', 'Company size')} />
           <PickerField
+            label={ifArabic('حجم الشركة', 'Company size')}
             value={getCompanySizeLabel(values.employeesRange)}
             placeholder={sizeLabel}
             error={failing('employeesRange')}
@@ -107,6 +108,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
         <View style={formLayout.half}>
           <RequiredLabel title={ifArabic('البلد', 'Country')} />
           <PickerField
+            label={ifArabic('البلد', 'Country')}
             value={countryName}
             placeholder={ifArabic('البلد', 'Country')}
             error={failing('countryId')}

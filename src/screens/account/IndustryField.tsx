@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { pickerName } from '../../ui/forms/PickerField';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { globalStyles } from '../../ui/theme/globalStyles';
@@ -8,7 +9,7 @@ export type IndustryFieldProps = {
   name?: string;
   /** Shown in the tertiary text colour while no industry is chosen; empty shows nothing. */
   prompt: string;
-  /** What screen readers call the field while it shows nothing. */
+  /** The field's name for screen readers, said before the industry or the prompt. */
   label: string;
   error: boolean;
   onPress: () => void;
@@ -19,7 +20,7 @@ export function IndustryField({ name, prompt, label, error, onPress }: IndustryF
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name || prompt || label}
+      accessibilityLabel={pickerName(label, name || prompt)}
       onPress={onPress}
       style={[
         globalStyles.inputWrapper,

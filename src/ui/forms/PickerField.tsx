@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { ifArabic } from '../../i18n/language';
 import { Icon } from '../icons/Icon';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
@@ -6,6 +7,8 @@ import { wp } from '../theme/scale';
 import { Typography } from '../theme/typography';
 
 export type PickerFieldProps = {
+  /** The field's name, said before what it shows: "Company size, 1-10". */
+  label: string;
   value?: string;
   placeholder: string;
   error?: unknown;
@@ -13,12 +16,17 @@ export type PickerFieldProps = {
   isOpen?: boolean;
 };
 
+/** What screen readers call a field that opens a picker: its name, then what it shows unless that is the name. */
+export function pickerName(label: string, shown: string | undefined): string {
+  return shown && shown !== label ? `${label}${ifArabic('، ', ', ')}${shown}` : label;
+}
+
 /** A one-line field that opens a picker: the chosen value or the placeholder, and an arrow. */
-export function PickerField({ value, placeholder, error, onPress, isOpen = false }: PickerFieldProps) {
+export function PickerField({ label, value, placeholder, error, onPress, isOpen = false }: PickerFieldProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={value || placeholder}
+      accessibilityLabel={pickerName(label, value || placeholder)}
       onPress={onPress}
       style={[styles.field, { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray }]}
     >

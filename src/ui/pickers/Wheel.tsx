@@ -29,8 +29,6 @@ export type WheelProps = {
   selectedIndex: number;
   onChange: (index: number) => void;
   accessibilityLabel: string;
-  /** What screen readers read as the value while no row is selected. */
-  valueText?: string;
   rowHeight?: number;
   visibleRows?: number;
   textStyle?: TextStyle;
@@ -54,7 +52,6 @@ export function Wheel({
   selectedIndex,
   onChange,
   accessibilityLabel,
-  valueText,
   rowHeight = 40,
   visibleRows = 5,
   textStyle,
@@ -129,11 +126,11 @@ export function Wheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      // The value is the row's place on the wheel, read out as the row's text.
-      aria-valuemin={1}
-      aria-valuemax={Math.max(items.length, 1)}
+      // The value is the row's place on the wheel, read out as the row's text; 0 while no row is selected.
+      aria-valuemin={0}
+      aria-valuemax={items.length}
       aria-valuenow={selected + 1}
-      aria-valuetext={selected >= 0 ? items[selected].label : (valueText ?? '')}
+      aria-valuetext={selected >= 0 ? items[selected].label : ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
