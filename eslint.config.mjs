@@ -26,6 +26,18 @@ export default tseslint.config(
           message: 'Ask the platform layer (src/platform/<service>) instead of Platform.OS.',
         },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: "React Native's RefreshControl does nothing in the browser: use src/platform/refresh.",
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,
