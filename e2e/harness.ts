@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { after, before } from 'node:test';
 import { createServer } from '../server/app';
 import type { OutboxMessage } from '../server/outbox';
@@ -283,4 +283,21 @@ export function journeyEnvironment(options: { demoData?: boolean } = {}): {
     await environment.backend?.stop();
   });
   return environment;
+}
+
+/**
+ * Asserts that a refused field shows its rule's message under it, in the red of its underline, and that
+ * screen readers read the message with the field (the field is described by it).
+ */
+export async function assertFieldMessage(field: Locator, message: string): Promise<void> {
+  const page = field.page();
+  const shown = page.getByText(message, { exact: true });
+  await shown.waitFor();
+  const id = await shown.getAttribute('id');
+  assert.ok(id, `"${message}" has an id`);
+  assert.equal(await field.getAttribute('aria-describedby'), id, `the field is described by "${message}"`);
+  assert.equal(await field.getAttribute('aria-invalid'), 'true');
+  assert.equal(await shown.evaluate((node) => getComputedStyle(node).color), 'rgb(208, 2, 27)');
+  const [fieldBox, messageBox] = [await field.boundingBox(), await shown.boundingBox()];
+  assert.ok(fieldBox && messageBox && messageBox.y >= fieldBox.y + fieldBox.height - 1, 'under the field');
 }

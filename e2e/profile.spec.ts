@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  assertFieldMessage,
   checkAccessibility,
   LANGS,
   journeyEnvironment,
@@ -60,11 +61,13 @@ const texts = {
     current: 'Current Password',
     newPassword: 'New Password',
     confirmation: 'New Password confirmation',
+    mustMatch: 'Passwords must match',
     passwordUpdated: 'Password has been updated successfully!',
     profileUpdated: 'Profile has been updated successfully!',
     companyName: 'Name',
     branches: 'Branches',
     about: 'About',
+    descriptionNeeded: 'Company description is required',
     industry: 'Industry',
     companyUpdated: 'Company Profile has been updated successfully!',
     forgotPassword: 'Forgot your password?',
@@ -123,11 +126,13 @@ const texts = {
     current: 'كلمة المرور الحالية',
     newPassword: 'كلمة المرور الجديدة',
     confirmation: 'تاكيد كلمة المرور الجديدة',
+    mustMatch: 'كلمتا المرور غير متطابقتين',
     passwordUpdated: 'تم تحديث كلمة السر بنجاح',
     profileUpdated: 'تم تحديث الملف الشخصي بنجاح!',
     companyName: 'الاسم',
     branches: 'عدد الافرع',
     about: 'عن الشركة',
+    descriptionNeeded: 'يرجى ادخال وصف الشركة',
     industry: 'مجال العمل',
     companyUpdated: 'تم تحديث معلومات الشركة بنجاح!',
     forgotPassword: 'نسيت كلمة السر؟',
@@ -414,7 +419,16 @@ describe('the profile tab and the account', () => {
       await card(page, t.passwordRow).click();
       await field(page, t.current).fill(PASSWORD);
       await field(page, t.newPassword).fill('changed456');
+      // A differing confirmation is refused under the third field, and nothing is sent.
+      const sent: string[] = [];
+      page.on('request', (request) => request.url().includes('/api/v1/profile/') && sent.push(request.url()));
+      await field(page, t.confirmation).fill('changed457');
+      await button(page, t.save).last().click();
+      await assertFieldMessage(field(page, t.confirmation), t.mustMatch);
+      await shot(page, '9-change-password-refused', lang);
+      assert.deepEqual(sent, [], 'a refused change sends nothing');
       await field(page, t.confirmation).fill('changed456');
+      assert.equal(await text(page, t.mustMatch).count(), 0, 'the message goes once the field is corrected');
       await shot(page, '9-change-password', lang);
       // The recruiter profile under it has its own "Save".
       await button(page, t.save).last().click();
@@ -426,6 +440,72 @@ describe('the profile tab and the account', () => {
       await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
       await toLogin(page, t);
       await logIn(page, t, account.email, 'changed456');
+      await context.close();
+    });
+  }
+
+  for (const lang of LANGS) {
+    it(`a company registered without "About" is told at the field that it is needed, and saves once filled (${lang})`, async () => {
+      const t = texts[lang];
+      const account = await newRecruiter(env.backend);
+      const context = await newPhone(env.browser, lang);
+      const page = await openSignedIn(context, env.backend, account);
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await card(page, 'Haddad Foods').click();
+      await field(page, t.companyName).fill('Haddad Fine Foods');
+      const updates: string[] = [];
+      page.on(
+        'request',
+        (request) =>
+          request.method() === 'PUT' && request.url().endsWith('/api/v1/companies') && updates.push(''),
+      );
+      await button(page, t.save).click();
+      await assertFieldMessage(field(page, t.about), t.descriptionNeeded);
+      await shot(page, '10-company-edit-refused', lang);
+      assert.equal(updates.length, 0, 'a refused edit sends nothing');
+
+      await field(page, t.about).fill('Catering for events');
+      assert.equal(
+        await text(page, t.descriptionNeeded).count(),
+        0,
+        'the message goes once the field is filled',
+      );
+      await page.waitForTimeout(PRESS_PROTECTION_MS);
+      const update = page.waitForResponse(
+        (response) => response.request().method() === 'PUT' && response.url().endsWith('/api/v1/companies'),
+      );
+      await button(page, t.save).click();
+      assert.equal((await update).status(), 200);
+      await text(page, t.companyUpdated).waitFor();
+      await card(page, 'Haddad Fine Foods').waitFor();
+      await context.close();
+    });
+
+    it(`a pull on the tab shows the company name the operator changed (${lang})`, async () => {
+      const t = texts[lang];
+      const account = await newRecruiter(env.backend);
+      const context = await newPhone(env.browser, lang);
+      const page = await openSignedIn(context, env.backend, account);
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await card(page, 'Haddad Foods').waitFor();
+
+      await env.backend.operator(`/companies/${account.companyId}/title`, { title: 'Haddad Kitchens' });
+      await page.waitForTimeout(500);
+      assert.equal(
+        await card(page, 'Haddad Kitchens').count(),
+        0,
+        'the tab shows what it loaded until pulled',
+      );
+      const reload = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/v1/profile',
+      );
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, -200);
+      assert.equal((await reload).status(), 200);
+      await card(page, 'Haddad Kitchens').waitFor();
+      await shot(page, '19-pulled', lang);
       await context.close();
     });
   }
