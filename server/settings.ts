@@ -25,7 +25,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       publicUrl: env.PUBLIC_URL ?? `http://localhost:${port}`,
       taxPercent: Number(env.TAX_PERCENT ?? 16),
       codeSecret: env.SMS_CODE_SECRET || undefined,
-      logger: true,
+      logger: 'json' as const,
     },
   };
 }
