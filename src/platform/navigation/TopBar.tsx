@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ifArabic } from '../../i18n/language';
 import { BackChevron } from './BackChevron';
@@ -139,12 +140,13 @@ const styles = StyleSheet.create({
   noBorder: { borderBottomWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, maxWidth: '45%' },
-  backTitle: { fontSize: 17, marginStart: 6 },
+  backTitle: { fontFamily: appFont('Regular'), fontSize: 17, marginStart: 6 },
   button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontFamily: appFont('Regular'), fontSize: 16 },
   spacer: { flex: 1 },
   title: {
     flex: 1,
+    fontFamily: appFont('Semibold'),
     fontWeight: '600',
     marginHorizontal: 8,
     textAlign: Platform.OS === 'ios' ? 'center' : 'auto',
