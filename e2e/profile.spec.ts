@@ -240,8 +240,16 @@ async function closeReminder(page: Page, t: Texts, account: Account) {
   await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}\\s*${account.mobile}`) }).waitFor({
     timeout: 10_000,
   });
-  await page.mouse.click(195, 100);
-  await reminder.waitFor({ state: 'detached' });
+  // A tap while the sheet still slides in may be taken by the sheet's opening: tapped again until it closes.
+  for (let tap = 0; ; tap++) {
+    await page.mouse.click(195, 100);
+    try {
+      await reminder.waitFor({ state: 'detached', timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tap === 2) throw error;
+    }
+  }
 }
 
 async function toProfileTab(page: Page, t: Texts) {
