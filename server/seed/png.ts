@@ -43,13 +43,6 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   ]);
 }
 
-/** A disc of `fg` on `bg`, the shape used for the seed portraits, icons and logo. */
-export function discPng(size: number, bg: Rgb, fg: Rgb, radiusShare = 0.38): Buffer {
-  const centre = (size - 1) / 2;
-  const radius = size * radiusShare;
-  return encodePng(size, size, (x, y) => ((x - centre) ** 2 + (y - centre) ** 2 <= radius ** 2 ? fg : bg));
-}
-
 /** How much of the pixel square at (x, y) a shape covers, from 0 to 1. */
 export type Coverage = (x: number, y: number) => number;
 
