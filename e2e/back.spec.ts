@@ -13,6 +13,7 @@ import {
   newPhone,
   openApp,
   screenshot,
+  settled,
   type Backend,
   type Lang,
 } from './harness';
@@ -160,7 +161,7 @@ for (const lang of LANGS) {
               await button(page, control === 'back' ? t.back : t.close)
                 .last()
                 .click();
-            await page.waitForTimeout(600);
+            await settled(page);
           },
         };
         await backToTheList(journey);

@@ -253,15 +253,15 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
 async function birthDateDoneAtOnce(page: Page, lang: Lang) {
   const t = TEXT[lang];
   await page.getByRole('button', { name: t.skip }).click();
-  await page.waitForTimeout(700);
+  await settled(page);
   await page.getByRole('button', { name: t.createAccount, exact: true }).click();
   const field = page.getByRole('textbox', { name: t.birthDate });
   await field.waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.getByRole('button', { name: t.edit, exact: true }).click();
   const wheel = (name: string) => page.getByRole('slider', { name, exact: true });
   await wheel(t.year).waitFor();
-  await page.waitForTimeout(600);
+  await settled(page);
   const shown = await Promise.all(
     [t.month, t.year, t.day].map((name) => wheel(name).getAttribute('aria-valuetext')),
   );
@@ -383,7 +383,7 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   const t = SIGNED_IN[lang];
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   await logInAsDemo(page, lang);
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.deepEqual(
     [
       await tab(t.bookingsTab).getAttribute('aria-selected'),
@@ -409,7 +409,7 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   assert.equal((await focused(page))?.dialog, t.qr, 'the focus is in the QR overlay');
   await page.keyboard.press('Tab');
   assert.equal((await focused(page))?.dialog, t.qr, 'Tab stays in the QR overlay');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: t.qr }).waitFor({ state: 'detached' });
   await expectFocus(page, t.qr, 'Escape closes the QR overlay and the focus is back on its button');
@@ -427,10 +427,10 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   const current = page.getByRole('button', { name: t.current, exact: true });
   await current.waitFor();
   assert.equal(await current.getAttribute('aria-current'), 'true', 'the current language is marked');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.keyboard.press('Escape');
   await current.waitFor({ state: 'detached' });
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await page.getByRole('button', { name: t.back, exact: true }).focus();
   await page.keyboard.press('Enter');
   await expectFocus(page, t.settings, 'after the pop the focus is back on the gear that opened the settings');
@@ -449,7 +449,7 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   assert.equal(description, t.gigTitle, "the back button's description is the booking's title");
   await expectTarget(page, t.back);
   await shot(page, lang, '6-booking');
-  await page.waitForTimeout(PRESS_PROTECTION_MS);
+  await waitOut(page, 'press protection');
   await back.focus();
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.activeElement?.closest('[data-testid="booking-65"]'), null, {
@@ -464,7 +464,7 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
   await page.getByRole('button', { name: t.addNew, exact: true }).click();
   await page.locator('.leaflet-container').waitFor();
   await page.getByRole('textbox', { name: t.search, exact: true }).click();
-  await page.waitForTimeout(800);
+  await settled(page);
   const stops: string[] = [];
   for (let step = 0; step < 12; step += 1) {
     await page.keyboard.press('Tab');
@@ -480,7 +480,7 @@ async function signedInByKeyboard(page: Page, lang: Lang) {
 }
 
 async function shot(page: Page, lang: Lang, name: string) {
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, `keyboard-${name}-${lang}`);
   await checkAccessibility(page, `${name} (${lang})`);
 }

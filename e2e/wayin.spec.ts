@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  assertFieldMessage,
   checkAccessibility,
   LANGS,
   launchBrowser,
@@ -29,6 +30,7 @@ const texts = {
     createAccount: 'Create Account',
     signIn: 'Sign in',
     signUpTitle: 'Welcome to Tamry!',
+    invalidEmail: 'Invalid email',
     firstName: 'First Name',
     lastName: 'Last Name',
     email: 'Email',
@@ -66,6 +68,7 @@ const texts = {
     createAccount: 'انشاء حساب',
     signIn: 'تسجيل الدخول',
     signUpTitle: 'اهلا بك في تامري!',
+    invalidEmail: 'البريد الالكتروني غير صحيح',
     firstName: 'الاسم الاول',
     lastName: 'الاسم الاخير',
     email: 'البريد الالكتروني',
@@ -186,6 +189,16 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   await page.getByTestId('wheel-year').getByText('1990', { exact: true }).click();
   await button(page, t.done).click();
   await page.getByTestId('wheel-year').waitFor({ state: 'detached' });
+  // A malformed e-mail is refused at the field, with its rule's message, and nothing is sent.
+  const signUps: string[] = [];
+  page.on('request', (request) => request.url().includes('/auth/signup/') && signUps.push(request.url()));
+  await field(page, t.email).fill('rana@example');
+  await button(page, t.next).click();
+  await assertFieldMessage(field(page, t.email), t.invalidEmail);
+  await shot(page, '3-sign-up-refused');
+  assert.deepEqual(signUps, [], 'a refused sign-up sends nothing');
+  await field(page, t.email).fill(email);
+  assert.equal(await page.getByText(t.invalidEmail, { exact: true }).count(), 0, 'gone once corrected');
   await shot(page, '3-sign-up');
   const signUp = page.waitForRequest('**/api/v1/auth/signup/email');
   await button(page, t.next).click();

@@ -9,7 +9,8 @@ async function main(): Promise<void> {
     console.error(refusal);
     process.exit(1);
   }
-  const app = await createServer(settings.server);
+  // Readable lines in a terminal, JSON lines where the output goes to a file or another program.
+  const app = await createServer({ ...settings.server, logger: process.stdout.isTTY ? 'pretty' : 'json' });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
   await app.listen({ port: settings.port, host: settings.host });
 }

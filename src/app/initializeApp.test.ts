@@ -54,6 +54,11 @@ beforeEach(() => {
 afterAll(() => require('../store/store').persistor.pause());
 
 describe('initializeApp', () => {
+  // A failed start is logged for the developer.
+  let log: jest.SpyInstance;
+  beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
+  afterEach(() => log.mockRestore());
+
   it.each([
     ['no token', undefined, recruiterWith(null), {}, 'setOnboardingRoot'],
     ['verified company', 'tok', recruiterWith({ isVerified: true }), {}, 'setMainRoot'],
@@ -97,6 +102,7 @@ describe('initializeApp', () => {
       delays.push(offlineRetryDelay());
     }
     expect(delays).toEqual([0, 1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(log).toHaveBeenCalledWith('Start-up settings failed', 'down');
     expect(roots.setNoConnectionRoot).toHaveBeenCalledTimes(8);
     backend(recruiterWith(null));
     await initializeApp();

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 import { lazyModule, partNotLoadedText } from '../lazyModule';
 import type { LocationMapProps } from './types';
 
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failureText: { textAlign: 'center', color: '#4D4D4D' },
+  failureText: { fontFamily: appFont('Regular'), textAlign: 'center', color: '#4D4D4D' },
 });

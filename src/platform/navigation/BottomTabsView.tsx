@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appFont } from '../fonts';
 import { useEngine } from './context';
 import { useCover } from './focus';
 import type { ComponentNode, StackNode, TabsNode } from './layoutTree';
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   },
   barBehind: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 11, marginTop: 2 },
+  tabText: { fontFamily: appFont('Regular'), fontSize: 11, marginTop: 2 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ifArabic } from '../../i18n/language';
 import { BackChevron } from './BackChevron';
@@ -166,12 +167,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   backTitleArea: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
-  backTitle: { fontSize: 17 },
+  backTitle: { fontFamily: appFont('Regular'), fontSize: 17 },
   button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontFamily: appFont('Regular'), fontSize: 16 },
   spacer: { flex: 1 },
   title: {
     flex: 1,
+    fontFamily: appFont('Semibold'),
     fontWeight: '600',
     marginHorizontal: 8,
     textAlign: Platform.OS === 'ios' ? 'center' : 'auto',

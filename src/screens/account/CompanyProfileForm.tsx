@@ -1,5 +1,5 @@
 import { useFormik } from 'formik';
-import { bindField } from '../../ui/forms/bindField';
+import { bindField, fieldError } from '../../ui/forms/bindField';
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
@@ -44,7 +44,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
     onSubmit: (values) => registerCompany(values, { id, token, recruiter }),
   });
   const { values, setFieldValue } = form;
-  const failing = (name: keyof CompanyFormValues) => !!form.errors[name];
+  const failing = (name: keyof CompanyFormValues & string) => fieldError(form, name);
   const submit = () => {
     Keyboard.dismiss();
     return form.submitForm();

@@ -55,7 +55,25 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
   const [nearbyResults, setNearbyResults] = useState<ResultEntry[]>([]);
   const [resolving, setResolving] = useState(false);
 
-  const map = useRef<LocationMapHandle>(null);
+  const map = useRef<LocationMapHandle | null>(null);
+  const start = useRef<{ point: GeoPoint | null; moved: boolean }>({ point: null, moved: false });
+  // The start point and the map's own code (loaded on demand in the browser) arrive in either order:
+  // whichever comes second moves the map there, once (the map hands its handle again as it draws).
+  const moveToStart = useCallback(() => {
+    const { point, moved } = start.current;
+    if (!point || moved || !map.current) return;
+    start.current.moved = true;
+    map.current.animateToRegion(regionAround(point));
+    // The map reports the centre it moved to a little rounded: the start point itself is the centre.
+    setMapCenter(point);
+  }, []);
+  const attachMap = useCallback(
+    (handle: LocationMapHandle | null) => {
+      map.current = handle;
+      moveToStart();
+    },
+    [moveToStart],
+  );
   const searchField = useRef<TextInput>(null);
   const searchingRef = useRef(searching);
   searchingRef.current = searching;
@@ -86,7 +104,8 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
     let shown = true;
     void startPoint(initialLocation).then((point) => {
       if (!shown) return;
-      map.current?.animateToRegion(regionAround(point));
+      start.current.point = point;
+      moveToStart();
       setMapCenter(point);
     });
     return () => {
@@ -170,7 +189,7 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
     <View style={styles.screen} onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}>
       <View {...mapCover} style={[styles.map, { height: stops.mid }]}>
         <LocationMap
-          ref={map}
+          ref={attachMap}
           style={styles.fill}
           initialRegion={regionAround(DEFAULT_POINT)}
           onRegionChange={setMapCenter}

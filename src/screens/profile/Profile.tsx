@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { presentModal, push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
+import { RefreshControl } from '../../platform/refresh';
 import { CurrentUser } from '../../session/CurrentUser';
 import { Icon } from '../../ui/icons/Icon';
 import { LoadingView } from '../../ui/overlays/LoadingView';

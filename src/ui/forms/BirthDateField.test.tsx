@@ -125,8 +125,9 @@ describe('BirthDateField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     await act(() => jest.advanceTimersByTime(500));
     // The year wheel runs from 1925, 40 points a row: 1995 is the 71st row. No time passes before "Done".
-    const year1995 = screen.getByText('1995', { includeHiddenElements: true });
-    await fireEvent.scroll(year1995, { nativeEvent: { contentOffset: { x: 0, y: 70 * 40 } } });
+    // Scrolled on its scroll view, which a scroll reaches (it does not bubble up from a row).
+    const yearWheel = screen.getByTestId('wheel-year').children[1];
+    await fireEvent.scroll(yearWheel as never, { nativeEvent: { contentOffset: { x: 0, y: 70 * 40 } } });
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(alert).not.toHaveBeenCalled();
     const [date] = onChange.mock.calls[0];

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors } from '../theme/colors';
+import { fontFace } from '../theme/fonts';
 
 export type WheelItem = { value: number | string; label: string };
 
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.$lightGray,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  label: { textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
+  label: { ...fontFace('regular'), textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
   // The rows around the selection in the secondary text colour, which keeps 5:1 on white.
   unselected: { color: Colors.text.secondary },
 });
