@@ -52,9 +52,32 @@ export function compressBuild(dir) {
     const path = join(dir, name);
     if (!COMPRESSED.test(name) || !statSync(path).isFile()) continue;
     const content = readFileSync(path);
-    writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }));
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    );
     writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
   }
+}
+
+// Exports drop the exports of modules that nothing imports; every export of the app (and of the bare app the
+// bench compares it with) is made with these flags.
+export const EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** `expo export` of the project in `cwd` for one platform ("web", "android" or "ios") into `outDir`. */
+export function exportProject({ cwd = root, platform, outDir, env = {}, quiet = false }) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env, ...EXPORT_ENV },
+  });
+  if (result.status !== 0) throw new Error(`The ${platform} export of ${cwd} failed`);
+  if (platform === 'web') compressBuild(join(cwd, outDir));
 }
 
 /**
@@ -65,25 +88,10 @@ export function buildWebIfStale({ force = false, outDir = 'dist', env = {} } = {
   const output = join(root, outDir, 'index.html');
   const built = existsSync(output) ? statSync(output).mtimeMs : 0;
   const changed = Math.max(...sources.map((source) => newest(join(root, source))));
-  const buildEnv = {
-    ...process.env,
-    ...env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    // Exports drop the exports of modules that nothing imports.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  };
-  const settings = settingsDigest(buildEnv);
+  const settings = settingsDigest({ ...process.env, ...env, ...EXPORT_ENV });
   if (!force && built > changed && builtWith(outDir) === settings) return false;
   console.log(`Exporting the web build to ${outDir}/…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: buildEnv,
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-  compressBuild(join(root, outDir));
+  exportProject({ platform: 'web', outDir, env });
   mkdirSync(join(root, '.expo', 'web-builds'), { recursive: true });
   writeFileSync(stampOf(outDir), JSON.stringify({ settings }));
   return true;
