@@ -5,6 +5,7 @@ import { recruiterApi } from '../api/recruiterApi';
 import { settingsApi } from '../api/settingsApi';
 import { handleLogin } from '../session/handleLogin';
 import { handleLogout } from '../session/handleLogout';
+import { markRecruiterLoaded } from '../session/CurrentUser';
 import { resumeSession, storedToken } from '../session/sessionToken';
 import { ActionTypes } from '../store/ActionTypes';
 import { StorageKeys } from '../store/StorageKeys';
@@ -67,31 +68,47 @@ async function loadSettings(env: string | undefined): Promise<boolean> {
   }
 }
 
+/**
+ * Refreshes a stored session: the token renewed by the backend is stored and sent from then on. It runs beside
+ * the settings requests; a renewed token is kept whatever their answer, so that no later start is left on the
+ * token the backend has just replaced.
+ */
+async function refreshSession(token: string): Promise<void> {
+  resumeSession(token);
+  const { session } = await authApi.session.refresh();
+  await handleLogin({ userId: session.userableId, token: session.token });
+}
+
 /** Rebuilds the app from the stored state: settings and countries, the session, then one of the roots. */
 export async function initializeApp(): Promise<void> {
   const token = await storedToken();
   const env = await getStoredItem(StorageKeys.ENV);
   apiClient.setUrlForEnv(env);
 
+  const settingsLoaded = loadSettings(env);
+  const refreshed = token ? refreshSession(token) : null;
+  // Its failure is handled below, once the settings are in.
+  refreshed?.catch(() => undefined);
+
   // Without the settings and countries no form can work: wait offline until the backend answers again.
-  if (!(await loadSettings(env))) {
+  if (!(await settingsLoaded)) {
+    await refreshed?.catch(() => undefined);
     network.configure(`${apiClient.getBaseUrl()}/settings/static`);
     await setNoConnectionRoot();
     return;
   }
 
-  if (!token) {
+  if (!refreshed) {
     void handleLogout({ store });
     await setOnboardingRoot();
     return;
   }
 
-  resumeSession(token);
   try {
-    const { session } = await authApi.session.refresh();
-    await handleLogin({ userId: session.userableId, token: session.token });
+    await refreshed;
     const { recruiter } = await recruiterApi.get();
     await handleLogin({ store, recruiter });
+    markRecruiterLoaded();
     if (recruiter.company?.isVerified) await setMainRoot();
     else await setNotVerifiedCompany();
     // The verification reminder, due when a contact is unverified, follows the rating step.

@@ -6,10 +6,11 @@ import { expireSession, renewToken, storedToken } from '../session/sessionToken'
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
 import { kitRequested, setKitRoot } from '../screens/dev/kitRoot';
+import { preloadIcons } from '../ui/icons/Icon';
 import { applyLanguage } from './applyLanguage';
 import { initializeApp, requestStartSettings } from './initializeApp';
 import { preloadLaterScreens, registerScreens } from './registry';
-import { setOnboardingRoot } from './roots';
+import { mainRootFonts, setOnboardingRoot } from './roots';
 
 /**
  * What start-up can do before the first render: the client's response handling, the stored language applied
@@ -22,7 +23,11 @@ export async function prepareLaunch(): Promise<void> {
   await device.prepare();
   applyLanguage(language);
   await requestStartSettings();
-  if (await storedToken()) preloadLaterScreens();
+  // A returning recruiter's start ends on the main root: its tabs' code and icon fonts come meanwhile.
+  if (await storedToken()) {
+    preloadLaterScreens();
+    preloadIcons(mainRootFonts);
+  }
 }
 
 let prepared: Promise<void> | null = null;
