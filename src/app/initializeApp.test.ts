@@ -2,7 +2,8 @@ import { StorageKeys } from '../store/StorageKeys';
 import { store } from '../store/store';
 import { installFakeFetch, type SeenRequest } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
-import { initializeApp, offlineRetryDelay, requestStartSettings } from './initializeApp';
+import { initializeApp, offlineRetryDelay } from './initializeApp';
+import { sendStartRequests } from './startRequests';
 import * as roots from './roots';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
@@ -175,7 +176,7 @@ describe('initializeApp', () => {
   ])('settings asked for before launch: %s', async (_name, envAtStart, count, base) => {
     memory.values.set(StorageKeys.ENV, 'staging');
     const requests = backend(recruiterWith(null));
-    await requestStartSettings();
+    await sendStartRequests();
     expect(requests).toHaveLength(2);
     memory.values.set(StorageKeys.ENV, envAtStart);
     await initializeApp();

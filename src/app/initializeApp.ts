@@ -1,8 +1,6 @@
 import { apiClient } from '../api/apiClient';
 import { authApi } from '../api/authApi';
-import { countriesApi } from '../api/countriesApi';
 import { recruiterApi } from '../api/recruiterApi';
-import { settingsApi } from '../api/settingsApi';
 import { handleLogin } from '../session/handleLogin';
 import { handleLogout } from '../session/handleLogout';
 import { markRecruiterLoaded } from '../session/CurrentUser';
@@ -14,31 +12,8 @@ import { store } from '../store/store';
 import { network } from '../platform/network';
 import { showVerificationReminderOverlay } from '../screens/account/showVerificationReminderOverlay';
 import { promptForRating } from './promptForRating';
+import { takeStartSettings } from './startRequests';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
-
-type StartSettings = [
-  Awaited<ReturnType<typeof settingsApi.fetch>>,
-  Awaited<ReturnType<typeof countriesApi.fetch>>,
-];
-
-// The settings and countries asked for as soon as the code runs, for the environment stored then.
-let early: { env: string | undefined; answer: Promise<StartSettings> } | null = null;
-
-function requestSettings(): Promise<StartSettings> {
-  return Promise.all([settingsApi.fetch(), countriesApi.fetch()]);
-}
-
-/**
- * Sends the start-up settings and countries requests for the stored environment at once, so that they run
- * while the first screen is drawn; the next `initializeApp` for that environment takes their answers.
- */
-export async function requestStartSettings(): Promise<void> {
-  const env = await getStoredItem(StorageKeys.ENV);
-  apiClient.setUrlForEnv(env);
-  const answer = requestSettings();
-  answer.catch(() => undefined);
-  early = { env, answer };
-}
 
 // Start-ups in a row that found no settings. The offline screen starts again when the backend is reachable;
 // when the probe answers but the start still fails (the countries down, say), each try waits longer.
@@ -53,8 +28,7 @@ export function offlineRetryDelay(): number {
 
 /** Loads the server settings and countries into the store; false when either request failed. */
 async function loadSettings(env: string | undefined): Promise<boolean> {
-  const answer = early && early.env === env ? early.answer : requestSettings();
-  early = null;
+  const answer = takeStartSettings(env);
   try {
     const [{ settings }, { countries }] = await answer;
     store.dispatch({ type: ActionTypes.SET_SETTINGS, value: { ...settings, countries } });

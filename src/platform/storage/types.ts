@@ -5,4 +5,9 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
-export type DeviceStorage = { plain: KeyValueStore; secure: KeyValueStore };
+export type DeviceStorage = {
+  plain: KeyValueStore;
+  secure: KeyValueStore;
+  /** A plain value read at once, where the platform's store can (the browser's local storage). */
+  readNow?: (key: string) => string | null;
+};
