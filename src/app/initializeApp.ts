@@ -1,10 +1,9 @@
 import { apiClient } from '../api/apiClient';
-import { authApi } from '../api/authApi';
 import { recruiterApi } from '../api/recruiterApi';
 import { handleLogin } from '../session/handleLogin';
 import { handleLogout } from '../session/handleLogout';
 import { markRecruiterLoaded } from '../session/CurrentUser';
-import { resumeSession, storedToken } from '../session/sessionToken';
+import { storedToken } from '../session/sessionToken';
 import { ActionTypes } from '../store/ActionTypes';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
@@ -12,7 +11,7 @@ import { store } from '../store/store';
 import { network } from '../platform/network';
 import { showVerificationReminderOverlay } from '../screens/account/showVerificationReminderOverlay';
 import { promptForRating } from './promptForRating';
-import { takeStartSettings } from './startRequests';
+import { takeSessionRefresh, takeStartSettings } from './startRequests';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 
 // Start-ups in a row that found no settings. The offline screen starts again when the backend is reachable;
@@ -48,8 +47,7 @@ async function loadSettings(env: string | undefined): Promise<boolean> {
  * token the backend has just replaced.
  */
 async function refreshSession(token: string): Promise<void> {
-  resumeSession(token);
-  const { session } = await authApi.session.refresh();
+  const { session } = await takeSessionRefresh(token);
   await handleLogin({ userId: session.userableId, token: session.token });
 }
 

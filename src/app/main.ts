@@ -17,7 +17,8 @@ import { setMainRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 /** What happens when the app's code is loaded, before the navigation service reports the launch. */
 export function main(): void {
   // A later screen's code that does not arrive, or arrives but does not run, fails like a dropped connection
-  // (installed before the error handler, so that a chunk's own script error never reaches it).
+  // (installed before the error handler, so that a chunk's own script error never reaches it; and again here,
+  // after the bundler's runtime has set up its own loader).
   chunkLoader.install();
   splash.keepVisible();
   installAppControl({ initializeApp, applyLanguage, setMainRoot, setNotVerifiedCompany, setOnboardingRoot });

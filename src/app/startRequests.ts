@@ -1,9 +1,11 @@
 import { apiClient } from '../api/apiClient';
+import { authApi } from '../api/authApi';
 import { countriesApi } from '../api/countriesApi';
 import { settingsApi } from '../api/settingsApi';
 import { setI18nConfig } from '../i18n/language';
 import { device } from '../platform/device';
 import { preferredLanguage } from '../platform/locale';
+import { resumeSession } from '../session/sessionToken';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem, storedItemNow } from '../store/storage';
 
@@ -23,39 +25,57 @@ function requestSettings(): Promise<StartSettings> {
   return Promise.all([settingsApi.fetch(), countriesApi.fetch()]);
 }
 
+type SessionRefresh = ReturnType<typeof authApi.session.refresh>;
+
+// The refresh of the stored session sent beside them, with the token it was sent with.
+let earlyRefresh: { token: string; answer: SessionRefresh } | null = null;
+
+type Stored = { env: string | undefined; language: string | undefined; token: string | undefined };
+
 // The request headers carry the language; launch applies the same language everywhere else afterwards.
-function send(env: string | undefined, language: string | undefined) {
+function send({ env, language, token }: Stored) {
   setI18nConfig(chosenLanguage(language));
   apiClient.setMetadata();
   apiClient.setUrlForEnv(env);
   const answer = requestSettings();
   answer.catch(() => undefined);
   early = { env, answer };
+  if (!token) return;
+  resumeSession(token);
+  const refresh = authApi.session.refresh();
+  refresh.catch(() => undefined);
+  earlyRefresh = { token, answer: refresh };
 }
 
 async function readThenSend(): Promise<void> {
-  const [env, language] = await Promise.all([
+  const [env, language, token] = await Promise.all([
     getStoredItem(StorageKeys.ENV),
     getStoredItem(StorageKeys.LANGUAGE),
+    getStoredItem(StorageKeys.TOKEN),
   ]);
   await device.prepare();
-  send(env, language);
+  send({ env, language, token });
 }
 
 /**
- * Sends the start-up settings and countries requests for the stored environment and language: there and then
- * where both can be read at once (the browser), so that the requests travel while the rest of the code is
- * evaluated; otherwise as soon as both are read (phones).
+ * Sends the start-up requests for the stored environment, language and session: the settings and countries,
+ * and beside them the refresh of a stored session (none depends on another). There and then where the stored
+ * values can be read at once (the browser), so that the requests travel while the rest of the code is
+ * evaluated; otherwise as soon as they are read (phones).
  */
 export function sendStartRequests(): Promise<void> {
-  const env = storedItemNow(StorageKeys.ENV);
-  const language = storedItemNow(StorageKeys.LANGUAGE);
-  if (!env || !language) return readThenSend();
+  const [env, language, token] = [StorageKeys.ENV, StorageKeys.LANGUAGE, StorageKeys.TOKEN].map(
+    storedItemNow,
+  );
+  if (!env || !language || !token) return readThenSend();
   // The browser's device id is read and kept at once, before the headers are set.
   const prepared = device.prepare();
-  send(env.value, language.value);
+  send({ env: env.value, language: language.value, token: token.value });
   return prepared;
 }
+
+/** Whether a session is stored, where that can be told at once (the browser); false where it cannot. */
+export const sessionStoredNow = (): boolean => !!storedItemNow(StorageKeys.TOKEN)?.value;
 
 let started: Promise<void> | null = null;
 
@@ -63,6 +83,15 @@ let started: Promise<void> | null = null;
 export function startRequestsOnce(): Promise<void> {
   started ??= sendStartRequests();
   return started;
+}
+
+/** The refresh of the session of `token`: the early one when it was sent with that token, else a new one. */
+export function takeSessionRefresh(token: string): SessionRefresh {
+  const answer = earlyRefresh && earlyRefresh.token === token ? earlyRefresh.answer : null;
+  earlyRefresh = null;
+  if (answer) return answer;
+  resumeSession(token);
+  return authApi.session.refresh();
 }
 
 /** The settings and countries for `env`: the early answers when they were asked for that environment. */

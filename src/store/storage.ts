@@ -20,11 +20,11 @@ export function removeStoredItem(key: StorageKeys): Promise<void> {
 }
 
 /**
- * A plain stored value read at once, `{ value }` with undefined for an absent key; null where the platform's
- * store answers only asynchronously (phones).
+ * A stored value read at once, `{ value }` with undefined for an absent key; null where the platform's store
+ * answers only asynchronously (phones).
  */
 export function storedItemNow(key: StorageKeys): { value: string | undefined } | null {
-  if (key === StorageKeys.TOKEN || !deviceStorage.readNow) return null;
+  if (!deviceStorage.readNow) return null;
   try {
     return { value: deviceStorage.readNow(key) ?? undefined };
   } catch {

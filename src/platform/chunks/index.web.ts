@@ -50,11 +50,15 @@ function runChunk(url: string): Promise<void> {
 /**
  * In place of the bundler's loader, which keeps a chunk that loaded but did not run as loaded for good: each
  * chunk downloads once at a time, and a failed one downloads again at the next `import()` that needs it (the
- * bundler only asks for a chunk whose modules are not there yet).
+ * bundler only asks for a chunk whose modules are not there yet). Installing again takes the loading back from
+ * a loader set up in between.
  */
+let listening = false;
+
 export const chunkLoader = {
   install() {
-    window.addEventListener('error', onScriptError);
+    if (!listening) window.addEventListener('error', onScriptError);
+    listening = true;
     (globalThis as Record<string, unknown>)[loaderName()] = (path: string) => {
       const url = new URL(path, document.baseURI).href;
       const known = loading.get(url);

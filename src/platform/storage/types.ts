@@ -8,6 +8,6 @@ export type KeyValueStore = {
 export type DeviceStorage = {
   plain: KeyValueStore;
   secure: KeyValueStore;
-  /** A plain value read at once, where the platform's store can (the browser's local storage). */
+  /** A value read at once, where the platform can: the browser's local storage, which holds both stores. */
   readNow?: (key: string) => string | null;
 };
