@@ -843,17 +843,21 @@ describe('the settings', () => {
     const t = texts.en;
     const account = await newRecruiter(env.backend);
     const context = await newPhone(env.browser, 'en');
-    // Start-up reloads the recruiter first; the tab's own reload right after it finds the backend gone.
-    let profileRequests = 0;
+    // After a login the tab reloads the recruiter when it is created, and finds the backend gone. (A start
+    // hands the tab the recruiter it has just loaded, so that the tab asks nothing then.)
+    let failing = true;
     await context.route('**/api/v1/profile', (route) =>
-      ++profileRequests === 2 ? route.abort('connectionrefused') : route.continue(),
+      failing ? route.abort('connectionrefused') : route.continue(),
     );
-    const page = await openSignedIn(context, env.backend, account);
+    const page = await openApp(context, env.backend);
+    await page.evaluate(() => localStorage.setItem('RATED', '2'));
+    await toLogin(page, t);
+    await logIn(page, t, account.email, PASSWORD);
     const alert = page.getByRole('alertdialog');
     await alert.waitFor({ timeout: 10_000 });
+    failing = false;
     await shot(page, 'refresh-failed', 'en');
     await button(page, t.ok).click();
-    await closeReminder(page, t, account);
     await toProfileTab(page, t);
     await card(page, 'Lina Haddad').waitFor();
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');

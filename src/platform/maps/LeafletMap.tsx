@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { settings } from '../../config';
