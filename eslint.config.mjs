@@ -102,6 +102,18 @@ export default tseslint.config(
           message: 'Phone SDKs are reached through src/platform/<service>.',
         },
       ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message: "React Native's RefreshControl does nothing in the browser: use src/platform/refresh.",
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

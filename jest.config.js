@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsole.ts'],
   // The machines are shared: a first render that loads the navigation and the kit may take seconds under load.
   testTimeout: 20000,
   transformIgnorePatterns: [

@@ -16,10 +16,21 @@ config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publ
 
 // In the browser, the calendar's swipe-gesture module is replaced by a plain frame (month swipes are off).
 const calendarSwipes = path.join(__dirname, 'src/platform/calendar/swipeGestures.web.tsx');
+// The QR code's logo on phones goes through react-native-svg's XML and CSS parsers (css-tree, css-select), over
+// 200 KB of the phone bundle; the app draws no logo in the code, so phones take the library's plain variant,
+// which draws a logo as a picture.
+const qrCodeLibrary = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
+const plainQrLogo = path.join(qrCodeLibrary, 'src/LogoSVG/index.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-swipe-gestures')
     return { type: 'sourceFile', filePath: calendarSwipes };
+  if (
+    platform !== 'web' &&
+    moduleName === './LogoSVG' &&
+    context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: plainQrLogo };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

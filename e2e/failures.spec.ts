@@ -2,7 +2,7 @@
 // screen's code that does not download. Nothing typed is lost, and the next press tries again.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   button,
   checkAccessibility,
@@ -43,6 +43,8 @@ const texts = {
   },
 };
 
+const LATER_SCREENS = '**/_expo/static/js/web/laterScreens-*.js';
+
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 /** Waits for the alert titled `title`, takes its picture, and answers it. */
@@ -61,25 +63,55 @@ describe('failures', () => {
   for (const lang of LANGS) {
     const t = texts[lang];
 
-    it(`a screen whose code does not download says so, and loads on the next press (${lang})`, async () => {
-      const context = await newPhone(env.browser, lang);
-      // Blocked from the start: the download ahead of the first later screen fails quietly too.
-      await context.route('**/_expo/static/js/web/laterScreens-*.js', (route) =>
-        route.abort('internetdisconnected'),
-      );
-      const page = await openApp(context, env.backend);
-      await button(page, t.skip).click();
-      await settled(page);
-      await button(page, t.signIn).click();
-      await answerAlert(page, t.noAnswer, t.ok, `failures-code-${lang}`);
-      assert.equal(await page.getByText(t.loginTitle, { exact: true }).count(), 0);
+    // The later screens' code: no answer, a captive portal's page in its place, or a download cut short.
+    const chunkAnswers: { what: string; shot: string; answer: (route: Route) => Promise<void> }[] = [
+      { what: 'does not download', shot: 'code', answer: (route) => route.abort('internetdisconnected') },
+      {
+        what: 'comes back as an HTML page',
+        shot: 'code-html',
+        answer: (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<!DOCTYPE html><html>Portal</html>',
+          }),
+      },
+      {
+        what: 'is cut short',
+        shot: 'code-cut',
+        answer: async (route) => {
+          const code = await (await route.fetch()).body();
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/javascript',
+            body: code.subarray(0, Math.floor(code.length / 2)),
+          });
+        },
+      },
+    ];
+    for (const { what, shot, answer } of chunkAnswers)
+      it(`a screen whose code ${what} fails like a dropped connection, and loads on the next press (${lang})`, async () => {
+        const context = await newPhone(env.browser, lang);
+        const errors: string[] = [];
+        // Blocked from the start: the download ahead of the first later screen fails quietly too.
+        await context.route(LATER_SCREENS, answer);
+        const page = await openApp(context, env.backend);
+        page.on('pageerror', (error) => errors.push(error.message));
+        await button(page, t.skip).click();
+        await settled(page);
+        await button(page, t.signIn).click();
+        await answerAlert(page, t.noAnswer, t.ok, `failures-${shot}-${lang}`);
+        assert.equal(await page.getByText(t.loginTitle, { exact: true }).count(), 0);
+        assert.equal(await page.getByText('Unexpected error occurred').count(), 0, 'no fatal error');
 
-      await context.unroute('**/_expo/static/js/web/laterScreens-*.js');
-      await waitOut(page, 'press protection');
-      await button(page, t.signIn).click();
-      await page.getByText(t.loginTitle, { exact: true }).waitFor();
-      await context.close();
-    });
+        await context.unroute(LATER_SCREENS);
+        await waitOut(page, 'press protection');
+        await button(page, t.signIn).click();
+        await page.getByText(t.loginTitle, { exact: true }).waitFor();
+        assert.equal(await page.getByText('Unexpected error occurred').count(), 0, 'no fatal error');
+        assert.deepEqual(errors, [], 'nothing reached the page as an uncaught error');
+        await context.close();
+      });
 
     it(`a dropped connection and an HTML answer fail in the user's language; the next press submits (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { after, before } from 'node:test';
 import { createServer } from '../server/app';
 import type { OutboxMessage } from '../server/outbox';
@@ -130,6 +130,8 @@ const PAUSES = {
   'nothing more happens': 700,
   /** A press held this long is a long press (the calendar's day marks). */
   'long press': 900,
+  /** Longer than the 1.5 s for which journeys hold back an answer (a position, a map's code), so it has come. */
+  'held-back answer': 2000,
 } as const;
 
 /** Waits out one of the app's own pauses (see PAUSES); for everything else wait for what the screen shows. */
@@ -267,13 +269,146 @@ const UNTIL_SETTLED = `new Promise((resolve) => {
   observer.observe(document.body, { attributes: true, childList: true, subtree: true });
 })`;
 
+// Every text the page draws, in any script (axe's contrast rule takes runs of Arabic letters for icon
+// ligatures and skips them), with its colour, the colour behind it and its font: the visible text nodes
+// that are not icon glyphs (private use characters), and the values of inputs, unless covered. The colour
+// behind a text is what is drawn under it laid over one another, on white; opacity fades the text over it.
+// Given as text, like UNTIL_SETTLED.
+const DRAWN_TEXTS = `(() => {
+  const parse = (css) => {
+    const m = css.match(/rgba?\\(([^)]+)\\)/);
+    if (!m) return [0, 0, 0, 0];
+    const [r, g, b, a = '1'] = m[1].split(/[ ,\\/]+/).filter(Boolean);
+    return [Number(r), Number(g), Number(b), Number(a)];
+  };
+  const over = (top, bottom) => {
+    const a = top[3];
+    return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1);
+  };
+  const hex = (c) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+  const luminance = (c) => {
+    const [r, g, b] = c.slice(0, 3).map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const shown = (el) => {
+    if (el.getClientRects().length === 0) return false;
+    for (let node = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.opacity === '0' || node.getAttribute('aria-hidden') === 'true')
+        return false;
+    }
+    return true;
+  };
+  const background = (node) => parse(getComputedStyle(node).backgroundColor);
+  // What lies under a text, top first: where it is on screen, everything drawn there below it (an indicator
+  // drawn behind a label is a sibling, not an ancestor); elsewhere its ancestors. None when it is covered.
+  const under = (el) => {
+    const r = el.getBoundingClientRect();
+    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
+      const chain = [];
+      for (let node = el; node; node = node.parentElement) chain.push(node);
+      return chain;
+    }
+    const stack = document.elementsFromPoint(x, y);
+    const at = stack.indexOf(el);
+    if (at < 0 || stack.slice(0, at).some((node) => !el.contains(node) && background(node)[3] > 0)) return null;
+    // Hit testing leaves disabled controls out: an ancestor missing from the stack goes back in above the
+    // first thing drawn there that is not inside it.
+    const below = stack.slice(at);
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (below.includes(node)) continue;
+      const next = below.findIndex((other, index) => index > 0 && !node.contains(other));
+      below.splice(next < 0 ? below.length : next, 0, node);
+    }
+    return below;
+  };
+  const measure = (el, text) => {
+    const style = getComputedStyle(el);
+    const below = under(el);
+    if (!below) return null;
+    let behind = [255, 255, 255, 1];
+    const layers = [];
+    for (const node of below) {
+      const layer = background(node);
+      if (layer[3] > 0) layers.push(layer);
+      if (layer[3] === 1) break;
+    }
+    let opacity = 1;
+    for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    for (const layer of layers.reverse()) behind = over(layer, behind);
+    const colour = parse(style.color);
+    const front = over([colour[0], colour[1], colour[2], colour[3] * opacity], behind);
+    const [light, dark] = [luminance(front), luminance(behind)].sort((x, y) => y - x);
+    const size = parseFloat(style.fontSize);
+    const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    return {
+      text: text.trim().slice(0, 40),
+      fgColor: hex(front),
+      bgColor: hex(behind),
+      ratio: Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100,
+      needed: large ? 3 : 4.5,
+      fontFamily: style.fontFamily,
+    };
+  };
+  // Everything takes part in hit testing while the texts are measured, so that nothing drawn is skipped.
+  const everything = document.createElement('style');
+  everything.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(everything);
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent || '';
+    if (!text.replace(/[\\s\\uE000-\\uF8FF]/g, '') || !node.parentElement || !shown(node.parentElement)) continue;
+    if (node.parentElement.closest('script, style, noscript')) continue;
+    found.push(measure(node.parentElement, text));
+  }
+  for (const input of document.querySelectorAll('input, textarea'))
+    if (input.value && input.type !== 'file' && shown(input)) found.push(measure(input, input.value));
+  everything.remove();
+  return found.filter(Boolean);
+})()`;
+
+type DrawnText = {
+  text: string;
+  fgColor: string;
+  bgColor: string;
+  ratio: number;
+  needed: number;
+  fontFamily: string;
+};
+
+// The one font stack of the app: each face of SF Pro, then the system fonts drawn in its place.
+const FONT_STACK_TAIL =
+  '-apple-system, "SF Pro Text", system-ui, "Segoe UI", Roboto, "Noto Sans Arabic", Tahoma, sans-serif';
+
+/**
+ * Checks every text the page draws, in either script, for WCAG's contrast ratio (4.5:1, 3:1 for large text)
+ * with only the palette's pairs above let through, and for the app's one font stack.
+ */
+async function checkDrawnTexts(page: Page, screenName: string): Promise<void> {
+  const texts = (await page.evaluate(DRAWN_TEXTS)) as DrawnText[];
+  const lowContrast = texts.filter(
+    (text) =>
+      text.ratio < text.needed &&
+      !PALETTE_CONTRAST.some((pair) => pair.text === text.fgColor && pair.background === text.bgColor),
+  );
+  assert.deepEqual(lowContrast, [], `texts below the contrast ratio on ${screenName}`);
+  const otherFonts = texts.filter((text) => !text.fontFamily.endsWith(FONT_STACK_TAIL));
+  assert.deepEqual(otherFonts, [], `texts in another font stack on ${screenName}`);
+}
+
 /**
  * Runs axe's WCAG 2.1 A and AA rules on the page as it stands and fails on any violation, except the
- * palette's own contrast pairs above. Every journey calls it on each screen it visits, once the screen has
- * settled (no push or fade running).
+ * palette's own contrast pairs above; then checks the contrast and the font of every text it draws (above).
+ * Every journey calls it on each screen it visits, once the screen has settled (no push or fade running).
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   await page.evaluate(UNTIL_SETTLED);
+  await checkDrawnTexts(page, screenName);
   // Evaluated rather than added as a script tag: the backend's content security policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const violations = (await page.evaluate(async (tags) => {
@@ -322,4 +457,21 @@ export function journeyEnvironment(options: { demoData?: boolean } = {}): {
     await environment.backend?.stop();
   });
   return environment;
+}
+
+/**
+ * Asserts that a refused field shows its rule's message under it, in the red of its underline, and that
+ * screen readers read the message with the field (the field is described by it).
+ */
+export async function assertFieldMessage(field: Locator, message: string): Promise<void> {
+  const page = field.page();
+  const shown = page.getByText(message, { exact: true });
+  await shown.waitFor();
+  const id = await shown.getAttribute('id');
+  assert.ok(id, `"${message}" has an id`);
+  assert.equal(await field.getAttribute('aria-describedby'), id, `the field is described by "${message}"`);
+  assert.equal(await field.getAttribute('aria-invalid'), 'true');
+  assert.equal(await shown.evaluate((node) => getComputedStyle(node).color), 'rgb(208, 2, 27)');
+  const [fieldBox, messageBox] = [await field.boundingBox(), await shown.boundingBox()];
+  assert.ok(fieldBox && messageBox && messageBox.y >= fieldBox.y + fieldBox.height - 1, 'under the field');
 }

@@ -4,10 +4,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
+import { arabicMonths, englishMonths } from '../src/i18n/datesVocabulary';
 import {
   checkAccessibility,
   journeyEnvironment,
   LANGS,
+  logInAsDemo,
   newPhone,
   openApp,
   screenshot,
@@ -31,6 +33,7 @@ const TEXT = {
     done: 'Done',
     year: 'Year',
     month: 'Month',
+    day: 'Day',
     countryCode: 'Country code',
     countrySheet: 'Choose a country',
     email: 'Email',
@@ -59,6 +62,7 @@ const TEXT = {
     done: 'تم',
     year: 'السنة',
     month: 'الشهر',
+    day: 'اليوم',
     countryCode: 'رمز الدولة',
     countrySheet: 'اختر الدولة',
     email: 'البريد الالكتروني',
@@ -171,11 +175,14 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
     await page.keyboard.press('Tab');
     assert.equal((await focused(page))?.dialog, t.dateSheet, 'Tab stays in the date sheet');
   }
+  // Opened without a date, the wheels start on the latest date of birth they accept: 18 years ago less a day.
+  const start = new Date();
+  start.setFullYear(start.getFullYear() - 18, start.getMonth(), start.getDate() - 1);
   const year = await tabTo(page, t.year);
-  assert.equal(year.value, String(new Date().getFullYear()), 'the year wheel reads the selected year');
+  assert.equal(year.value, String(start.getFullYear()), 'the year wheel reads the selected year');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
-  const latest = new Date().getFullYear() - 19;
+  const latest = start.getFullYear() - 2;
   assert.equal((await focused(page))?.value, String(latest));
   await shot('3-date-sheet');
   await tabTo(page, t.done);
@@ -242,6 +249,38 @@ async function wayInByKeyboard(page: Page, lang: Lang, loginRequests: () => numb
   );
 }
 
+/** The sign-up's birth-date sheet opened and "Done" pressed at once: the field shows what the wheels showed. */
+async function birthDateDoneAtOnce(page: Page, lang: Lang) {
+  const t = TEXT[lang];
+  await page.getByRole('button', { name: t.skip }).click();
+  await settled(page);
+  await page.getByRole('button', { name: t.createAccount, exact: true }).click();
+  const field = page.getByRole('textbox', { name: t.birthDate });
+  await field.waitFor();
+  await settled(page);
+  await page.getByRole('button', { name: t.edit, exact: true }).click();
+  const wheel = (name: string) => page.getByRole('slider', { name, exact: true });
+  await wheel(t.year).waitFor();
+  await settled(page);
+  const shown = await Promise.all(
+    [t.month, t.year, t.day].map((name) => wheel(name).getAttribute('aria-valuetext')),
+  );
+  const [, year, day] = shown.map(String);
+  const yearRange = await Promise.all(
+    ['aria-valuemin', 'aria-valuenow', 'aria-valuemax'].map((name) => wheel(t.year).getAttribute(name)),
+  );
+  const [low, now, high] = yearRange.map(Number);
+  assert.ok(low <= now && now <= high, `the year wheel's value lies within its range: ${yearRange}`);
+  await screenshot(page, `keyboard-birth-date-opened-${lang}`);
+  await page.getByRole('button', { name: t.done, exact: true }).click();
+  await wheel(t.year).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'the date shown is accepted');
+  const month = (lang === 'ar' ? arabicMonths : englishMonths).indexOf(String(shown[0])) + 1;
+  const two = (value: number | string) => String(value).padStart(2, '0');
+  const expected = lang === 'ar' ? `${year}-${two(month)}-${two(day)}` : `${two(day)}-${two(month)}-${year}`;
+  assert.equal(await field.inputValue(), expected, `the field shows the wheels' ${shown.join(' ')}`);
+}
+
 async function kitPickersByKeyboard(page: Page, lang: Lang) {
   const t = TEXT[lang];
   await page.getByTestId('kit-result').waitFor({ timeout: 20_000 });
@@ -282,6 +321,170 @@ async function kitPickersByKeyboard(page: Page, lang: Lang) {
   await page.getByTestId('kit-result').getByText('sheet: dismissed', { exact: true }).waitFor();
 }
 
+const SIGNED_IN = {
+  en: {
+    bookingsTab: 'My bookings',
+    profileTab: 'Profile',
+    bookingsTitle: 'Bookings',
+    profileTitle: 'Profile',
+    settings: 'Settings',
+    language: 'Language',
+    current: 'English',
+    qr: 'QR code',
+    back: 'Back',
+    gigTitle: 'Event usher',
+    newBooking: 'New booking',
+    insurance: 'About insurance',
+    category: 'Cashier',
+    addNew: 'Add new Location',
+    search: 'Search',
+  },
+  ar: {
+    bookingsTab: 'حجوزاتي',
+    profileTab: 'الملف الشخصي',
+    bookingsTitle: 'الحجوزات',
+    profileTitle: 'الملف الشخصي',
+    settings: 'الاعدادات',
+    language: 'اللغة',
+    current: 'عربي',
+    qr: 'رمز QR',
+    back: 'رجوع',
+    gigTitle: 'منظم فعاليات',
+    newBooking: 'حجز جديد',
+    insurance: 'عن الضمان',
+    category: 'أمين صندوق',
+    addNew: 'اضافة عنوان جديد',
+    search: 'بحث',
+  },
+};
+
+/** The control's size on screen: every touch target is at least 24 x 24 points. */
+async function expectTarget(page: Page, name: string) {
+  const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+  assert.ok(box && box.width >= 24 && box.height >= 24, `"${name}" is ${box?.width} x ${box?.height}`);
+}
+
+/** The name of what has the focus, waiting a little for it to arrive. */
+async function focusedName(page: Page, startsWith: string): Promise<string> {
+  await page
+    .waitForFunction(
+      (wanted) =>
+        (document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '')
+          .trim()
+          .startsWith(wanted),
+      startsWith,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  return (await focused(page))?.name ?? '(the page)';
+}
+
+async function signedInByKeyboard(page: Page, lang: Lang) {
+  const t = SIGNED_IN[lang];
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await logInAsDemo(page, lang);
+  await settled(page);
+  assert.deepEqual(
+    [
+      await tab(t.bookingsTab).getAttribute('aria-selected'),
+      await tab(t.profileTab).getAttribute('aria-selected'),
+    ],
+    ['true', 'false'],
+    'the bookings tab is the selected one',
+  );
+
+  // A tab chosen with the keyboard takes the focus to its screen's title.
+  await tab(t.profileTab).focus();
+  await page.keyboard.press('Enter');
+  assert.equal(await focusedName(page, t.profileTitle), t.profileTitle, 'the profile tab has the focus');
+  assert.equal(await tab(t.profileTab).getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(t.bookingsTab).getAttribute('aria-selected'), 'false');
+  await expectTarget(page, t.settings);
+
+  // The QR overlay takes the focus, keeps it and closes on Escape, giving the focus back.
+  await tabTo(page, t.qr);
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: t.qr }).waitFor();
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+  assert.equal((await focused(page))?.dialog, t.qr, 'the focus is in the QR overlay');
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page))?.dialog, t.qr, 'Tab stays in the QR overlay');
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: t.qr }).waitFor({ state: 'detached' });
+  await expectFocus(page, t.qr, 'Escape closes the QR overlay and the focus is back on its button');
+
+  // A push moves the focus to the new screen's title; the language picker marks the current language.
+  await tabTo(page, t.settings);
+  await page.keyboard.press('Enter');
+  assert.equal(await focusedName(page, t.settings), t.settings, 'the settings have the focus');
+  await expectTarget(page, t.back);
+  await page
+    .getByRole('button', { name: new RegExp(t.language) })
+    .first()
+    .focus();
+  await page.keyboard.press('Enter');
+  const current = page.getByRole('button', { name: t.current, exact: true });
+  await current.waitFor();
+  assert.equal(await current.getAttribute('aria-current'), 'true', 'the current language is marked');
+  await settled(page);
+  await page.keyboard.press('Escape');
+  await current.waitFor({ state: 'detached' });
+  await waitOut(page, 'press protection');
+  await page.getByRole('button', { name: t.back, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expectFocus(page, t.settings, 'after the pop the focus is back on the gear that opened the settings');
+
+  // The booking's back button is named Back and described by the booking's title.
+  await tab(t.bookingsTab).focus();
+  await page.keyboard.press('Enter');
+  assert.equal(await focusedName(page, t.bookingsTitle), t.bookingsTitle, 'the bookings tab has the focus');
+  await page.getByTestId('booking-65').focus();
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: t.back, exact: true });
+  await back.waitFor();
+  const description = await back.evaluate(
+    (node) => document.getElementById(node.getAttribute('aria-describedby') ?? '')?.textContent ?? null,
+  );
+  assert.equal(description, t.gigTitle, "the back button's description is the booking's title");
+  await expectTarget(page, t.back);
+  await shot(page, lang, '6-booking');
+  await waitOut(page, 'press protection');
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="booking-65"]'), null, {
+    timeout: 3000,
+  });
+
+  // The booking form's insurance question mark, and the map picker whose search covers the map.
+  await page.getByRole('button', { name: t.newBooking, exact: true }).click();
+  await page.getByRole('button', { name: t.category, exact: true }).click();
+  await expectTarget(page, t.insurance);
+  await page.getByTestId('gig-location-card').click();
+  await page.getByRole('button', { name: t.addNew, exact: true }).click();
+  await page.locator('.leaflet-container').waitFor();
+  await page.getByRole('textbox', { name: t.search, exact: true }).click();
+  await settled(page);
+  const stops: string[] = [];
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    const onMap = await page.evaluate(
+      () => document.activeElement?.closest('.leaflet-container, .leaflet-control') !== null,
+    );
+    const now = await focused(page);
+    stops.push(now?.name ?? '(the page)');
+    assert.equal(onMap, false, `Tab reached the covered map: ${JSON.stringify(stops)}`);
+    assert.equal(now?.inert ?? false, false, `Tab reached "${now?.name}" on a covered part`);
+  }
+  await shot(page, lang, '7-map-search');
+}
+
+async function shot(page: Page, lang: Lang, name: string) {
+  await settled(page);
+  await screenshot(page, `keyboard-${name}-${lang}`);
+  await checkAccessibility(page, `${name} (${lang})`);
+}
+
 describe('the keyboard alone', () => {
   const env = journeyEnvironment();
 
@@ -300,10 +503,30 @@ describe('the keyboard alone', () => {
       await context.close();
     });
 
+    it(`opens the birth-date sheet and takes what the wheels show with "Done" at once (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      const page = await openApp(context, env.backend);
+      await birthDateDoneAtOnce(page, lang);
+      await context.close();
+    });
+
     it(`searches, chooses and escapes the searchable picker; escapes the other pickers and the sheet (${lang})`, async () => {
       const context = await newPhone(env.browser, lang);
       const page = await openApp(context, env.backend, '/#kit');
       await kitPickersByKeyboard(page, lang);
+      await context.close();
+    });
+  }
+});
+
+describe('the keyboard alone, signed in', () => {
+  const env = journeyEnvironment({ demoData: true });
+
+  for (const lang of LANGS) {
+    it(`moves the focus to each new screen and back, through the tabs, the QR overlay, the settings, a booking and the map picker (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      const page = await openApp(context, env.backend);
+      await signedInByKeyboard(page, lang);
       await context.close();
     });
   }

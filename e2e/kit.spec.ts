@@ -192,7 +192,16 @@ describe('interface kit', () => {
     const context = await newPhone(env.browser, 'en');
     const page = await openApp(context, env.backend, '/#kit');
     await page.getByRole('button', { name: 'Edit' }).click();
-    // Today is later than the latest date of birth allowed.
+    // The wheels turned to their last month and day of their last year: later than the latest date of birth
+    // allowed (the sheet opens on that latest date itself).
+    for (const [wheel, presses] of [
+      ['Year', 1],
+      ['Month', 3],
+      ['Day', 7],
+    ] as const) {
+      await page.getByRole('slider', { name: wheel, exact: true }).focus();
+      for (let press = 0; press < presses; press += 1) await page.keyboard.press('PageDown');
+    }
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     const limit = page.getByRole('alertdialog');
     await limit.getByText('You must be at least 18 years old.').waitFor();

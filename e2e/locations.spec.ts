@@ -123,6 +123,15 @@ const nearbyAsked = (page: Page) =>
 
 const pointOf = (url: string, name: string) => new URL(url).searchParams.get(name);
 
+/** Asserts that a request's point is the given one, as the map reports its centre: to its pixels (about 10 m). */
+function assertPointNear(url: string, name: string, [latitude, longitude]: [number, number]) {
+  const [lat, lng] = pointOf(url, name)!.split(',').map(Number);
+  assert.ok(
+    Math.abs(lat - latitude) < 1e-4 && Math.abs(lng - longitude) < 1e-4,
+    `${name} ${lat},${lng} is at ${latitude},${longitude}`,
+  );
+}
+
 /** The saved addresses, as the booking form's address modal lists them (a category chosen first, so that its cards respond). */
 async function openAddressPicker(page: Page, t: Texts) {
   await tab(page, t.bookingsTab).click();
@@ -303,6 +312,46 @@ describe('saved locations on the map', () => {
       await context.close();
     });
 
+    // A phone in Jordan whose granted position is in Riyadh, about 1200 km from the default point: the map
+    // opens there and the pin's address is saved there, whether the position or the map's code comes first.
+    for (const late of ['map', 'position'] as const) {
+      it(`opens at a far granted position and saves the pin there, the ${late} arriving last (${lang})`, async () => {
+        const { browser, backend } = environment;
+        const far = { latitude: 24.6911, longitude: 46.6853 };
+        const context = await newPhone(browser, lang, 'JO', far);
+        if (late === 'map')
+          await context.route('**/_expo/static/js/web/LeafletMap-*.js', async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 1500));
+            await route.continue();
+          });
+        else
+          await context.addInitScript(() => {
+            const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+            navigator.geolocation.getCurrentPosition = (success, failure, options) =>
+              void setTimeout(() => read(success, failure, options), 1500);
+          });
+        const page = await logIn(context, backend, lang);
+        await openAddressPicker(page, t);
+        const nearby = nearbyAsked(page);
+        await button(page, t.addNew).click();
+        assertPointNear((await nearby).url(), 'location', [far.latitude, far.longitude]);
+        await page.locator('.leaflet-container').waitFor();
+        await waitOut(page, 'held-back answer');
+        const geocoded = page.waitForRequest('**/maps/api/geocode/json?**');
+        await button(page, t.usePin).click();
+        // The pin stands on the position.
+        assertPointNear((await geocoded).url(), 'latlng', [far.latitude, far.longitude]);
+        await field(page, t.street).waitFor();
+        const saved = await fillAndSave(page, t, `Far ${late} ${lang}`, '2');
+        const { latitude, longitude } = saved.location as { latitude: number; longitude: number };
+        assert.ok(
+          Math.abs(latitude - far.latitude) < 1e-4 && Math.abs(longitude - far.longitude) < 1e-4,
+          `saved at the position: ${latitude},${longitude}`,
+        );
+        await context.close();
+      });
+    }
+
     it(`opens at the region's point when the position is refused, and books at a new address (${lang})`, async () => {
       const { browser, backend } = environment;
       const context = await newPhone(browser, lang, 'SA');
@@ -310,7 +359,8 @@ describe('saved locations on the map', () => {
       await openAddressPicker(page, t);
       const nearby = nearbyAsked(page);
       await button(page, t.addNew).click();
-      assert.equal(pointOf((await nearby).url(), 'location'), '24.755562,46.589584');
+      // The map opens there, and the nearby places are asked for around its centre.
+      assertPointNear((await nearby).url(), 'location', [24.755562, 46.589584]);
       await button(page, t.usePin).waitFor();
       await shot(page, '12-region-point', lang);
       await (await searchAndChoose(page, t, t.placeQuery, t.place)).click();

@@ -8,6 +8,7 @@ import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   button,
+  assertFieldMessage,
   checkAccessibility,
   LANGS,
   journeyEnvironment,
@@ -63,11 +64,13 @@ const texts = {
     current: 'Current Password',
     newPassword: 'New Password',
     confirmation: 'New Password confirmation',
+    mustMatch: 'Passwords must match',
     passwordUpdated: 'Password has been updated successfully!',
     profileUpdated: 'Profile has been updated successfully!',
     companyName: 'Name',
     branches: 'Branches',
     about: 'About',
+    descriptionNeeded: 'Company description is required',
     industry: 'Industry',
     companyUpdated: 'Company Profile has been updated successfully!',
     forgotPassword: 'Forgot your password?',
@@ -126,11 +129,13 @@ const texts = {
     current: 'كلمة المرور الحالية',
     newPassword: 'كلمة المرور الجديدة',
     confirmation: 'تاكيد كلمة المرور الجديدة',
+    mustMatch: 'كلمتا المرور غير متطابقتين',
     passwordUpdated: 'تم تحديث كلمة السر بنجاح',
     profileUpdated: 'تم تحديث الملف الشخصي بنجاح!',
     companyName: 'الاسم',
     branches: 'عدد الافرع',
     about: 'عن الشركة',
+    descriptionNeeded: 'يرجى ادخال وصف الشركة',
     industry: 'مجال العمل',
     companyUpdated: 'تم تحديث معلومات الشركة بنجاح!',
     forgotPassword: 'نسيت كلمة السر؟',
@@ -236,10 +241,18 @@ async function closeReminder(page: Page, t: Texts, account: Account) {
   await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}\\s*${account.mobile}`) }).waitFor({
     timeout: 10_000,
   });
-  // A tap above the sheet counts once the sheet has slid into place.
+  // A tap above the sheet counts once the sheet has slid into place; one taken by the sheet's opening all the
+  // same is tapped again until it closes.
   await settled(page);
-  await page.mouse.click(195, 100);
-  await reminder.waitFor({ state: 'detached' });
+  for (let tap = 0; ; tap++) {
+    await page.mouse.click(195, 100);
+    try {
+      await reminder.waitFor({ state: 'detached', timeout: 5000 });
+      return;
+    } catch (error) {
+      if (tap === 2) throw error;
+    }
+  }
 }
 
 async function toProfileTab(page: Page, t: Texts) {
@@ -331,6 +344,38 @@ describe('the profile tab and the account', () => {
     });
   }
 
+  for (const lang of LANGS) {
+    it(`the e-mailed link opened with the reminder up takes the e-mail card off the reminder and the tab (${lang})`, async () => {
+      const t = texts[lang];
+      const account = await newRecruiter(env.backend);
+      const link = await latestLink(env.backend, account.email, 'verifyToken=');
+      const context = await newPhone(env.browser, lang);
+      const page = await openSignedIn(context, env.backend, account);
+      const reminder = page.getByRole('dialog', { name: t.verify, exact: true });
+      await reminder
+        .getByRole('button', { name: new RegExp(`^${t.verifyEmail}`) })
+        .waitFor({ timeout: 10_000 });
+      // The link arrives while the app runs, as the mail program hands it over.
+      await page.evaluate((url) => {
+        history.replaceState(history.state, '', url);
+        window.dispatchEvent(new HashChangeEvent('hashchange'));
+      }, link.pathname + link.search);
+      await text(page, t.verified).waitFor();
+      await button(page, lang === 'ar' ? t.ok : t.done).click();
+      await text(page, t.verified).waitFor({ state: 'detached' });
+      await reminder
+        .getByRole('button', { name: new RegExp(`^${t.verifyEmail}`) })
+        .waitFor({ state: 'detached' });
+      await reminder.getByRole('button', { name: new RegExp(`^${t.verifyPhone}`) }).waitFor();
+      await shot(page, '1b-reminder-after-link', lang);
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await card(page, t.verifyPhone, account.mobile).waitFor();
+      assert.equal(await card(page, t.verifyEmail, account.email).count(), 0, 'no e-mail card on the tab');
+      await context.close();
+    });
+  }
+
   it('the e-mail is changed from the recruiter profile and confirmed by its link', async () => {
     const t = texts.en;
     const account = await newRecruiter(env.backend);
@@ -417,7 +462,16 @@ describe('the profile tab and the account', () => {
       await card(page, t.passwordRow).click();
       await field(page, t.current).fill(PASSWORD);
       await field(page, t.newPassword).fill('changed456');
+      // A differing confirmation is refused under the third field, and nothing is sent.
+      const sent: string[] = [];
+      page.on('request', (request) => request.url().includes('/api/v1/profile/') && sent.push(request.url()));
+      await field(page, t.confirmation).fill('changed457');
+      await button(page, t.save).last().click();
+      await assertFieldMessage(field(page, t.confirmation), t.mustMatch);
+      await shot(page, '9-change-password-refused', lang);
+      assert.deepEqual(sent, [], 'a refused change sends nothing');
       await field(page, t.confirmation).fill('changed456');
+      assert.equal(await text(page, t.mustMatch).count(), 0, 'the message goes once the field is corrected');
       await shot(page, '9-change-password', lang);
       // The recruiter profile under it has its own "Save".
       await button(page, t.save).last().click();
@@ -429,6 +483,72 @@ describe('the profile tab and the account', () => {
       await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
       await toLogin(page, t);
       await logIn(page, t, account.email, 'changed456');
+      await context.close();
+    });
+  }
+
+  for (const lang of LANGS) {
+    it(`a company registered without "About" is told at the field that it is needed, and saves once filled (${lang})`, async () => {
+      const t = texts[lang];
+      const account = await newRecruiter(env.backend);
+      const context = await newPhone(env.browser, lang);
+      const page = await openSignedIn(context, env.backend, account);
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await card(page, 'Haddad Foods').click();
+      await field(page, t.companyName).fill('Haddad Fine Foods');
+      const updates: string[] = [];
+      page.on(
+        'request',
+        (request) =>
+          request.method() === 'PUT' && request.url().endsWith('/api/v1/companies') && updates.push(''),
+      );
+      await button(page, t.save).click();
+      await assertFieldMessage(field(page, t.about), t.descriptionNeeded);
+      await shot(page, '10-company-edit-refused', lang);
+      assert.equal(updates.length, 0, 'a refused edit sends nothing');
+
+      await field(page, t.about).fill('Catering for events');
+      assert.equal(
+        await text(page, t.descriptionNeeded).count(),
+        0,
+        'the message goes once the field is filled',
+      );
+      await waitOut(page, 'press protection');
+      const update = page.waitForResponse(
+        (response) => response.request().method() === 'PUT' && response.url().endsWith('/api/v1/companies'),
+      );
+      await button(page, t.save).click();
+      assert.equal((await update).status(), 200);
+      await text(page, t.companyUpdated).waitFor();
+      await card(page, 'Haddad Fine Foods').waitFor();
+      await context.close();
+    });
+
+    it(`a pull on the tab shows the company name the operator changed (${lang})`, async () => {
+      const t = texts[lang];
+      const account = await newRecruiter(env.backend);
+      const context = await newPhone(env.browser, lang);
+      const page = await openSignedIn(context, env.backend, account);
+      await closeReminder(page, t, account);
+      await toProfileTab(page, t);
+      await card(page, 'Haddad Foods').waitFor();
+
+      await env.backend.operator(`/companies/${account.companyId}/title`, { title: 'Haddad Kitchens' });
+      await waitOut(page, 'nothing more happens');
+      assert.equal(
+        await card(page, 'Haddad Kitchens').count(),
+        0,
+        'the tab shows what it loaded until pulled',
+      );
+      const reload = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/v1/profile',
+      );
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, -200);
+      assert.equal((await reload).status(), 200);
+      await card(page, 'Haddad Kitchens').waitFor();
+      await shot(page, '19-pulled', lang);
       await context.close();
     });
   }
@@ -723,17 +843,21 @@ describe('the settings', () => {
     const t = texts.en;
     const account = await newRecruiter(env.backend);
     const context = await newPhone(env.browser, 'en');
-    // Start-up reloads the recruiter first; the tab's own reload right after it finds the backend gone.
-    let profileRequests = 0;
+    // After a login the tab reloads the recruiter when it is created, and finds the backend gone. (A start
+    // hands the tab the recruiter it has just loaded, so that the tab asks nothing then.)
+    let failing = true;
     await context.route('**/api/v1/profile', (route) =>
-      ++profileRequests === 2 ? route.abort('connectionrefused') : route.continue(),
+      failing ? route.abort('connectionrefused') : route.continue(),
     );
-    const page = await openSignedIn(context, env.backend, account);
+    const page = await openApp(context, env.backend);
+    await page.evaluate(() => localStorage.setItem('RATED', '2'));
+    await toLogin(page, t);
+    await logIn(page, t, account.email, PASSWORD);
     const alert = page.getByRole('alertdialog');
     await alert.waitFor({ timeout: 10_000 });
+    failing = false;
     await shot(page, 'refresh-failed', 'en');
     await button(page, t.ok).click();
-    await closeReminder(page, t, account);
     await toProfileTab(page, t);
     await card(page, 'Lina Haddad').waitFor();
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');

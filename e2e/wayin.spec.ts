@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  assertFieldMessage,
   checkAccessibility,
   LANGS,
   launchBrowser,
@@ -29,6 +30,7 @@ const texts = {
     createAccount: 'Create Account',
     signIn: 'Sign in',
     signUpTitle: 'Welcome to Tamry!',
+    invalidEmail: 'Invalid email',
     firstName: 'First Name',
     lastName: 'Last Name',
     email: 'Email',
@@ -47,7 +49,8 @@ const texts = {
     companyTitle: 'Add your company',
     companyName: 'Name',
     branches: 'Company branches',
-    industry: 'Select your industry',
+    industry: 'Industry, Select your industry',
+    industryChosen: (name: string) => `Industry, ${name}`,
     picture: 'Choose a picture',
     awaiting: 'Our customer support team will contact you shortly',
     wait: 'Please wait while we verify your email',
@@ -65,6 +68,7 @@ const texts = {
     createAccount: 'انشاء حساب',
     signIn: 'تسجيل الدخول',
     signUpTitle: 'اهلا بك في تامري!',
+    invalidEmail: 'البريد الالكتروني غير صحيح',
     firstName: 'الاسم الاول',
     lastName: 'الاسم الاخير',
     email: 'البريد الالكتروني',
@@ -83,7 +87,8 @@ const texts = {
     companyTitle: 'أضف معلومات شركتك',
     companyName: 'اسم الشركة',
     branches: 'عدد افرع الشركة',
-    industry: 'اختر قطاع العمل',
+    industry: 'قطاع العمل، اختر قطاع العمل',
+    industryChosen: (name: string) => `قطاع العمل، ${name}`,
     picture: 'اختر صورة',
     awaiting: 'سيقوم فريق دعم العملاء لدينا بالاتصال بك قريبًا',
     wait: 'يرجى الانتظار يتم الان تفعيل الحساب',
@@ -184,6 +189,16 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   await page.getByTestId('wheel-year').getByText('1990', { exact: true }).click();
   await button(page, t.done).click();
   await page.getByTestId('wheel-year').waitFor({ state: 'detached' });
+  // A malformed e-mail is refused at the field, with its rule's message, and nothing is sent.
+  const signUps: string[] = [];
+  page.on('request', (request) => request.url().includes('/auth/signup/') && signUps.push(request.url()));
+  await field(page, t.email).fill('rana@example');
+  await button(page, t.next).click();
+  await assertFieldMessage(field(page, t.email), t.invalidEmail);
+  await shot(page, '3-sign-up-refused');
+  assert.deepEqual(signUps, [], 'a refused sign-up sends nothing');
+  await field(page, t.email).fill(email);
+  assert.equal(await page.getByText(t.invalidEmail, { exact: true }).count(), 0, 'gone once corrected');
   await shot(page, '3-sign-up');
   const signUp = page.waitForRequest('**/api/v1/auth/signup/email');
   await button(page, t.next).click();
@@ -222,7 +237,7 @@ async function wholeWayIn(browser: Browser, backend: Backend, lang: Lang) {
   const industry = lang === 'ar' ? industries.industries[0].titleAr : industries.industries[0].titleEn;
   await button(page, t.industry).click();
   await button(page, industry).click();
-  await button(page, industry).waitFor();
+  await button(page, t.industryChosen(industry)).waitFor();
   await shot(page, '6-company');
   const created = page.waitForResponse('**/api/v1/companies');
   await button(page, t.next).click();

@@ -3,8 +3,6 @@
 // backend's latency under load. `--web-only` skips the backend.
 import { spawn, spawnSync } from 'node:child_process';
 import {
-  createReadStream,
-  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -13,12 +11,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildWebIfStale } from './build-web.mjs';
+import { buildWebIfStale, exportProject } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -40,7 +37,8 @@ function jsSizes(dist) {
   };
 }
 
-function exportBareApp() {
+/** A bare Expo app (one View, one Text) in a folder of its own, on the app's node_modules. */
+function bareApp() {
   const dir = mkdtempSync(join(tmpdir(), 'bare-expo-'));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(
@@ -56,40 +54,28 @@ function exportBareApp() {
     "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
       'registerRootComponent(() => <View><Text>Bare app</Text></View>);\n',
   );
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) throw new Error('bare export failed');
-  return { dir, dist: join(dir, 'dist') };
+  return dir;
 }
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-function serveStatic(dist) {
-  const server = createServer((req, res) => {
-    const path = join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    const file = existsSync(path) && statSync(path).isFile() ? path : join(dist, 'index.html');
-    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+/** Bytes of the phone bundle (Hermes bytecode) of one platform, exported with the app's flags. */
+function bytecodeSize(cwd, platform) {
+  const outDir = join('.expo', `bench-${platform}`);
+  exportProject({ cwd, platform, outDir, quiet: true });
+  const dir = join(cwd, outDir, '_expo', 'static', 'js', platform);
+  const size = readdirSync(dir)
+    .filter((name) => /\.(hbc|js)$/.test(name))
+    .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  rmSync(join(cwd, outDir), { recursive: true, force: true });
+  return size;
 }
 
-async function startBackend(dataDir) {
+async function startBackend(dataDir, env = {}) {
   const port = 18000 + Math.floor(Math.random() * 1000);
   // Node itself runs the backend, so that killing the child stops the server (npx would leave it running).
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEV_OUTBOX: '0', DEMO_DATA: '1' },
+    env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, DEV_OUTBOX: '0', DEMO_DATA: '1', ...env },
   });
   for (let i = 0; i < 200; i++) {
     try {
@@ -120,39 +106,49 @@ function chromiumPath() {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
-// Reports, from the page, the first moment its text holds the wanted words: one textContent read per burst of
-// DOM changes (textContent does not force a layout, innerText would), told through the console, so that the
-// bench evaluates nothing in the page while it starts (a wait for a page function would inject and run
-// Playwright's own script in the middle of the start).
+// Reports, from the page, the first moment its text holds the wanted words, and the first moment after it that
+// no splash covers them: one textContent read per burst of DOM changes (textContent does not force a layout,
+// innerText would), told through the console, so that the bench evaluates nothing in the page while it starts
+// (a wait for a page function would inject and run Playwright's own script in the middle of the start).
 function textProbe(text) {
   let pending = false;
-  let seen = false;
+  let inPage = false;
+  let visible = false;
   new MutationObserver(() => {
-    if (pending || seen) return;
+    if (pending || visible) return;
     pending = true;
     queueMicrotask(() => {
       pending = false;
-      if (seen || !document.body?.textContent?.includes(text)) return;
-      seen = true;
-      console.debug(`text-at ${performance.now()}`);
+      if (!inPage && document.body?.textContent?.includes(text)) {
+        inPage = true;
+        console.debug(`text-at ${performance.now()}`);
+      }
+      if (inPage && !document.getElementById('splash')) {
+        visible = true;
+        console.debug(`visible-at ${performance.now()}`);
+      }
     });
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** Milliseconds from navigation start to the text on screen, in one fresh page load. */
+/** Milliseconds from navigation start to the text in the page and to the text seen, in one fresh page load. */
 async function loadTime(browser, { url, text, storage }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     // Stored values the app finds at start, as a returning recruiter's browser holds them.
-    if (storage) await context.addInitScript((items) => Object.assign(localStorage, items), await storage());
+    if (storage) await context.addInitScript((items) => Object.assign(localStorage, items), storage);
     await context.addInitScript(textProbe, text);
     const page = await context.newPage();
+    const moments = {};
     const seen = new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`"${text}" did not show at ${url}`)), 30_000);
       page.on('console', (message) => {
-        if (!message.text().startsWith('text-at ')) return;
+        const [name, at] = message.text().split(' ');
+        if (name !== 'text-at' && name !== 'visible-at') return;
+        moments[name === 'text-at' ? 'text' : 'visible'] = Number(at);
+        if (name !== 'visible-at') return;
         clearTimeout(timer);
-        resolve(Number(message.text().slice('text-at '.length)));
+        resolve(moments);
       });
     });
     await page.goto(url);
@@ -169,19 +165,40 @@ const median = (values) => {
 
 /** Medians of RUNS page loads of each page, taken in turns, so that the machine's drift touches both alike. */
 async function startTimes(browser, pages) {
-  const times = pages.map(() => []);
+  const times = pages.map(() => ({ text: [], visible: [] }));
   for (let run = 0; run < RUNS; run++)
-    for (const [index, page] of pages.entries()) times[index].push(await loadTime(browser, page));
-  return times.map(median);
+    for (const [index, page] of pages.entries()) {
+      const moments = await loadTime(browser, typeof page === 'function' ? await page() : page);
+      times[index].text.push(moments.text);
+      times[index].visible.push(moments.visible);
+    }
+  return times.map(({ text, visible }) => ({ text: median(text), visible: median(visible) }));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (app, base, goal) => `${(app / base).toFixed(2)}${goal ? ` (goal ≤ ${goal.toFixed(2)})` : ''}`;
+const row = (label, app, base, goal, unit = (v) => String(v)) =>
+  console.log(
+    `  ${label.padEnd(30)}${unit(app).padStart(10)}  ${unit(base).padStart(10)}   ${ratio(app, base, goal)}`,
+  );
+
+/** The title of the first card of the demo recruiter's active bookings, which the signed-in start waits for. */
+async function firstCardTitle(backendUrl, token) {
+  const response = await fetch(`${backendUrl}/api/v1/companies/gigs?page=1&statusGroup=1&limit=20`, {
+    headers: { Authorization: token },
+  });
+  const { gigs } = await response.json();
+  return gigs[0].displayTitle || gigs[0].jobTitle;
+}
 
 buildWebIfStale();
-const bare = exportBareApp();
+const bare = bareApp();
+exportProject({ cwd: bare, platform: 'web', outDir: 'dist', quiet: true });
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-data-'));
+const bareDataDir = mkdtempSync(join(tmpdir(), 'bench-bare-data-'));
 const backend = await startBackend(dataDir);
-const staticServer = await serveStatic(bare.dist);
+// The bare app is served by the same backend, from its own precompressed copies, as the app is.
+const bareBackend = await startBackend(bareDataDir, { WEB_ROOT: join(bare, 'dist'), DEMO_DATA: '0' });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -189,33 +206,39 @@ const browser = await chromium.launch({
 });
 try {
   const app = jsSizes(join(root, 'dist'));
-  const base = jsSizes(bare.dist);
+  const base = jsSizes(join(bare, 'dist'));
+  const { TOKEN } = await demoSession(backend.url);
+  const cardTitle = await firstCardTitle(backend.url, TOKEN);
   const [bareTime, appTime, signedInTime] = await startTimes(browser, [
-    { url: `http://127.0.0.1:${staticServer.address().port}/`, text: 'Bare app' },
+    { url: `${bareBackend.url}/`, text: 'Bare app' },
     { url: `${backend.url}/`, text: 'Skip' },
-    // A returning recruiter: the session is refreshed and the profile read before the bookings tab shows.
-    { url: `${backend.url}/`, text: 'History', storage: () => demoSession(backend.url) },
+    // A returning recruiter: each load with a session of its own, until the bookings tab shows its cards.
+    async () => ({ url: `${backend.url}/`, text: cardTitle, storage: await demoSession(backend.url) }),
   ]);
-  console.log('JavaScript, gzipped          app        bare Expo   ratio');
-  console.log(
-    `  initial               ${kb(app.initial).padStart(10)}  ${kb(base.initial).padStart(10)}   ${(app.initial / base.initial).toFixed(2)} (goal ≤ 1.70)`,
-  );
-  console.log(
-    `  total                 ${kb(app.total).padStart(10)}  ${kb(base.total).padStart(10)}   ${(app.total / base.total).toFixed(2)}`,
-  );
-  console.log(`Start (median of ${RUNS}, ms)`);
-  console.log(
-    `  first root / first paint ${String(appTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(appTime / bareTime).toFixed(2)} (goal ≤ 1.60)`,
-  );
-  console.log(
-    `  signed in: bookings tab  ${String(signedInTime).padStart(7)}  ${String(bareTime).padStart(10)}   ${(signedInTime / bareTime).toFixed(2)}`,
-  );
+  console.log('JavaScript, gzipped                   app   bare Expo   ratio');
+  row('initial', app.initial, base.initial, 1.5, kb);
+  row('total', app.total, base.total, undefined, kb);
+  console.log(`Start (median of ${RUNS}, ms from navigation)`);
+  row('first root in the page', appTime.text, bareTime.text, 1.5);
+  // The app's splash stays 1000 ms after its first root; the bare app has none.
+  row('first root seen (splash gone)', appTime.visible, bareTime.visible);
+  row('signed in: cards in the page', signedInTime.text, bareTime.text, 1.8);
+  console.log('Phone bundles (Hermes bytecode)');
+  for (const platform of ['android', 'ios'])
+    row(
+      platform,
+      bytecodeSize(root, platform),
+      bytecodeSize(bare, platform),
+      platform === 'android' ? 2 : undefined,
+      kb,
+    );
 } finally {
   await browser.close();
-  staticServer.close();
   backend.child.kill();
-  rmSync(bare.dir, { recursive: true, force: true });
+  bareBackend.child.kill();
+  rmSync(bare, { recursive: true, force: true });
   rmSync(dataDir, { recursive: true, force: true });
+  rmSync(bareDataDir, { recursive: true, force: true });
 }
 
 // The bookings list with many pages loaded: the cost of one more page beside the first one's.

@@ -1,8 +1,17 @@
 // Exports the web build when it is missing, older than any of its sources, or made with other settings.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
@@ -52,9 +61,47 @@ export function compressBuild(dir) {
     const path = join(dir, name);
     if (!COMPRESSED.test(name) || !statSync(path).isFile()) continue;
     const content = readFileSync(path);
-    writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }));
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    );
     writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
   }
+}
+
+// Exports drop the exports of modules that nothing imports; every export of the app (and of the bare app the
+// bench compares it with) is made with these flags.
+export const EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+/** `expo export` of the project in `cwd` for one platform ("web", "android" or "ios") into `outDir`. */
+export function exportProject({ cwd = root, platform, outDir, env = {}, quiet = false, addFiles }) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env, ...EXPORT_ENV },
+  });
+  if (result.status !== 0) throw new Error(`The ${platform} export of ${cwd} failed`);
+  addFiles?.(join(cwd, outDir));
+  if (platform === 'web') compressBuild(join(cwd, outDir));
+}
+
+/**
+ * Leaflet's style sheet, which the map fetches with Leaflet itself (an imported style sheet would be linked
+ * from the page's head and loaded at every start), under a name that changes with Leaflet's version.
+ */
+function addLeafletStyles(dir) {
+  const leaflet = dirname(createRequire(import.meta.url).resolve('leaflet/package.json'));
+  const { version } = JSON.parse(readFileSync(join(leaflet, 'package.json'), 'utf8'));
+  mkdirSync(join(dir, '_expo', 'static', 'css'), { recursive: true });
+  copyFileSync(
+    join(leaflet, 'dist', 'leaflet.css'),
+    join(dir, '_expo', 'static', 'css', `leaflet-${version}.css`),
+  );
 }
 
 /**
@@ -65,25 +112,10 @@ export function buildWebIfStale({ force = false, outDir = 'dist', env = {} } = {
   const output = join(root, outDir, 'index.html');
   const built = existsSync(output) ? statSync(output).mtimeMs : 0;
   const changed = Math.max(...sources.map((source) => newest(join(root, source))));
-  const buildEnv = {
-    ...process.env,
-    ...env,
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_OFFLINE: '1',
-    // Exports drop the exports of modules that nothing imports.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  };
-  const settings = settingsDigest(buildEnv);
+  const settings = settingsDigest({ ...process.env, ...env, ...EXPORT_ENV });
   if (!force && built > changed && builtWith(outDir) === settings) return false;
   console.log(`Exporting the web build to ${outDir}/…`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: buildEnv,
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-  compressBuild(join(root, outDir));
+  exportProject({ platform: 'web', outDir, env, addFiles: addLeafletStyles });
   mkdirSync(join(root, '.expo', 'web-builds'), { recursive: true });
   writeFileSync(stampOf(outDir), JSON.stringify({ settings }));
   return true;

@@ -1,11 +1,14 @@
 // Two web exports in a row with different EXPO_PUBLIC_… settings: each build carries its own settings, not
-// the ones of a file Metro transformed for the build before it.
+// the ones of a file Metro transformed for the build before it. Then the phone builds: the native projects
+// generated from app.json, and the Android and iOS exports.
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { buildWebIfStale } from './build-web.mjs';
+import { EXPORT_ENV, buildWebIfStale, exportProject } from './build-web.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const builds = ['.expo/build-test-one', '.expo/build-test-two'];
@@ -65,4 +68,50 @@ test('an unchanged build is exported again when its settings change', { timeout:
   const moved = { ...env, EXPO_PUBLIC_PRODUCTION_API_URL: 'https://three.example.test/api/v1' };
   assert.equal(buildWebIfStale({ outDir: builds[1], env: moved }), true, 'other settings, a new export');
   assert.ok(code(builds[1]).includes('https://three.example.test/api/v1'));
+});
+
+test('the native projects are generated from app.json with the app identifiers', { timeout: 120_000 }, () => {
+  // A copy of what prebuild reads, in a folder of its own: the generated projects are never part of the repository.
+  const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  try {
+    for (const name of ['app.json', 'package.json', 'index.ts', 'assets'])
+      cpSync(join(root, name), join(dir, name), { recursive: true });
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+      cwd: dir,
+      encoding: 'utf8',
+      env: { ...process.env, ...EXPORT_ENV, CI: '1' },
+    });
+    assert.equal(result.status, 0, result.stderr);
+    assert.doesNotMatch(result.stderr, /error/i);
+    const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+    const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+    assert.match(gradle, new RegExp(`applicationId '${expo.android.package}'`));
+    const [xcodeProject] = readdirSync(join(dir, 'ios')).filter((name) => name.endsWith('.xcodeproj'));
+    const pbxproj = readFileSync(join(dir, 'ios', xcodeProject, 'project.pbxproj'), 'utf8');
+    assert.match(pbxproj, new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "${expo.ios.bundleIdentifier}"`));
+    // Prebuild leaves the project's own files as they were.
+    assert.equal(
+      readFileSync(join(dir, 'package.json'), 'utf8'),
+      readFileSync(join(root, 'package.json'), 'utf8'),
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the Android and iOS exports succeed, as Hermes bytecode', { timeout: 600_000 }, () => {
+  for (const platform of ['android', 'ios']) {
+    const outDir = join('.expo', `build-test-${platform}`);
+    try {
+      exportProject({ platform, outDir, quiet: true });
+      const bundles = readdirSync(join(root, outDir, '_expo/static/js', platform));
+      assert.ok(
+        bundles.some((name) => name.endsWith('.hbc')),
+        `${platform}: ${bundles.join(', ')}`,
+      );
+    } finally {
+      rmSync(join(root, outDir), { recursive: true, force: true });
+    }
+  }
 });

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, { LogController, FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Environment, EnvironmentName, loadLookups, ServerContext } from './context';
 import { EMAIL_UNDO_PAGE } from './domain/emailChanges';
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
@@ -56,7 +56,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Answers 503 while overloaded (on unless false: tests of other things send bursts on purpose). */
   shedLoad?: boolean;
-  logger?: boolean;
+  /** One log line per request: JSON, or readable (for a terminal); none when false or absent. */
+  logger?: 'json' | 'pretty' | false;
   /** A PostgreSQL database (`postgres://…`) instead of the SQLite files; each environment has its own schema. */
   databaseUrl?: string;
   /** Connections of each environment's pool on PostgreSQL. */
@@ -67,6 +68,15 @@ export const DEFAULT_POOL_SIZE = 10;
 export const DEFAULT_EMAIL_CHANGE_UNDO_HOURS = 72;
 
 export const DEFAULT_OPERATOR_KEY = 'dev-operator-key';
+// A terminal's log: one line per request with its time, level and message, the JSON fields left out.
+const PRETTY_LOG = {
+  target: 'pino-pretty',
+  options: {
+    singleLine: true,
+    translateTime: 'SYS:HH:MM:ss',
+    ignore: 'pid,hostname,reqId,method,path,statusCode,ms',
+  },
+};
 const JSON_LIMIT_BYTES = 1024 * 1024;
 /** Paths that belong to the backend; every other GET may be a page of the web app. */
 const BACKEND_PREFIXES = [
@@ -140,14 +150,23 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     logger: options.logger
       ? {
           level: 'info',
-          // Only method and path: query strings can carry tokens, and headers and bodies are never logged.
-          serializers: {
-            req: (request: FastifyRequest) => ({ method: request.method, path: request.url.split('?')[0] }),
-            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
-          },
+          ...(options.logger === 'pretty' ? { transport: PRETTY_LOG } : {}),
         }
       : false,
+    // Each request is logged once, when it has been answered (below), instead of on arrival and departure.
+    logController: new LogController({ disableRequestLogging: true }),
   });
+  if (options.logger) {
+    // Only method and path: query strings can carry tokens, and headers and bodies are never logged.
+    app.addHook('onResponse', async (request: FastifyRequest, reply) => {
+      const path = request.url.split('?')[0];
+      const ms = Math.round(reply.elapsedTime);
+      request.log.info(
+        { method: request.method, path, statusCode: reply.statusCode, ms },
+        `${request.method} ${path} ${reply.statusCode} ${ms} ms`,
+      );
+    });
+  }
 
   await securityHeaders(app);
   const environments: Environment[] = [];

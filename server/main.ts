@@ -10,7 +10,11 @@ async function main(): Promise<void> {
     console.error(refusal);
     process.exit(1);
   }
-  const app = await createServer(settings.server).catch((error: unknown) => {
+  // Readable lines in a terminal, JSON lines where the output goes to a file or another program.
+  const app = await createServer({
+    ...settings.server,
+    logger: process.stdout.isTTY ? 'pretty' : 'json',
+  }).catch((error: unknown) => {
     if (!(error instanceof DatabaseUnavailable)) throw error;
     console.error(error.message);
     process.exit(1);

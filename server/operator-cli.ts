@@ -4,6 +4,7 @@
  */
 const usage = `Usage: npm run operator -- [--staging] <action> …
   verify-company <email>                       verify the company of the recruiter with this e-mail
+  rename-company <email> <title>               change the name of the recruiter's company
   gigs <email>                                 list the recruiter's gigs
   gig <gigId>                                  show a gig with its attendances
   set-gig-status <gigId> <status>              set a gig's status (1 to 6; 7 to 99 are statuses the app does not know)
@@ -55,6 +56,12 @@ async function run(): Promise<unknown> {
       const { company } = await call('GET', `/recruiters?email=${encodeURIComponent(rest[0])}`);
       if (!company) throw new Error('This recruiter has not registered a company yet');
       return call('POST', `/companies/${(company as { id: number }).id}/verify`);
+    }
+    case 'rename-company': {
+      need(2);
+      const { company } = await call('GET', `/recruiters?email=${encodeURIComponent(rest[0])}`);
+      if (!company) throw new Error('This recruiter has not registered a company yet');
+      return call('POST', `/companies/${(company as { id: number }).id}/title`, { title: rest[1] });
     }
     case 'gigs':
       need(1);

@@ -44,7 +44,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       emailChangeUndoHours: undoHours(env.EMAIL_CHANGE_UNDO_HOURS),
       expoAccessToken: env.EXPO_ACCESS_TOKEN || undefined,
       expoPushUrl: env.EXPO_PUSH_URL || undefined,
-      logger: true,
+      logger: 'json' as const,
       databaseUrl: env.DATABASE_URL || undefined,
       databasePoolSize: Number(env.DATABASE_POOL_SIZE || DEFAULT_POOL_SIZE),
     },

@@ -170,6 +170,18 @@ export function operatorRoutes(
     };
   });
 
+  // Renames a company, as the operator does when its registered name changes.
+  app.post('/companies/:id/title', async (request) => {
+    const id = parseId((request.params as { id: string }).id);
+    if (!(await store.company(id))) throw notFound(t('الشركة غير موجودة', 'Company not found'));
+    const reader = new BodyReader(request.body);
+    const title = reader.text('title', t('اسم الشركة', 'Title'), { max: 120 });
+    reader.done();
+    return {
+      company: companyRecord(await store.updateCompany(id, { title }), ctx.publicUrl(request)),
+    };
+  });
+
   app.get('/gigs/:id', async (request) =>
     operatorGig((await findGig((request.params as { id: string }).id)).id),
   );

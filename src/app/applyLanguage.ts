@@ -2,10 +2,10 @@ import { apiClient } from '../api/apiClient';
 import { applyDateLocale } from '../i18n/dates';
 import { getI18nConfig, setI18nConfig, type I18nConfig } from '../i18n/language';
 import { layoutDirection } from '../platform/direction';
-import { preferredLanguage } from '../platform/locale';
 import { Navigation } from '../platform/navigation';
 import type { Options } from '../platform/navigation/types';
 import { Colors } from '../ui/theme/colors';
+import { chosenLanguage } from './startRequests';
 
 /** The options every screen and root starts from. */
 export function defaultOptions(isRTL: boolean): Options {
@@ -37,7 +37,7 @@ export function setDefaultOptions(): void {
  * defaults. Launch calls it, and so does a language change before it runs `initializeApp` again.
  */
 export function applyLanguage(tag?: string | null): I18nConfig {
-  const languageTag = tag || (preferredLanguage(['en', 'ar'])?.languageTag ?? 'en');
+  const languageTag = chosenLanguage(tag);
   const isRTL = languageTag === 'ar';
   layoutDirection.allowRTL(isRTL);
   layoutDirection.forceRTL(isRTL);

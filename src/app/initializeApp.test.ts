@@ -2,7 +2,8 @@ import { StorageKeys } from '../store/StorageKeys';
 import { store } from '../store/store';
 import { installFakeFetch, type SeenRequest } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
-import { initializeApp, offlineRetryDelay, requestStartSettings } from './initializeApp';
+import { initializeApp, offlineRetryDelay } from './initializeApp';
+import { sendStartRequests } from './startRequests';
 import * as roots from './roots';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
@@ -25,18 +26,20 @@ const recruiterWith = (company: unknown) => ({
 
 function backend(
   recruiter: unknown,
-  { failSettings = false, failRefresh = false, failCountries = false } = {},
+  { failSettings = false, failRefresh = false, failCountries = false, dropSettings = false } = {},
 ) {
   return installFakeFetch((request: SeenRequest) => {
     const path = new URL(request.url).pathname;
-    if (path.endsWith('/settings/static'))
+    if (path.endsWith('/settings/static')) {
+      if (dropSettings) return new TypeError('Failed to fetch');
       return failSettings ? { status: 500, body: { message: 'down' } } : { body: { settings: { gig: {} } } };
+    }
     if (path.endsWith('/countries'))
       return failCountries ? { status: 502, body: { message: 'down' } } : { body: { countries } };
     if (path.endsWith('/profile/sessions/refresh'))
       return failRefresh
         ? { status: 500, body: { message: 'x' } }
-        : { body: { session: { token: 'new', userableId: 9 } } };
+        : { body: { session: { token: `renewed-${request.headers.authorization}`, userableId: 9 } } };
     if (path.endsWith('/profile')) return { body: { recruiter } };
     return { status: 404, body: { message: 'no route' } };
   });
@@ -54,6 +57,11 @@ beforeEach(() => {
 afterAll(() => require('../store/store').persistor.pause());
 
 describe('initializeApp', () => {
+  // A failed start is logged for the developer.
+  let log: jest.SpyInstance;
+  beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
+  afterEach(() => log.mockRestore());
+
   it.each([
     ['no token', undefined, recruiterWith(null), {}, 'setOnboardingRoot'],
     ['verified company', 'tok', recruiterWith({ isVerified: true }), {}, 'setMainRoot'],
@@ -97,6 +105,7 @@ describe('initializeApp', () => {
       delays.push(offlineRetryDelay());
     }
     expect(delays).toEqual([0, 1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    expect(log).toHaveBeenCalledWith('Start-up settings failed', 'down');
     expect(roots.setNoConnectionRoot).toHaveBeenCalledTimes(8);
     backend(recruiterWith(null));
     await initializeApp();
@@ -111,9 +120,53 @@ describe('initializeApp', () => {
     const refresh = requests.find((r) => r.url.endsWith('/sessions/refresh'))!;
     const profile = requests.find((r) => r.url.endsWith('/profile'))!;
     expect(refresh.headers.authorization).toBe('old');
-    expect(profile.headers.authorization).toBe('new');
-    expect(memory.values.get(StorageKeys.TOKEN)).toBe('new');
+    expect(profile.headers.authorization).toBe('renewed-old');
+    expect(memory.values.get(StorageKeys.TOKEN)).toBe('renewed-old');
     expect(store.getState().User.user).toMatchObject({ id: 9 });
+  });
+
+  it('sends the session refresh beside the settings and countries, and the profile once, after it', async () => {
+    memory.values.set(StorageKeys.TOKEN, 'old');
+    const sent: string[] = [];
+    let answerSettings!: () => void;
+    const settingsHeld = new Promise<void>((resolve) => (answerSettings = resolve));
+    installFakeFetch(async (request) => {
+      const path = new URL(request.url).pathname.replace('/api/v1', '');
+      sent.push(path);
+      if (path === '/settings/static') {
+        await settingsHeld;
+        return { body: { settings: { gig: {} } } };
+      }
+      if (path === '/countries') return { body: { countries } };
+      if (path === '/profile/sessions/refresh') return { body: { session: { token: 'new', userableId: 9 } } };
+      return { body: { recruiter: recruiterWith({ isVerified: true }) } };
+    });
+    const started = initializeApp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The settings are still on their way: the refresh has left beside them, the profile waits for the root.
+    expect([...sent].sort()).toEqual(['/countries', '/profile/sessions/refresh', '/settings/static']);
+    expect(shownRoot()).toEqual([]);
+    answerSettings();
+    await started;
+    expect(sent.filter((path) => path === '/profile')).toHaveLength(1);
+    expect(shownRoot()).toEqual(['setMainRoot']);
+  });
+
+  it('keeps the renewed token when the settings answer is dropped, and starts on it once the backend answers', async () => {
+    memory.values.set(StorageKeys.TOKEN, 'old');
+    const dropped = backend(recruiterWith({ isVerified: true }), { dropSettings: true });
+    await initializeApp();
+    expect(shownRoot()).toEqual(['setNoConnectionRoot']);
+    expect(dropped.some((r) => r.url.endsWith('/profile'))).toBe(false);
+    // The backend has replaced the old token: the stored one is the renewed one.
+    expect(memory.values.get(StorageKeys.TOKEN)).toBe('renewed-old');
+
+    jest.clearAllMocks();
+    const requests = backend(recruiterWith({ isVerified: true }));
+    await initializeApp();
+    const refresh = requests.find((r) => r.url.endsWith('/sessions/refresh'))!;
+    expect(refresh.headers.authorization).toBe('renewed-old');
+    expect(shownRoot()).toEqual(['setMainRoot']);
   });
 
   it('reads the stored environment: staging goes to the staging base URL', async () => {
@@ -129,7 +182,7 @@ describe('initializeApp', () => {
   ])('settings asked for before launch: %s', async (_name, envAtStart, count, base) => {
     memory.values.set(StorageKeys.ENV, 'staging');
     const requests = backend(recruiterWith(null));
-    await requestStartSettings();
+    await sendStartRequests();
     expect(requests).toHaveLength(2);
     memory.values.set(StorageKeys.ENV, envAtStart);
     await initializeApp();

@@ -1,11 +1,9 @@
 import { apiClient } from '../api/apiClient';
-import { authApi } from '../api/authApi';
-import { countriesApi } from '../api/countriesApi';
 import { recruiterApi } from '../api/recruiterApi';
-import { settingsApi } from '../api/settingsApi';
 import { handleLogin } from '../session/handleLogin';
 import { handleLogout } from '../session/handleLogout';
-import { resumeSession, storedToken } from '../session/sessionToken';
+import { markRecruiterLoaded } from '../session/CurrentUser';
+import { storedToken } from '../session/sessionToken';
 import { ActionTypes } from '../store/ActionTypes';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
@@ -13,31 +11,8 @@ import { store } from '../store/store';
 import { network } from '../platform/network';
 import { showVerificationReminderOverlay } from '../screens/account/showVerificationReminderOverlay';
 import { promptForRating } from './promptForRating';
+import { takeSessionRefresh, takeStartSettings } from './startRequests';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
-
-type StartSettings = [
-  Awaited<ReturnType<typeof settingsApi.fetch>>,
-  Awaited<ReturnType<typeof countriesApi.fetch>>,
-];
-
-// The settings and countries asked for as soon as the code runs, for the environment stored then.
-let early: { env: string | undefined; answer: Promise<StartSettings> } | null = null;
-
-function requestSettings(): Promise<StartSettings> {
-  return Promise.all([settingsApi.fetch(), countriesApi.fetch()]);
-}
-
-/**
- * Sends the start-up settings and countries requests for the stored environment at once, so that they run
- * while the first screen is drawn; the next `initializeApp` for that environment takes their answers.
- */
-export async function requestStartSettings(): Promise<void> {
-  const env = await getStoredItem(StorageKeys.ENV);
-  apiClient.setUrlForEnv(env);
-  const answer = requestSettings();
-  answer.catch(() => undefined);
-  early = { env, answer };
-}
 
 // Start-ups in a row that found no settings. The offline screen starts again when the backend is reachable;
 // when the probe answers but the start still fails (the countries down, say), each try waits longer.
@@ -52,8 +27,7 @@ export function offlineRetryDelay(): number {
 
 /** Loads the server settings and countries into the store; false when either request failed. */
 async function loadSettings(env: string | undefined): Promise<boolean> {
-  const answer = early && early.env === env ? early.answer : requestSettings();
-  early = null;
+  const answer = takeStartSettings(env);
   try {
     const [{ settings }, { countries }] = await answer;
     store.dispatch({ type: ActionTypes.SET_SETTINGS, value: { ...settings, countries } });
@@ -67,31 +41,46 @@ async function loadSettings(env: string | undefined): Promise<boolean> {
   }
 }
 
+/**
+ * Refreshes a stored session: the token renewed by the backend is stored and sent from then on. It runs beside
+ * the settings requests; a renewed token is kept whatever their answer, so that no later start is left on the
+ * token the backend has just replaced.
+ */
+async function refreshSession(token: string): Promise<void> {
+  const { session } = await takeSessionRefresh(token);
+  await handleLogin({ userId: session.userableId, token: session.token });
+}
+
 /** Rebuilds the app from the stored state: settings and countries, the session, then one of the roots. */
 export async function initializeApp(): Promise<void> {
   const token = await storedToken();
   const env = await getStoredItem(StorageKeys.ENV);
   apiClient.setUrlForEnv(env);
 
+  const settingsLoaded = loadSettings(env);
+  const refreshed = token ? refreshSession(token) : null;
+  // Its failure is handled below, once the settings are in.
+  refreshed?.catch(() => undefined);
+
   // Without the settings and countries no form can work: wait offline until the backend answers again.
-  if (!(await loadSettings(env))) {
+  if (!(await settingsLoaded)) {
+    await refreshed?.catch(() => undefined);
     network.configure(`${apiClient.getBaseUrl()}/settings/static`);
     await setNoConnectionRoot();
     return;
   }
 
-  if (!token) {
+  if (!refreshed) {
     void handleLogout({ store });
     await setOnboardingRoot();
     return;
   }
 
-  resumeSession(token);
   try {
-    const { session } = await authApi.session.refresh();
-    await handleLogin({ userId: session.userableId, token: session.token });
+    await refreshed;
     const { recruiter } = await recruiterApi.get();
     await handleLogin({ store, recruiter });
+    markRecruiterLoaded();
     if (recruiter.company?.isVerified) await setMainRoot();
     else await setNotVerifiedCompany();
     // The verification reminder, due when a contact is unverified, follows the rating step.

@@ -1,28 +1,32 @@
 import { apiClient } from '../api/apiClient';
-import { device } from '../platform/device';
 import { splash } from '../platform/splash';
 import { PushService } from '../session/PushService';
 import { expireSession, renewToken, storedToken } from '../session/sessionToken';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem } from '../store/storage';
 import { kitRequested, setKitRoot } from '../screens/dev/kitRoot';
+import { preloadIcons } from '../ui/icons/Icon';
 import { applyLanguage } from './applyLanguage';
-import { initializeApp, requestStartSettings } from './initializeApp';
+import { initializeApp } from './initializeApp';
+import { startRequestsOnce } from './startRequests';
 import { preloadLaterScreens, registerScreens } from './registry';
-import { setOnboardingRoot } from './roots';
+import { mainRootFonts, setOnboardingRoot } from './roots';
 
 /**
- * What start-up can do before the first render: the client's response handling, the stored language applied
- * with the device headers, the settings and countries requests sent, and, for a recruiter with a session, the
- * code of the bookings and profile tabs asked for, so that it comes while the session is checked.
+ * What start-up can do before the first render: the client's response handling, the settings and countries
+ * requests (sent first thing by the entry), the stored language applied everywhere, and, for a recruiter with
+ * a session, the code and icon fonts of the bookings and profile tabs asked for, so that they come while the
+ * session is checked.
  */
 export async function prepareLaunch(): Promise<void> {
   apiClient.init({ onUnauthorized: () => expireSession(setOnboardingRoot), onTokenRenewed: renewToken });
-  const language = await getStoredItem(StorageKeys.LANGUAGE);
-  await device.prepare();
-  applyLanguage(language);
-  await requestStartSettings();
-  if (await storedToken()) preloadLaterScreens();
+  await startRequestsOnce();
+  applyLanguage(await getStoredItem(StorageKeys.LANGUAGE));
+  // A returning recruiter's start ends on the main root: its tabs' code and icon fonts come meanwhile.
+  if (await storedToken()) {
+    preloadLaterScreens();
+    preloadIcons(mainRootFonts);
+  }
 }
 
 let prepared: Promise<void> | null = null;

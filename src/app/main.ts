@@ -1,3 +1,4 @@
+import { chunkLoader } from '../platform/chunks';
 import { installAppControl } from '../navigation/appControl';
 import { installDismissModalButton } from '../navigation/operations';
 import { Navigation, setIconRenderer } from '../platform/navigation';
@@ -15,6 +16,10 @@ import { setMainRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 
 /** What happens when the app's code is loaded, before the navigation service reports the launch. */
 export function main(): void {
+  // A later screen's code that does not arrive, or arrives but does not run, fails like a dropped connection
+  // (installed before the error handler, so that a chunk's own script error never reaches it; and again here,
+  // after the bundler's runtime has set up its own loader).
+  chunkLoader.install();
   splash.keepVisible();
   installAppControl({ initializeApp, applyLanguage, setMainRoot, setNotVerifiedCompany, setOnboardingRoot });
   // Texts keep the app's own sizes whatever the phone's text-size setting says: React no longer applies default

@@ -1,4 +1,3 @@
-import { lazyModule } from '../platform/lazyModule';
 import { Navigation } from '../platform/navigation';
 import type { ComponentType } from 'react';
 import type { ComponentProvider, StaticOptions } from '../platform/navigation/types';
@@ -6,6 +5,7 @@ import { KIT_PREVIEW } from '../screens/dev/kitRoot';
 import { CompanyVerifyMessage } from '../screens/account/CompanyVerifyMessage';
 import { Onboarding } from '../screens/account/Onboarding';
 import { Buttons, Screens, type ScreenProps } from '../navigation/screens';
+import { laterScreensCode } from './laterScreensCode';
 import { NoConnection } from './NoConnection';
 import { registerScreenWithProviders, type ScreenSource } from './providers';
 
@@ -24,22 +24,19 @@ const eager = <N extends Screens>(screens: { [K in N]: ScreenOf<K> }) =>
 
 type LaterScreens = typeof import('../screens/laterScreens');
 
-// Every later screen comes from the one chunk of later screens, downloaded once for all of them.
-const laterScreens = lazyModule<LaterScreens>(() => import('../screens/laterScreens'));
-
 const later =
   <N extends Exclude<keyof LaterScreens, 'pickerScreens'>>(name: N) =>
   () =>
-    laterScreens.load().then((m) => m[name]);
+    laterScreensCode.load().then((m) => m[name]);
 
 // The kit's pickers are generic in their values, so their rows are typed by name only.
 const pickers = <N extends Screens & keyof LaterScreens['pickerScreens']>(names: N[]) =>
   Object.fromEntries(
-    names.map((name) => [name, () => laterScreens.load().then((m) => m.pickerScreens[name])]),
+    names.map((name) => [name, () => laterScreensCode.load().then((m) => m.pickerScreens[name])]),
   ) as unknown as ScreenSources<N>;
 
 /** Fetches the later screens' code ahead of the first of them, so that it opens at once; a failure waits for it. */
-export const preloadLaterScreens = laterScreens.preload;
+export const preloadLaterScreens = laterScreensCode.preload;
 
 /**
  * The screens that exist, by name. A row gives the component, or loads it with `import()` so that a
@@ -96,7 +93,7 @@ export const screenTable: ScreenTable = {
 
 /** Top-bar button components, registered plainly under their names. */
 export const buttonTable: Partial<Record<Buttons, ComponentProvider>> = {
-  [Buttons.GigStatusBarButton]: () => laterScreens.load().then((m) => m.GigStatusBarButton),
+  [Buttons.GigStatusBarButton]: () => laterScreensCode.load().then((m) => m.GigStatusBarButton),
 };
 
 /** Registers every screen of the table, then the top-bar buttons; run at every launch. */

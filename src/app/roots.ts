@@ -1,5 +1,6 @@
 import { ifArabic } from '../i18n/language';
 import { Navigation } from '../platform/navigation';
+import type { FontSetName } from '../ui/icons/Icon';
 import { icons } from '../ui/icons/icons';
 import { Screens } from '../navigation/screens';
 
@@ -8,6 +9,9 @@ import { Screens } from '../navigation/screens';
 export async function setOnboardingRoot(): Promise<void> {
   await Navigation.setRoot({ root: { stack: { children: [{ component: { name: Screens.Onboarding } }] } } });
 }
+
+/** The icon fonts the main root's tabs draw: the cards' chevrons and pins, the add button, the profile's icons. */
+export const mainRootFonts: FontSetName[] = ['AntDesign', 'Ionicons', 'Feather', 'FontAwesome'];
 
 export async function setMainRoot(): Promise<void> {
   // Tab titles stay hidden; the text names the tab for screen readers.

@@ -1,3 +1,4 @@
+import appConfig from '../../app.json';
 import { assertSecureUrl } from './secureUrl';
 
 // Settings of the app. Each one is read from a build-time variable (EXPO_PUBLIC_…) and falls back to a local
@@ -19,8 +20,10 @@ export const settings = {
   productionApiUrl: process.env.EXPO_PUBLIC_PRODUCTION_API_URL || `${origin}/api/v1`,
   stagingApiUrl: process.env.EXPO_PUBLIC_STAGING_API_URL || `${origin}/staging/api/v1`,
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID || '5f8c1b9e-3a2d-4c7e-9b61-2d4e8a7f0c13',
+  // The App Store id exists once the app is listed; until it is set, the default names no real page.
   iosStoreId: process.env.EXPO_PUBLIC_IOS_STORE_ID || '1500000000',
-  androidPackage: process.env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.tamry.radodazureri',
+  // The Android store page is the one of the package the app is built as (app.json).
+  androidPackage: process.env.EXPO_PUBLIC_ANDROID_PACKAGE || appConfig.expo.android.package,
   workerAppAndroidUrl:
     process.env.EXPO_PUBLIC_WORKER_APP_ANDROID_URL ||
     'https://play.google.com/store/apps/details?id=com.tamry.worker',

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import type { NavigationComponent, Options, StaticOptions } from '../platform/navigation/types';
 import { navigationEngine } from '../platform/navigation/instance';
-import type { StackNode } from '../platform/navigation/engine';
+import type { StackNode } from '../platform/navigation/layoutTree';
 import { defaultOptions } from '../app/applyLanguage';
 import { registerScreenWithProviders } from '../app/providers';
 import { icons } from '../ui/icons/icons';

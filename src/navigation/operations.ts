@@ -12,22 +12,13 @@ import { type ParamsArgument, type ScreenParams, Screens } from './screens';
 
 type Props = Record<string, unknown>;
 
-/** Pushes a screen onto the caller's stack; the swipe-back gesture is always on. */
-export function push<K extends Screens>(
-  componentId: string,
-  targetName: K,
-  options: Options = {},
-  ...[passProps]: ParamsArgument<K>
-) {
-  return Navigation.push(componentId, {
-    component: {
-      name: targetName,
-      passProps: (passProps ?? {}) as Props,
-      options: { ...options, popGesture: true },
-    },
-  });
-}
+// The navigation operations screens use. A screen that others open has its own `show…` operation, built on
+// these, in its own folder beside it (`showQRCodeOverlay` beside `QRCodeOverlay`).
 
+/**
+ * Pushes a screen onto the caller's stack with the given options and the swipe-back gesture always on. The one
+ * implementation of pushing; `push` is its positional form.
+ */
 export function newPush<K extends Screens>({
   componentId,
   targetName,
@@ -45,6 +36,16 @@ export function newPush<K extends Screens>({
       options: { ...options, popGesture: true },
     },
   });
+}
+
+/** `newPush` with positional arguments: the caller's id, the target, options (default none), parameters. */
+export function push<K extends Screens>(
+  componentId: string,
+  targetName: K,
+  options: Options = {},
+  ...[passProps]: ParamsArgument<K>
+) {
+  return newPush({ componentId, targetName, options, passProps } as Parameters<typeof newPush<K>>[0]);
 }
 
 // `passProps` as a named member: optional exactly where the screen needs no parameters.
@@ -65,7 +66,11 @@ export function overlay<K extends Screens>(name: K, passProps?: ScreenParams[K],
   });
 }
 
-/** Shows a stack modal: a page sheet whose only screen is the target, white backgrounds, the caller's options over these. */
+/**
+ * Shows a stack modal: a page sheet whose only screen is the target, white backgrounds, the caller's options
+ * over these (a full-screen presentation, a modal that cannot be swiped away, its own start buttons instead of
+ * the close button). The one implementation of showing a stack modal; `presentModal` is its named form.
+ */
 export function showModal<K extends Screens>(name: K, passProps: ScreenParams[K], options: Options = {}) {
   const base: Options = {
     layout: { backgroundColor: 'white', componentBackgroundColor: 'white' },
@@ -80,6 +85,7 @@ export function showModal<K extends Screens>(name: K, passProps: ScreenParams[K]
   });
 }
 
+/** `showModal` with named members: `componentName`, `passProps` (default none), `options` (default none). */
 export function presentModal<K extends Screens>({
   componentName,
   passProps,

@@ -88,7 +88,7 @@ type ListPickerParams = {
 export type ScreenParams = {
   [Screens.NoConnection]: NoParams;
   [Screens.CountryPicker]: ListPickerParams;
-  [Screens.LanguagePicker]: ListPickerParams;
+  [Screens.LanguagePicker]: ListPickerParams & { selected?: unknown };
   [Screens.ItemPicker]: ListPickerParams & {
     searchable?: boolean;
     /** Set when the picker was pushed onto a stack rather than shown as a modal. */

@@ -6,6 +6,23 @@ import type { AppStore, RootState } from '../store/store';
 import { handleLogout } from './handleLogout';
 import { storedToken } from './sessionToken';
 
+// When start-up last loaded the recruiter. The profile tab, created with the main root right after, takes that
+// answer instead of asking the backend a second time.
+let loadedAtStart: number | null = null;
+const START_ANSWER_MS = 10_000;
+
+/** Start-up has just put the recruiter from the backend into the store. */
+export function markRecruiterLoaded(): void {
+  loadedAtStart = Date.now();
+}
+
+/** Whether start-up loaded the recruiter moments ago and no screen has taken that answer yet; once only. */
+export function takeStartRecruiter(): boolean {
+  const fresh = loadedAtStart !== null && Date.now() - loadedAtStart < START_ANSWER_MS;
+  loadedAtStart = null;
+  return fresh;
+}
+
 /** The signed-in recruiter and company, with a reload from the backend; each screen has its own `isFetching`. */
 export function CurrentUser() {
   const store = useStore() as AppStore;

@@ -50,10 +50,13 @@ describe('handleLogout ends the session on the backend', () => {
     ['the token is refused', { status: 401, body: { message: 'Unauthenticated' } }],
   ])('logs out the same when %s', async (_, failure) => {
     installFakeFetch(() => failure);
+    // The client logs a transport failure for the developer.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await handleLogin({ userId: 3, token: 'tok' });
     await handleLogout();
     await flush();
     await flush();
+    log.mockRestore();
     expect(pushRecord.tags.logout).toBe(true);
     expect(memory.values.has(StorageKeys.TOKEN)).toBe(false);
     expect(apiClient.headers().Authorization).toBeUndefined();

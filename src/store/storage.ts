@@ -18,3 +18,16 @@ export async function getStoredItem(key: StorageKeys): Promise<string | undefine
 export function removeStoredItem(key: StorageKeys): Promise<void> {
   return storeFor(key).removeItem(key);
 }
+
+/**
+ * A stored value read at once, `{ value }` with undefined for an absent key; null where the platform's store
+ * answers only asynchronously (phones).
+ */
+export function storedItemNow(key: StorageKeys): { value: string | undefined } | null {
+  if (!deviceStorage.readNow) return null;
+  try {
+    return { value: deviceStorage.readNow(key) ?? undefined };
+  } catch {
+    return null;
+  }
+}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 import { ModalLayer } from '../navigation/ModalLayer';
 import { alertQueue, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
@@ -113,12 +114,24 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: { backgroundColor: 'white', borderRadius: 12, padding: 20, width: '100%', maxWidth: 320 },
-  title: { fontSize: 17, fontWeight: '600', color: 'black', textAlign: 'center' },
-  message: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 8 },
+  title: {
+    fontFamily: appFont('Semibold'),
+    fontSize: 17,
+    fontWeight: '600',
+    color: 'black',
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: appFont('Regular'),
+    fontSize: 14,
+    color: '#333333',
+    textAlign: 'center',
+    marginTop: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16, gap: 8 },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0a66c2', fontWeight: '500' },
+  buttonText: { fontFamily: appFont('Medium'), fontSize: 16, color: '#0a66c2', fontWeight: '500' },
   cancelText: { fontWeight: '400', color: '#555555' },
   destructiveText: { color: '#d11a2a' },
 });

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import appConfig from '../../../app.json';
 import type { DeviceInfo, DeviceService } from './types';
 
 const ID_KEY = 'device-id';
@@ -24,7 +24,9 @@ export const device: DeviceService = {
     if (!deviceId) deviceId = browserId();
   },
   info(): DeviceInfo {
-    const version = Constants.expoConfig?.version ?? '';
+    // The version the app is built with, read from its configuration without the native-module layer, so that
+    // the start-up requests can carry it before the rest of the code has run.
+    const { version } = appConfig.expo;
     return {
       osName: 'web',
       osVersion: typeof navigator !== 'undefined' ? navigator.userAgent : '',

@@ -1,7 +1,7 @@
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle } from 'react';
 import { MapContainer, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { settings } from '../../config';
+import { ifArabic } from '../../i18n/language';
 import { type LocationMapHandle, type LocationMapProps, zoomForSpan } from './types';
 
 type Props = Omit<LocationMapProps, 'children' | 'style'>;
@@ -20,6 +20,16 @@ function MapEvents({ onRegionChange, onPress, ref }: Pick<Props, 'onRegionChange
     animateToRegion: (region) =>
       map.setView([region.latitude, region.longitude], zoomForSpan(region.latitudeDelta), { animate: true }),
   }));
+  // The map is a keyboard stop of its own (the arrow keys move it, + and - zoom): named, in the user's
+  // language, rather than an unnamed stop.
+  useEffect(() => {
+    const container = map.getContainer();
+    container.setAttribute('role', 'region');
+    container.setAttribute(
+      'aria-label',
+      ifArabic('الخريطة، تتحرك بالاسهم', 'Map, moved with the arrow keys'),
+    );
+  }, [map]);
   // The frame may get its size after the map was made; Leaflet must measure again.
   useEffect(() => {
     const timer = setTimeout(() => map.invalidateSize(), 0);
@@ -52,8 +62,15 @@ export default function LeafletMap({
       keyboard={!still}
     >
       <TileLayer url={settings.mapTileUrl} />
-      {/* At the bottom, where the screens' own controls (a search bar, say) never lie over it. */}
-      {still ? null : <ZoomControl position="bottomright" />}
+      {/* At the bottom, where the screens' own controls (a search bar, say) never lie over it, on the start
+          side of the reading direction, named in the user's language. */}
+      {still ? null : (
+        <ZoomControl
+          position={ifArabic('bottomright', 'bottomleft')}
+          zoomInTitle={ifArabic('تكبير', 'Zoom in')}
+          zoomOutTitle={ifArabic('تصغير', 'Zoom out')}
+        />
+      )}
       <MapEvents onRegionChange={onRegionChange} onPress={onPress} ref={ref} />
     </MapContainer>
   );

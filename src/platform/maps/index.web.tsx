@@ -1,9 +1,32 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 import { lazyModule, partNotLoadedText } from '../lazyModule';
+import { version as leafletVersion } from 'leaflet/package.json';
 import type { LocationMapProps } from './types';
 
-// Leaflet is fetched with the first map shown, in one chunk of its own whichever screen shows it.
-const leaflet = lazyModule(() => import('./LeafletMap'));
+// Leaflet's style sheet, which the web build carries beside the scripts under Leaflet's version.
+const LEAFLET_STYLES = `/_expo/static/css/leaflet-${leafletVersion}.css`;
+
+/** Links Leaflet's style sheet into the page; a failed download is forgotten, so that a retry links it again. */
+function loadLeafletStyles(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = new URL(LEAFLET_STYLES, document.baseURI).href;
+    link.onload = () => resolve();
+    link.onerror = () => {
+      link.remove();
+      reject(new Error(`Loading ${LEAFLET_STYLES} failed`));
+    };
+    document.head.appendChild(link);
+  });
+}
+
+// Leaflet and its style sheet are fetched with the first map shown, in one chunk of its own whichever screen
+// shows it, so that the start of the app loads neither.
+const leaflet = lazyModule(() =>
+  Promise.all([import('./LeafletMap'), loadLeafletStyles()]).then(([module]) => module),
+);
 
 /** The browser's map: Leaflet, with the children drawn above it, centred. */
 export function LocationMap({ children, style, ...props }: LocationMapProps) {
@@ -38,5 +61,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  failureText: { textAlign: 'center', color: '#4D4D4D' },
+  failureText: { fontFamily: appFont('Regular'), textAlign: 'center', color: '#4D4D4D' },
 });

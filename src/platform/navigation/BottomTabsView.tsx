@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appFont } from '../fonts';
 import { useEngine } from './context';
 import { useCover } from './focus';
-import type { ComponentNode, StackNode, TabsNode } from './engine';
+import type { ComponentNode, StackNode, TabsNode } from './layoutTree';
 import { renderIcon } from './icons';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
@@ -33,7 +34,7 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.tab}
     >
@@ -58,9 +59,12 @@ function TabButton({ options, label, selected, onPress }: TabProps) {
   );
 }
 
+const TAB_ARRIVAL = { evenIfFocused: true };
+
 /** A tab's content, kept alive but out of sight and out of reach while another tab is selected. */
 function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }) {
-  const cover = useCover(hidden);
+  // A tab chosen in the bar takes the focus from the bar: where it was in the tab, or the tab's title.
+  const cover = useCover(hidden, TAB_ARRIVAL);
   return (
     <View {...cover} style={[styles.layer, hidden && styles.hidden]}>
       {children}
@@ -141,5 +145,5 @@ const styles = StyleSheet.create({
   },
   barBehind: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 11, marginTop: 2 },
+  tabText: { fontFamily: appFont('Regular'), fontSize: 11, marginTop: 2 },
 });

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { BottomTabsView } from './BottomTabsView';
-import type { LayoutNode } from './engine';
+import type { LayoutNode } from './layoutTree';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
 import { StackView } from './StackView';

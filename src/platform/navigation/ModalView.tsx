@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MotionView } from '../motion';
 import { useEngine } from './context';
-import type { ModalNode } from './engine';
+import type { ModalNode } from './layoutTree';
 import { DialogView, useCover } from './focus';
 import { useFrameSize } from './frame';
 import { LayoutView } from './LayoutView';
@@ -10,6 +10,9 @@ import { combineOptions } from './options';
 import type { Options } from './types';
 
 export const MODAL_ANIMATION_MS = 350;
+
+// Uncovered by a modal above it that has gone, a modal takes the focus back, or gives it to its title.
+const MODAL_ARRIVAL = {};
 
 /**
  * A modal above the root: a page sheet slides up from the bottom edge; one presented over the current
@@ -35,7 +38,7 @@ export function ModalView({
   const motion = slidesUp
     ? { name: 'up', property: 'translateY' as const, from: height, to: 0, duration: MODAL_ANIMATION_MS }
     : null;
-  const cover = useCover(covered);
+  const cover = useCover(covered, MODAL_ARRIVAL);
   const layout = <LayoutView node={node} inherited={inherited} />;
   const top = node.type === 'stack' ? node.children[node.children.length - 1] : node;
   const closeButton = combineOptions(inherited, node.options, top?.options).topBar?.leftButtons?.[0];

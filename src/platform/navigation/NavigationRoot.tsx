@@ -7,7 +7,8 @@ import type { Motion } from '../motion/types';
 import { ToastHost } from '../toast';
 import { installBackNavigation } from './backNavigation';
 import { EngineContext, useNavigationState } from './context';
-import { frontOptions, type ComponentNode, type LayoutNode, type NavigationEngine } from './engine';
+import type { NavigationEngine } from './engine';
+import { frontOptions, type ComponentNode, type LayoutNode } from './layoutTree';
 import { useCover } from './focus';
 import { useFrameSize } from './frame';
 import { navigationEngine } from './instance';
@@ -18,6 +19,8 @@ import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
 import type { Options } from './types';
 import { windowMetrics } from './windowMetrics';
+
+const SCREEN_ARRIVAL = {};
 
 /** The current root, faded in as the root-change animation of its options says. */
 function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Options; covered: boolean }) {
@@ -37,7 +40,8 @@ function RootLayer({ root, defaults, covered }: { root: LayoutNode; defaults: Op
       : null;
   });
 
-  const cover = useCover(covered);
+  // Once the modals above have gone, the focus goes back where it was, or to the screen in front.
+  const cover = useCover(covered, SCREEN_ARRIVAL);
   return (
     <MotionView {...cover} motion={motion} testID="navigation-root-layer" style={styles.layer}>
       <LayoutView node={root} inherited={defaults} />

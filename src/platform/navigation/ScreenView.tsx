@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ComponentNode } from './engine';
+import type { ComponentNode } from './layoutTree';
 import type { Options } from './types';
 
 type Props = { node: ComponentNode; options: Options; pointerEvents?: 'box-none' | 'auto' };

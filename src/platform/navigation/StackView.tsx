@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { MotionView } from '../motion';
 import { useEngine } from './context';
 import { useCover } from './focus';
-import type { ComponentNode, StackNode } from './engine';
+import type { ComponentNode, StackNode } from './layoutTree';
 import { useFrameSize } from './frame';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
@@ -74,7 +74,8 @@ function StackScreen({ node, inherited, place, canGoBack, enter, leaving = false
       ? { name: 'in', property: 'translateX' as const, from: offset, to: 0, duration: STACK_ANIMATION_MS }
       : null;
   const covered = place !== 'top' || leaving;
-  const cover = useCover(covered);
+  // A pushed screen takes the focus (its title); one uncovered by a pop gives it back to its opener.
+  const cover = useCover(covered, { onShow: enter });
   return (
     <MotionView
       {...cover}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ifArabic } from '../../i18n/language';
 import { BackChevron } from './BackChevron';
@@ -9,6 +10,9 @@ import type { Options, OptionsTopBarButton } from './types';
 
 // A button that cannot be pressed now is drawn in a grey that still keeps 5:1 on the white bar.
 const DISABLED_COLOR = '#6F6F6F';
+
+// The browser reads the back button's title as its description; phones take the accessibility hint.
+const describedBy = (id: string | undefined) => (id ? ({ 'aria-describedby': id } as object) : {});
 
 type Props = { componentId: string; options: Options; canGoBack: boolean; onBack: () => void };
 
@@ -77,6 +81,7 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
   const backTitle = backButton.showTitle !== false ? backButton.title : undefined;
   const rtl = options.layout?.direction === 'rtl';
   const elevation = topBar.elevation;
+  const backTitleId = `${componentId}-back-title`;
   return (
     <View
       style={[
@@ -88,24 +93,38 @@ export function TopBar({ componentId, options, canGoBack, onBack }: Props) {
     >
       <View style={[styles.row, { height: engine.constants().topBarHeight }]}>
         {showBack && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={backTitle || ifArabic('رجوع', 'Back')}
-            hitSlop={8}
-            onPress={onBack}
-            style={styles.back}
-          >
-            <BackChevron color={backColor} rtl={rtl} />
+          <View style={styles.backRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={ifArabic('رجوع', 'Back')}
+              accessibilityHint={backTitle}
+              {...describedBy(backTitle ? backTitleId : undefined)}
+              hitSlop={8}
+              onPress={onBack}
+              style={styles.back}
+            >
+              <BackChevron color={backColor} rtl={rtl} />
+            </Pressable>
             {backTitle ? (
-              <Text
-                allowFontScaling={false}
-                numberOfLines={1}
-                style={[styles.backTitle, { color: backColor }]}
+              // The title is the button's description and takes a tap as well; it is no second stop.
+              <Pressable
+                accessible={false}
+                focusable={false}
+                aria-hidden
+                onPress={onBack}
+                style={styles.backTitleArea}
               >
-                {backTitle}
-              </Text>
+                <Text
+                  nativeID={backTitleId}
+                  allowFontScaling={false}
+                  numberOfLines={1}
+                  style={[styles.backTitle, { color: backColor }]}
+                >
+                  {backTitle}
+                </Text>
+              </Pressable>
             ) : null}
-          </Pressable>
+          </View>
         )}
         {leftButtons.map((button) => (
           <BarButton key={button.id} button={button} componentId={componentId} />
@@ -138,13 +157,23 @@ const styles = StyleSheet.create({
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d0d0d0' },
   noBorder: { borderBottomWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, maxWidth: '45%' },
-  backTitle: { fontSize: 17, marginStart: 6 },
+  backRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '45%' },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    minWidth: 44,
+    minHeight: 44,
+  },
+  backTitleArea: { flexShrink: 1, minHeight: 44, justifyContent: 'center' },
+  backTitle: { fontFamily: appFont('Regular'), fontSize: 17 },
   button: { paddingHorizontal: 8, justifyContent: 'center', minHeight: 32 },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontFamily: appFont('Regular'), fontSize: 16 },
   spacer: { flex: 1 },
   title: {
     flex: 1,
+    fontFamily: appFont('Semibold'),
     fontWeight: '600',
     marginHorizontal: 8,
     textAlign: Platform.OS === 'ios' ? 'center' : 'auto',

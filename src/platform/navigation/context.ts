@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import type { NavigationEngine, NavigationState } from './engine';
+import type { NavigationEngine } from './engine';
+import type { NavigationState } from './layoutTree';
 
 export const EngineContext = createContext<NavigationEngine | null>(null);
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { createNavigationEngine, type NavigationEngine, type StackNode } from './engine';
+import { createNavigationEngine, type NavigationEngine } from './engine';
+import type { StackNode } from './layoutTree';
 import { NavigationRoot } from './NavigationRoot';
 import type { Layout, NavigationComponent, Options } from './types';
 
@@ -275,7 +276,7 @@ describe('navigation renderer', () => {
     expect(offset()).toBe(side * 480);
   });
 
-  it('shows the back button with its title once the stack has two screens, and pops with it', async () => {
+  it('shows the back button, named Back and described by its title, once the stack has two screens, and pops with it', async () => {
     const engine = makeEngine();
     await render(<NavigationRoot engine={engine} />);
     await act(() => engine.setRoot({ root: stackOf('S', 'Home') }));
@@ -284,7 +285,10 @@ describe('navigation renderer', () => {
       engine.push('Home', component('Details', 'Details', { topBar: { backButton: { title: 'Gig 7' } } })),
     );
     await act(() => jest.advanceTimersByTime(400));
-    await fireEvent.press(screen.getByRole('button', { name: 'Gig 7' }));
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.props.accessibilityHint).toBe('Gig 7');
+    expect(screen.getByText('Gig 7', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(back);
     await flush();
     await act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Details:Details')).toBeNull();

@@ -1,46 +1,29 @@
-import { combineOptions, processPath } from './options';
+import { createCommandQueue } from './commandQueue';
+import { createComponentRegistry } from './components';
+import { createLayoutBuilder } from './layoutBuilder';
+import { createStackCommands } from './stackCommands';
+import { createStateStore } from './stateStore';
+import {
+  backDepthOf,
+  backStepOf,
+  findComponent,
+  holds,
+  layoutIds,
+  layoutNames,
+  updateNodeOptions,
+  type LayoutNode,
+  type NavigationState,
+} from './layoutTree';
+import { combineOptions } from './options';
 import type {
-  CommandName,
-  ComponentProvider,
   Constants,
   EventsRegistry,
-  Layout,
   NavigationButtonPressedEvent,
   NavigationComponent,
   NavigationService,
-  OptionProcessor,
   Options,
   Subscription,
 } from './types';
-
-export type ComponentNode = {
-  type: 'component';
-  id: string;
-  name: string;
-  passProps: Record<string, unknown>;
-  options: Options;
-  Component: NavigationComponent;
-};
-export type StackNode = { type: 'stack'; id: string; children: ComponentNode[]; options: Options };
-export type TabsNode = {
-  type: 'bottomTabs';
-  id: string;
-  children: (StackNode | ComponentNode)[];
-  options: Options;
-  selectedIndex: number;
-};
-export type LayoutNode = ComponentNode | StackNode | TabsNode;
-export type ModalNode = StackNode | ComponentNode;
-
-/** The whole layout tree; replaced, never changed in place, so the renderer can compare versions. */
-export type NavigationState = {
-  root: LayoutNode | null;
-  /** Grows at every root change: the renderer builds the new root afresh and fades it in. */
-  rootVersion: number;
-  modals: ModalNode[];
-  overlays: ComponentNode[];
-  defaults: Options;
-};
 
 type Listener<E> = (event: E) => void;
 
@@ -55,86 +38,6 @@ function createEmitter<E>() {
       [...listeners].forEach((listener) => listener(event));
     },
   };
-}
-
-function childrenOf(node: LayoutNode): LayoutNode[] {
-  return node.type === 'component' ? [] : node.children;
-}
-
-function holds(node: LayoutNode, componentId: string): boolean {
-  return node.id === componentId || childrenOf(node).some((child) => holds(child, componentId));
-}
-
-function findComponent(node: LayoutNode, componentId: string): ComponentNode | undefined {
-  if (node.type === 'component') return node.id === componentId ? node : undefined;
-  for (const child of node.children) {
-    const found = findComponent(child, componentId);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-/** Rebuilds the tree with `update` applied to the stack that holds the id (or is it); reports whether one did. */
-function updateStack<T extends LayoutNode>(
-  node: T,
-  componentId: string,
-  update: (stack: StackNode) => StackNode,
-): { node: T; found: boolean } {
-  if (node.type === 'stack' && holds(node, componentId)) return { node: update(node) as T, found: true };
-  if (node.type === 'bottomTabs') {
-    let found = false;
-    const children = node.children.map((child) => {
-      if (found) return child;
-      const result = updateStack(child, componentId, update);
-      found = result.found;
-      return result.node;
-    });
-    return { node: found ? ({ ...node, children } as T) : node, found };
-  }
-  return { node, found: false };
-}
-
-/** Rebuilds the tree with the options of the node with that id replaced. */
-function updateNodeOptions<T extends LayoutNode>(
-  node: T,
-  nodeId: string,
-  update: (options: Options) => Options,
-): { node: T; found: boolean } {
-  if (node.id === nodeId) return { node: { ...node, options: update(node.options) }, found: true };
-  if (node.type === 'component') return { node, found: false };
-  let found = false;
-  const children = (node.children as LayoutNode[]).map((child) => {
-    if (found) return child;
-    const result = updateNodeOptions(child, nodeId, update);
-    found = result.found;
-    return result.node;
-  });
-  return { node: found ? ({ ...node, children } as T) : node, found };
-}
-
-function layoutNames(layout: Layout): string[] {
-  if ('component' in layout) return [layout.component.name];
-  const children = 'stack' in layout ? layout.stack.children : layout.bottomTabs.children;
-  return children.flatMap(layoutNames);
-}
-
-/** The stack the user sees in a layout: the root stack, or the stack of the selected tab. */
-export function activeStack(node: LayoutNode | null | undefined): StackNode | undefined {
-  if (!node || node.type === 'component') return undefined;
-  if (node.type === 'stack') return node;
-  const selected = node.children[node.selectedIndex];
-  return selected?.type === 'stack' ? selected : undefined;
-}
-
-/** The options of the screen in front, from the layouts around it inwards. */
-export function frontOptions(state: NavigationState): Options[] {
-  const chain = (node: LayoutNode | undefined): Options[] => {
-    if (!node) return [];
-    if (node.type === 'component') return [node.options];
-    if (node.type === 'stack') return [node.options, ...chain(node.children[node.children.length - 1])];
-    return [node.options, ...chain(node.children[node.selectedIndex])];
-  };
-  return [state.defaults, ...chain(state.modals[state.modals.length - 1] ?? state.root ?? undefined)];
 }
 
 export type NavigationEngine = NavigationService & {
@@ -154,144 +57,17 @@ export type NavigationEngine = NavigationService & {
   backDepth(): number;
 };
 
+/**
+ * The navigation service: a registry of components, a queue of commands, a builder of layout nodes and the
+ * layout tree they change (each in a module of its own), with the events the renderer reports.
+ */
 export function createNavigationEngine(constants: () => Constants): NavigationEngine {
-  const providers = new Map<string, ComponentProvider>();
-  const loaded = new Map<string, NavigationComponent>();
-  const processors: { path: string[]; processor: OptionProcessor }[] = [];
-  const stateListeners = new Set<() => void>();
+  const components = createComponentRegistry();
+  const { run, isPendingShown } = createCommandQueue(components);
+  const builder = createLayoutBuilder(components);
+  const store = createStateStore();
   const appLaunched = createEmitter<void>();
   const buttonPressed = createEmitter<NavigationButtonPressedEvent>();
-  // Ids of components whose show command waits for their code to load: they count as shown already.
-  const pendingShown = new Set<string>();
-  let state: NavigationState = { root: null, rootVersion: 0, modals: [], overlays: [], defaults: {} };
-  let queue: Promise<unknown> = Promise.resolve();
-  let queued = 0;
-  let nextId = 0;
-
-  function setState(next: NavigationState) {
-    state = next;
-    stateListeners.forEach((listener) => listener());
-  }
-
-  async function load(name: string): Promise<void> {
-    if (loaded.has(name)) return;
-    const provider = providers.get(name);
-    if (!provider) throw new Error(`No component is registered as "${name}"`);
-    const result = await provider();
-    const Component = 'default' in result && typeof result !== 'function' ? result.default : result;
-    loaded.set(name, Component as NavigationComponent);
-  }
-
-  /**
-   * Runs a command at once when every component it names is loaded and no earlier command waits;
-   * otherwise after the earlier commands, so commands always take effect in the order they were given.
-   */
-  function run<T>(names: string[], apply: () => T, shownIds: string[] = []): Promise<T> {
-    const unknown = names.find((name) => !providers.has(name));
-    if (unknown) return Promise.reject(new Error(`No component is registered as "${unknown}"`));
-    if (queued === 0 && names.every((name) => loaded.has(name))) {
-      try {
-        return Promise.resolve(apply());
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    }
-    queued += 1;
-    shownIds.forEach((id) => pendingShown.add(id));
-    const result = queue.then(async () => {
-      try {
-        for (const name of names) await load(name);
-        return apply();
-      } finally {
-        queued -= 1;
-        shownIds.forEach((id) => pendingShown.delete(id));
-      }
-    });
-    queue = result.catch(() => undefined);
-    return result;
-  }
-
-  function processOptions(options: Options, commandName: CommandName): Options {
-    return processors.reduce(
-      (current, { path, processor }) => processPath(current, path, (value) => processor(value, commandName)),
-      options,
-    );
-  }
-
-  function buildComponent(layout: Layout, commandName: CommandName): ComponentNode {
-    if (!('component' in layout)) throw new Error('A stack holds only components');
-    const { name, id, passProps = {}, options } = layout.component;
-    const Component = loaded.get(name) as NavigationComponent;
-    const own = typeof Component.options === 'function' ? Component.options(passProps) : Component.options;
-    return {
-      type: 'component',
-      id: id ?? `Component${++nextId}`,
-      name,
-      passProps,
-      options: processOptions(combineOptions(own, options), commandName),
-      Component,
-    };
-  }
-
-  function buildStack(layout: Layout, commandName: CommandName): StackNode | ComponentNode {
-    if ('component' in layout) return buildComponent(layout, commandName);
-    if (!('stack' in layout)) throw new Error('Bottom tabs hold stacks or components, not other tabs');
-    return {
-      type: 'stack',
-      id: layout.stack.id ?? `Stack${++nextId}`,
-      children: layout.stack.children.map((child) => buildComponent(child, commandName)),
-      options: processOptions(combineOptions(layout.stack.options), commandName),
-    };
-  }
-
-  function build(layout: Layout, commandName: CommandName): LayoutNode {
-    if (!('bottomTabs' in layout)) return buildStack(layout, commandName);
-    return {
-      type: 'bottomTabs',
-      id: layout.bottomTabs.id ?? `BottomTabs${++nextId}`,
-      children: layout.bottomTabs.children.map((child) => buildStack(child, commandName)),
-      options: processOptions(combineOptions(layout.bottomTabs.options), commandName),
-      selectedIndex: 0,
-    };
-  }
-
-  function layoutIds(layout: Layout): string[] {
-    if ('component' in layout) return layout.component.id ? [layout.component.id] : [];
-    const children = 'stack' in layout ? layout.stack.children : layout.bottomTabs.children;
-    return children.flatMap(layoutIds);
-  }
-
-  /** Applies `update` to the stack holding the id, in the root or in a modal; fails when there is none. */
-  function changeStack(componentId: string, update: (stack: StackNode) => StackNode): string {
-    if (state.root) {
-      const result = updateStack(state.root, componentId, update);
-      if (result.found) {
-        setState({ ...state, root: result.node });
-        return componentId;
-      }
-    }
-    for (let index = state.modals.length - 1; index >= 0; index -= 1) {
-      const result = updateStack(state.modals[index], componentId, update);
-      if (result.found) {
-        const modals = [...state.modals];
-        modals[index] = result.node;
-        setState({ ...state, modals });
-        return componentId;
-      }
-    }
-    throw new Error(`No stack holds the component "${componentId}"`);
-  }
-
-  function popStackTo(componentId: string, keep: (stack: StackNode) => number): Promise<string> {
-    return run([], () =>
-      changeStack(componentId, (stack) => {
-        const count = Math.max(1, keep(stack));
-        return count >= stack.children.length
-          ? stack
-          : { ...stack, children: stack.children.slice(0, count) };
-      }),
-    );
-  }
 
   const events: EventsRegistry = {
     registerAppLaunchedListener: (listener) => appLaunched.add(listener),
@@ -299,65 +75,35 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
   };
 
   const engine: NavigationEngine = {
-    registerComponent(name, provider) {
-      providers.set(name, provider);
-      loaded.delete(name);
-    },
+    registerComponent: components.register,
 
     setDefaultOptions(options) {
-      setState({ ...state, defaults: processOptions(combineOptions(options), 'setDefaultOptions') });
+      store.set({
+        ...store.get(),
+        defaults: builder.processOptions(combineOptions(options), 'setDefaultOptions'),
+      });
     },
 
-    addOptionProcessor(path, processor) {
-      processors.push({ path: path.split('.'), processor });
-    },
+    addOptionProcessor: builder.addProcessor,
 
     setRoot({ root }) {
       return run(layoutNames(root), () => {
-        const node = build(root, 'setRoot');
-        setState({ ...state, root: node, rootVersion: state.rootVersion + 1, modals: [] });
+        const node = builder.build(root, 'setRoot');
+        const state = store.get();
+        store.set({ ...state, root: node, rootVersion: state.rootVersion + 1, modals: [] });
         return node.id;
       });
     },
 
-    push(componentId, layout) {
-      return run(layoutNames(layout), () => {
-        const node = buildComponent(layout, 'push');
-        changeStack(componentId, (stack) => ({ ...stack, children: [...stack.children, node] }));
-        return node.id;
-      });
-    },
-
-    pop(componentId) {
-      return popStackTo(componentId, (stack) => stack.children.length - 1);
-    },
-
-    popTo(componentId) {
-      return popStackTo(
-        componentId,
-        (stack) => stack.children.findIndex((child) => child.id === componentId) + 1,
-      );
-    },
-
-    popToRoot(componentId) {
-      return popStackTo(componentId, () => 1);
-    },
-
-    setStackRoot(componentId, layout) {
-      const layouts = Array.isArray(layout) ? layout : [layout];
-      return run(layouts.flatMap(layoutNames), () => {
-        const children = layouts.map((child) => buildComponent(child, 'setStackRoot'));
-        return changeStack(componentId, (stack) => ({ ...stack, children }));
-      });
-    },
+    ...createStackCommands({ store, run, builder }),
 
     showModal(layout) {
       if ('bottomTabs' in layout) return Promise.reject(new Error('A modal holds a stack or a component'));
       return run(
         layoutNames(layout),
         () => {
-          const node = buildStack(layout, 'showModal');
-          setState({ ...state, modals: [...state.modals, node] });
+          const node = builder.buildStack(layout, 'showModal');
+          store.set({ ...store.get(), modals: [...store.get().modals, node] });
           return node.id;
         },
         layoutIds(layout),
@@ -366,16 +112,17 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
 
     dismissModal(componentId) {
       return run([], () => {
+        const state = store.get();
         const index = state.modals.findIndex((modal) => holds(modal, componentId));
         if (index < 0) throw new Error(`No modal holds the component "${componentId}"`);
-        setState({ ...state, modals: state.modals.filter((_, position) => position !== index) });
+        store.set({ ...state, modals: state.modals.filter((_, position) => position !== index) });
         return componentId;
       });
     },
 
     dismissAllModals() {
       return run([], () => {
-        if (state.modals.length > 0) setState({ ...state, modals: [] });
+        if (store.get().modals.length > 0) store.set({ ...store.get(), modals: [] });
       });
     },
 
@@ -384,11 +131,12 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
       return run(
         layoutNames(layout),
         () => {
-          const node = buildComponent(layout, 'showOverlay');
+          const node = builder.buildComponent(layout, 'showOverlay');
+          const state = store.get();
           if (state.overlays.some((overlay) => overlay.id === node.id)) {
             throw new Error(`The overlay "${node.id}" is shown already`);
           }
-          setState({ ...state, overlays: [...state.overlays, node] });
+          store.set({ ...state, overlays: [...state.overlays, node] });
           return node.id;
         },
         layoutIds(layout),
@@ -397,20 +145,23 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
 
     dismissOverlay(componentId) {
       return run([], () => {
+        const state = store.get();
         if (!state.overlays.some((overlay) => overlay.id === componentId)) {
           throw new Error(`No overlay "${componentId}" is shown`);
         }
-        setState({ ...state, overlays: state.overlays.filter((overlay) => overlay.id !== componentId) });
+        store.set({ ...state, overlays: state.overlays.filter((overlay) => overlay.id !== componentId) });
         return componentId;
       });
     },
 
     mergeOptions(componentId, options) {
       run([], () => {
-        const update = (current: Options) => combineOptions(current, processOptions(options, 'mergeOptions'));
+        const state = store.get();
+        const update = (current: Options) =>
+          combineOptions(current, builder.processOptions(options, 'mergeOptions'));
         if (state.root) {
           const result = updateNodeOptions(state.root, componentId, update);
-          if (result.found) return setState({ ...state, root: result.node });
+          if (result.found) return store.set({ ...state, root: result.node });
         }
         for (const key of ['modals', 'overlays'] as const) {
           const list = state[key] as LayoutNode[];
@@ -419,7 +170,7 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
             if (result.found) {
               const next = [...list];
               next[index] = result.node;
-              return setState({ ...state, [key]: next });
+              return store.set({ ...state, [key]: next });
             }
           }
         }
@@ -430,57 +181,41 @@ export function createNavigationEngine(constants: () => Constants): NavigationEn
     constants,
 
     isComponentShown(componentId) {
-      if (pendingShown.has(componentId)) return true;
+      if (isPendingShown(componentId)) return true;
+      const state = store.get();
       const trees = [state.root, ...state.modals, ...state.overlays].filter(Boolean) as LayoutNode[];
       return trees.some((tree) => findComponent(tree, componentId) !== undefined);
     },
 
     events: () => events,
 
-    getState: () => state,
+    getState: store.get,
 
-    subscribe(listener) {
-      stateListeners.add(listener);
-      return () => void stateListeners.delete(listener);
-    },
+    subscribe: store.subscribe,
 
     emitAppLaunched: () => appLaunched.emit(),
 
     pressButton: (componentId, buttonId) => buttonPressed.emit({ componentId, buttonId }),
 
     selectTab(tabsId, index) {
+      const state = store.get();
       const root = state.root;
       if (root?.type !== 'bottomTabs' || root.id !== tabsId || root.selectedIndex === index) return;
-      setState({ ...state, root: { ...root, selectedIndex: index } });
+      store.set({ ...state, root: { ...root, selectedIndex: index } });
     },
 
-    loadedComponent: (name) => loaded.get(name),
+    loadedComponent: components.loaded,
 
-    loadComponent: load,
+    loadComponent: components.load,
 
     handleBack() {
-      const top = state.modals[state.modals.length - 1];
-      if (top) {
-        if (top.type === 'stack' && top.children.length > 1) void engine.pop(top.id);
-        else void engine.dismissModal(top.id);
-        return true;
-      }
-      const stack = activeStack(state.root);
-      if (stack && stack.children.length > 1) {
-        void engine.pop(stack.id);
-        return true;
-      }
-      return false;
+      const step = backStepOf(store.get());
+      if (!step) return false;
+      void ('pop' in step ? engine.pop(step.pop) : engine.dismissModal(step.dismiss));
+      return true;
     },
 
-    backDepth() {
-      const modalSteps = state.modals.reduce(
-        (sum, modal) => sum + (modal.type === 'stack' ? modal.children.length : 1),
-        0,
-      );
-      const stack = activeStack(state.root);
-      return modalSteps + (stack ? stack.children.length - 1 : 0);
-    },
+    backDepth: () => backDepthOf(store.get()),
   };
   return engine;
 }

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, BackHandler, View } from 'react-native';
 import type { DialogViewProps, FocusService } from './types';
 
-// Phones have no keyboard focus to keep: a covered layer is only hidden from the screen reader.
+// Phones have no keyboard focus to keep (the screen reader finds a new screen itself): a covered layer is only
+// hidden from the screen reader.
 function coverOnPhone(covered: boolean) {
   return {
     importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { View, type ViewProps } from 'react-native';
-import type { DialogViewProps, FocusService } from './types';
+import type { CoverArrival, DialogViewProps, FocusService } from './types';
 
 // The controls focused most recently, newest last: a layer that loses the focus to one above it (or to being
 // made inert) still knows where the focus was inside it.
@@ -34,12 +34,39 @@ function lastFocused(where: (element: HTMLElement) => boolean): HTMLElement | nu
 
 const reachable = (element: HTMLElement) => element.isConnected && !element.closest('[inert]');
 
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || !reachable(active as HTMLElement);
+}
+
 /** Gives the focus back once the layers above have gone, unless it has meanwhile landed somewhere else. */
 function returnFocus(element: HTMLElement) {
   requestAnimationFrame(() => {
+    if (focusLost() && reachable(element)) element.focus();
+  });
+}
+
+const shown = (element: HTMLElement) => reachable(element) && element.getClientRects().length > 0;
+
+/** A layer's first place for the focus: the title of the screen in front, else its first control. */
+function firstPlace(layer: HTMLElement): HTMLElement | null {
+  const title = [...layer.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')].find(shown);
+  if (title) {
+    // A title takes the focus without becoming a Tab stop.
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    return title;
+  }
+  return tabbables(layer)[0] ?? null;
+}
+
+/** Moves the focus into a layer that has just come to the front: where it was in it, or its first place. */
+function moveInto(layer: HTMLElement, remembered: HTMLElement | null, evenIfFocused: boolean) {
+  requestAnimationFrame(() => {
+    if (!reachable(layer) || (!evenIfFocused && !focusLost())) return;
     const active = document.activeElement;
-    const lost = !active || active === document.body || !reachable(active as HTMLElement);
-    if (lost && reachable(element)) element.focus();
+    if (active instanceof HTMLElement && active !== document.body && layer.contains(active)) return;
+    const target = remembered && reachable(remembered) ? remembered : firstPlace(layer);
+    target?.focus({ preventScroll: true });
   });
 }
 
@@ -55,23 +82,31 @@ function tabbables(container: HTMLElement): HTMLElement[] {
   );
 }
 
-function useLayerCover(covered: boolean): ViewProps {
+function useLayerCover(covered: boolean, arrival?: CoverArrival): ViewProps {
   const ref = useRef<HTMLElement | null>(null);
   const focusInside = useRef<HTMLElement | null>(null);
+  const drawn = useRef(false);
   trackFocus();
 
   useLayoutEffect(() => {
     const layer = ref.current;
+    const first = !drawn.current;
+    drawn.current = true;
     if (!layer) return;
     if (covered) {
       focusInside.current = lastFocused((element) => layer.contains(element));
       // A field keeps the keyboard while it becomes inert in some browsers: Enter would still send its form.
       const active = document.activeElement;
       if (active instanceof HTMLElement && layer.contains(active)) active.blur();
+    } else if (arrival && (!first || arrival.onShow)) {
+      moveInto(layer, focusInside.current, arrival.evenIfFocused === true);
+      focusInside.current = null;
     } else if (focusInside.current) {
       returnFocus(focusInside.current);
       focusInside.current = null;
     }
+    // Only a change of cover moves the focus; the arrival is read when it does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [covered]);
 
   // Hidden from the accessibility tree as well, for tools that read `aria-hidden` but not `inert`.

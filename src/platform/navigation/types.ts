@@ -146,12 +146,21 @@ export type DialogViewProps = {
 };
 
 /** What the navigation views use to keep the keyboard and screen readers on the layer in front. */
+/** How a screen's layer takes the focus when it comes to the front. */
+export type CoverArrival = {
+  /** Also when it is first drawn in front (a pushed screen), not only when uncovered. */
+  onShow?: boolean;
+  /** Even when the focus stands outside every layer (on the tab bar that chose the tab). */
+  evenIfFocused?: boolean;
+};
+
 export type FocusService = {
   /**
    * Props for a layer (screen, modal, overlay) that takes it out of reach while it is covered; once it is
-   * uncovered again, the control that had the focus in it gets the focus back.
+   * uncovered again, the control that had the focus in it gets the focus back. Given an arrival, a lost focus
+   * goes to the layer's title or first control when nothing in it had the focus.
    */
-  useCover(covered: boolean): ViewProps;
+  useCover(covered: boolean, arrival?: CoverArrival): ViewProps;
   /** Moves the focus into its content on show, keeps Tab inside and gives the focus back to its opener. */
   DialogView: ComponentType<DialogViewProps>;
 };

@@ -5,4 +5,9 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
 };
 
-export type DeviceStorage = { plain: KeyValueStore; secure: KeyValueStore };
+export type DeviceStorage = {
+  plain: KeyValueStore;
+  secure: KeyValueStore;
+  /** A value read at once, where the platform can: the browser's local storage, which holds both stores. */
+  readNow?: (key: string) => string | null;
+};

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { appFont } from '../fonts';
 
 import type { ToastLength } from './types';
 
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 16,
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { fontFamily: appFont('Regular'), color: 'white', fontSize: 14, textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
 import { alertFailure } from '../../ui/feedback/alertFailure';
-import { bindField } from '../../ui/forms/bindField';
+import { bindField, fieldError } from '../../ui/forms/bindField';
 import { useCountries } from '../../ui/lookups/countries';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
@@ -74,7 +74,7 @@ export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfi
     onSubmit: save,
   });
   const { values, setFieldValue } = form;
-  const failing = (name: keyof CompanyProfileValues) => !!form.errors[name];
+  const failing = (name: keyof CompanyProfileValues & string) => fieldError(form, name);
   const countryName = getCountryById(values.countryId as number)?.label ?? '';
 
   const changeLogo = async (uri: string) => {
@@ -125,6 +125,7 @@ export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfi
           <View style={formLayout.half}>
             <RequiredLabel title={label.size} />
             <PickerField
+              label={label.size}
               value={getCompanySizeLabel(values.employeesRange)}
               placeholder={label.size}
               error={failing('employeesRange')}

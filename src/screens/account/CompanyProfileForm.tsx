@@ -1,5 +1,5 @@
 import { useFormik } from 'formik';
-import { bindField } from '../../ui/forms/bindField';
+import { bindField, fieldError } from '../../ui/forms/bindField';
 import { useMemo } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
@@ -44,7 +44,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
     onSubmit: (values) => registerCompany(values, { id, token, recruiter }),
   });
   const { values, setFieldValue } = form;
-  const failing = (name: keyof CompanyFormValues) => !!form.errors[name];
+  const failing = (name: keyof CompanyFormValues & string) => fieldError(form, name);
   const submit = () => {
     Keyboard.dismiss();
     return form.submitForm();
@@ -79,6 +79,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
         <View style={formLayout.half}>
           <RequiredLabel title={ifArabic('حجم الشركة', 'Company size')} />
           <PickerField
+            label={ifArabic('حجم الشركة', 'Company size')}
             value={getCompanySizeLabel(values.employeesRange)}
             placeholder={sizeLabel}
             error={failing('employeesRange')}
@@ -107,6 +108,7 @@ export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens
         <View style={formLayout.half}>
           <RequiredLabel title={ifArabic('البلد', 'Country')} />
           <PickerField
+            label={ifArabic('البلد', 'Country')}
             value={countryName}
             placeholder={ifArabic('البلد', 'Country')}
             error={failing('countryId')}

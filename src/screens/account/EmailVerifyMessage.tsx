@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';
+import { CurrentUser } from '../../session/CurrentUser';
 import { StatusIcon } from '../../ui/icons/StatusIcon';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
@@ -34,6 +35,10 @@ export function EmailVerifyMessage({
   onActionPress,
 }: EmailVerifyMessageProps & { componentId: string }) {
   const [request, setRequest] = useState<RequestState>('not started');
+  const { recruiter, rehydrateUser } = CurrentUser();
+  // Read when the confirmation ends: whether a recruiter is signed in then, and how to reload them.
+  const signedIn = useRef({ recruiter, rehydrateUser });
+  signedIn.current = { recruiter, rehydrateUser };
 
   useEffect(() => {
     if (!verifying) return;
@@ -44,7 +49,15 @@ export function EmailVerifyMessage({
     let shown = true;
     setRequest('running');
     authApi.verify(verifyToken).then(
-      () => shown && setRequest('succeeded'),
+      () => {
+        if (shown) setRequest('succeeded');
+        // The signed-in recruiter is loaded again, so the reminder and the profile's cards follow at once.
+        const { recruiter: current, rehydrateUser: reload } = signedIn.current;
+        if (current)
+          reload().catch((error) =>
+            console.log('Reloading the recruiter after the confirmation failed', error),
+          );
+      },
       () => shown && setRequest('failed'),
     );
     return () => {

@@ -1,5 +1,5 @@
 import { useFormik } from 'formik';
-import { bindField } from '../../ui/forms/bindField';
+import { bindField, fieldError } from '../../ui/forms/bindField';
 import { useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ifArabic } from '../../i18n/language';
@@ -42,7 +42,7 @@ export function ProfileForm({ componentId }: ScreenProps<Screens.ProfileForm>) {
     validateOnBlur: false,
     onSubmit: (values) => submitSignUp(values, componentId, countries),
   });
-  const failing = (name: keyof ProfileFormValues) => !!form.errors[name];
+  const failing = (name: keyof ProfileFormValues & string) => fieldError(form, name);
   const submit = () => {
     Keyboard.dismiss();
     return form.submitForm();

@@ -34,6 +34,7 @@ export function Settings({ componentId }: ScreenProps<Screens.Settings>) {
         { label: 'عربي', value: 'ar' as const },
       ],
       onSelect: (language) => void changeLanguage(language),
+      selected: ifArabic('ar' as const, 'en' as const),
     });
 
   const askLogout = () =>

@@ -1,13 +1,16 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useId } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { globalStyles } from '../../ui/theme/globalStyles';
 import { Typography } from '../../ui/theme/typography';
+import { describedBy, FieldMessage } from '../../ui/forms/FieldMessage';
 
 export type TapFieldProps = {
   label: string;
   value: string;
-  error?: boolean;
+  /** A flag marks the field red; a text also shows under it. */
+  error?: string | boolean;
   onPress: () => void;
 };
 
@@ -16,20 +19,25 @@ export type TapFieldProps = {
  * label and the value it shows.
  */
 export function TapField({ label, value, error, onPress }: TapFieldProps) {
+  const messageId = useId();
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${label} ${value}`}
-      onPress={onPress}
-      style={[
-        globalStyles.inputWrapper,
-        { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
-      ]}
-    >
-      <AppText numberOfLines={1} style={[Typography.body, styles.value]}>
-        {value}
-      </AppText>
-    </Pressable>
+    <View>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${label} ${value}`}
+        {...describedBy(messageId, error)}
+        onPress={onPress}
+        style={[
+          globalStyles.inputWrapper,
+          { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray },
+        ]}
+      >
+        <AppText numberOfLines={1} style={[Typography.body, styles.value]}>
+          {value}
+        </AppText>
+      </Pressable>
+      <FieldMessage id={messageId} error={error} />
+    </View>
   );
 }
 

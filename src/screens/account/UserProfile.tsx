@@ -10,7 +10,7 @@ import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
 import { alertFailure } from '../../ui/feedback/alertFailure';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
-import { bindField } from '../../ui/forms/bindField';
+import { bindField, fieldError } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
 import { FormPage } from '../../ui/forms/FormPage';
@@ -122,7 +122,7 @@ export function UserProfile({ componentId }: ScreenProps<Screens.UserProfile>) {
         <TapField
           label={label.email}
           value={values.email}
-          error={!!form.errors.email}
+          error={fieldError(form, 'email')}
           onPress={() => open(Screens.EditEmailForm)}
         />
         <RequiredLabel title={label.phone} />

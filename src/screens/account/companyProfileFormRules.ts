@@ -2,6 +2,7 @@ import * as yup from 'yup';
 import type { CompanyRecord } from '../../api/companiesApi';
 import type { Company } from '../../api/records/account';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
+import { RuleMessages } from './ruleMessages';
 
 export type CompanyFormValues = {
   file: string;
@@ -28,15 +29,15 @@ export function companyFormInitialValues(firstSize?: number, firstCountryId?: nu
 
 // Checked on submission only. The branches rule limits the characters typed, not the value.
 export const companyFormSchema = yup.object({
-  industryId: yup.mixed().required('Industry is required'),
-  countryId: yup.mixed().required('Country is required'),
-  employeesRange: yup.mixed().required('Company size is required'),
+  industryId: yup.mixed().required(RuleMessages.industryRequired),
+  countryId: yup.mixed().required(RuleMessages.countryRequired),
+  employeesRange: yup.mixed().required(RuleMessages.companySizeRequired),
   description: yup.string(),
   numberOfBranches: yup
     .string()
-    .max(6, 'Company number of branches is too large')
-    .required('Company number of branches is required'),
-  title: yup.string().required('Company name is required'),
+    .max(6, RuleMessages.branchesTooLarge)
+    .required(RuleMessages.branchesRequired),
+  title: yup.string().required(RuleMessages.companyNameRequired),
   file: yup.string(),
 });
 
@@ -77,13 +78,14 @@ export function companyProfileInitialValues(
   };
 }
 
-// Applied on every change and on submission, without messages; unlike registration the description is required.
+// Applied on every change and on submission, with the registration's messages; unlike registration the
+// description is required.
 export const companyProfileSchema = yup.object({
-  title: yup.string().required(),
-  description: yup.string().required(),
-  industryId: yup.mixed().required(),
-  numberOfBranches: yup.string().required(),
-  employeesRange: yup.mixed().required(),
+  title: yup.string().required(RuleMessages.companyNameRequired),
+  description: yup.string().required(RuleMessages.descriptionRequired),
+  industryId: yup.mixed().required(RuleMessages.industryRequired),
+  numberOfBranches: yup.string().required(RuleMessages.branchesRequired),
+  employeesRange: yup.mixed().required(RuleMessages.companySizeRequired),
 });
 
 /** The update of an existing company: never its country nor a logo, the branches as typed. */

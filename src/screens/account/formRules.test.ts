@@ -2,7 +2,12 @@ import { validateYupSchema, yupToFormErrors, type FormikErrors } from 'formik';
 import type { AnyObjectSchema } from 'yup';
 import { setI18nConfig } from '../../i18n/language';
 import { countryLookup } from '../../ui/lookups/countries';
-import { companyFormInitialValues, companyFormSchema, companyRecord } from './companyProfileFormRules';
+import {
+  companyFormInitialValues,
+  companyFormSchema,
+  companyProfileSchema,
+  companyRecord,
+} from './companyProfileFormRules';
 import { environmentFor, loginSchema } from './loginRules';
 import {
   profileFormInitialValues,
@@ -190,5 +195,31 @@ describe('company rules', () => {
     ['a picked logo', { file: 'file:///logo.jpg' }, { file: 'file:///logo.jpg' }],
   ])('%s', (_, change, expected) => {
     expect(companyRecord({ ...valid, ...change })).toMatchObject(expected);
+  });
+});
+
+describe('the rules speak the language of the moment', () => {
+  afterEach(() => setI18nConfig('en'));
+
+  it.each([
+    ['en', 'Company description is required', 'Company name is required'],
+    ['ar', 'يرجى ادخال وصف الشركة', 'يرجى ادخال اسم الشركة'],
+  ])('the company edit says in %s that the description is needed', async (tag, description, title) => {
+    setI18nConfig(tag);
+    const values = { title: '', description: '', industryId: 1, numberOfBranches: '2', employeesRange: 1 };
+    expect(await errorsOf(companyProfileSchema, values)).toEqual({ description, title });
+  });
+
+  it('the sign-up messages are Arabic in Arabic', async () => {
+    setI18nConfig('ar');
+    expect(await errorsOf(profileFormSchema(), profileFormInitialValues(lookup))).toEqual({
+      firstName: 'يرجى ادخال الاسم الاول',
+      lastName: 'يرجى ادخال الاسم الاخير',
+      phone: 'يرجى ادخال رقم الهاتف',
+      email: 'يرجى ادخال البريد الالكتروني',
+      dateOfBirth: 'يرجى اختيار تاريخ الميلاد',
+      password: 'يرجى ادخال كلمة المرور',
+      passwordConfirmation: 'يرجى تاكيد كلمة المرور',
+    });
   });
 });

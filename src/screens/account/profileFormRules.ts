@@ -4,6 +4,7 @@ import { ifArabic } from '../../i18n/language';
 import type { CountryLookup } from '../../ui/lookups/countries';
 import { assemblePhone } from '../../ui/forms/normalize';
 import { emailRegex, phoneRegex } from '../../ui/forms/patterns';
+import { RuleMessages } from './ruleMessages';
 
 export type ProfileFormValues = {
   firstName: string;
@@ -34,20 +35,24 @@ export function profileFormInitialValues(countries: CountryLookup): ProfileFormV
 /** The sign-up rules, checked on submission only; the phone messages follow the current language. */
 export function profileFormSchema() {
   return yup.object({
-    lastName: yup.string().required('Last name is required').min(1),
-    firstName: yup.string().required('First name is required').min(1),
+    lastName: yup.string().required(RuleMessages.lastNameRequired).min(1, RuleMessages.lastNameRequired),
+    firstName: yup.string().required(RuleMessages.firstNameRequired).min(1, RuleMessages.firstNameRequired),
     phone: yup
       .string()
       .matches(phoneRegex, ifArabic('رقم الهاتف المدخل خطأ', 'The entered phone number is wrong'))
       .required(ifArabic('يرجى ادخال رقم الهاتف', 'Phone is required')),
-    email: yup.string().required().email('Invalid email').matches(emailRegex),
-    dateOfBirth: yup.mixed().required(),
-    password: yup.string().required('Password is required').min(6),
+    email: yup
+      .string()
+      .required(RuleMessages.emailRequired)
+      .email(RuleMessages.invalidEmail)
+      .matches(emailRegex, RuleMessages.invalidEmail),
+    dateOfBirth: yup.mixed().required(RuleMessages.dateOfBirthRequired),
+    password: yup.string().required(RuleMessages.passwordRequired).min(6, RuleMessages.passwordTooShort),
     passwordConfirmation: yup
       .string()
-      .required('Password confirmation is required')
-      .min(6)
-      .oneOf([yup.ref('password')], 'Passwords must match'),
+      .required(RuleMessages.confirmationRequired)
+      .min(6, RuleMessages.passwordTooShort)
+      .oneOf([yup.ref('password')], RuleMessages.passwordsMustMatch),
   });
 }
 

@@ -95,7 +95,7 @@ describe('change password rules', () => {
     [{ current: 'secret1', new: 'newpass' }, 'confirmation: Password is required'],
     [
       { current: '', new: 'newpass', confirmation: 'newpass' },
-      'current: current must be at least 6 characters',
+      'current: Password must be at least 6 characters',
     ],
     // A new password equal to the current one is for the backend to judge.
     [{ current: 'secret1', new: 'secret1', confirmation: 'secret1' }, undefined],

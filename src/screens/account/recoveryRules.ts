@@ -1,9 +1,14 @@
 import * as yup from 'yup';
+import { RuleMessages } from './ruleMessages';
 import { ifArabic } from '../../i18n/language';
 import { emailRegex, phoneRegex } from '../../ui/forms/patterns';
 
 export const forgetPasswordSchema = yup.object({
-  email: yup.string().required().email('Invalid email').matches(emailRegex),
+  email: yup
+    .string()
+    .required(RuleMessages.emailRequired)
+    .email(RuleMessages.invalidEmail)
+    .matches(emailRegex, RuleMessages.invalidEmail),
 });
 
 export type EmailResetPhoneValues = { code: string; phone: string };
@@ -17,4 +22,6 @@ export const emailResetPhoneSchema = () =>
       .required(ifArabic('يرجى ادخال رقم الهاتف', 'Phone is required')),
   });
 
-export const newEmailSchema = yup.object({ email: yup.string().email().required() });
+export const newEmailSchema = yup.object({
+  email: yup.string().email(RuleMessages.invalidEmail).required(RuleMessages.emailRequired),
+});

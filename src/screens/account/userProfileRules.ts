@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import * as yup from 'yup';
+import { RuleMessages } from './ruleMessages';
 import type { Recruiter } from '../../api/records/account';
 import type { RecruiterUpdate } from '../../api/recruiterApi';
 import { emailRegex } from '../../ui/forms/patterns';
@@ -26,9 +27,13 @@ export function userProfileInitialValues(recruiter: Recruiter | null): UserProfi
 }
 
 export const userProfileSchema = yup.object({
-  firstName: yup.string().required(),
-  lastName: yup.string().required(),
-  email: yup.string().email('Invalid email').matches(emailRegex).required(),
+  firstName: yup.string().required(RuleMessages.firstNameRequired),
+  lastName: yup.string().required(RuleMessages.lastNameRequired),
+  email: yup
+    .string()
+    .email(RuleMessages.invalidEmail)
+    .matches(emailRegex, RuleMessages.invalidEmail)
+    .required(RuleMessages.emailRequired),
 });
 
 /** The date the birth-date field shows for a recruiter without one: 18 years back. It is never sent. */
@@ -41,14 +46,12 @@ export function profileUpdate({ firstName, lastName, dateOfBirth }: UserProfileV
 
 export type ChangePasswordValues = { current: string; new: string; confirmation: string };
 
-const REQUIRED = 'Password is required';
-
 export const changePasswordSchema = yup.object({
-  current: yup.string().min(6).required(REQUIRED),
-  new: yup.string().min(6).required(REQUIRED),
+  current: yup.string().min(6, RuleMessages.passwordTooShort).required(RuleMessages.passwordRequired),
+  new: yup.string().min(6, RuleMessages.passwordTooShort).required(RuleMessages.passwordRequired),
   confirmation: yup
     .string()
-    .min(6)
-    .oneOf([yup.ref('new')], 'Passwords must match')
-    .required(REQUIRED),
+    .min(6, RuleMessages.passwordTooShort)
+    .oneOf([yup.ref('new')], RuleMessages.passwordsMustMatch)
+    .required(RuleMessages.passwordRequired),
 });

@@ -290,6 +290,7 @@ export function GigLiteForm({ componentId, onComplete, startValues }: ScreenProp
                 <Pressable
                   role="button"
                   accessibilityLabel={ifArabic('عن الضمان', 'About insurance')}
+                  style={styles.insuranceHelp}
                   onPress={() =>
                     alert(
                       '',
@@ -479,5 +480,7 @@ const styles = StyleSheet.create({
   filledDot: { borderColor: Colors.$primaryPurple, backgroundColor: Colors.$primaryPurple },
   payment: { gap: wp(2.5) },
   insurance: { flexDirection: 'row', alignItems: 'center', gap: wp(1.5) },
+  // A touch target of 32 points around the question mark, which keeps the row's height.
+  insuranceHelp: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   extra: { gap: wp(3) },
 });

@@ -1,6 +1,7 @@
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 import { Colors } from '../../ui/theme/colors';
+import { Fonts } from '../../ui/theme/fonts';
 import { MonthHeader } from './MonthHeader';
 
 export type MonthCalendarProps = {
@@ -33,6 +34,9 @@ export default function MonthCalendar({
       theme={{
         todayTextColor: Colors.$primaryPurple,
         textDisabledColor: Colors.$midGray,
+        textDayFontFamily: Fonts.regular,
+        textDayHeaderFontFamily: Fonts.regular,
+        textMonthFontFamily: Fonts.regular,
       }}
     />
   );

@@ -3,6 +3,7 @@ import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';
+import { fontFace } from '../../ui/theme/fonts';
 import { wp } from '../../ui/theme/scale';
 import { readStepperText, type StepperValue } from './stepperInput';
 
@@ -82,6 +83,7 @@ const styles = StyleSheet.create({
     width: wp(12),
     height: 40,
     color: Colors.$primaryBlack,
+    ...fontFace('regular'),
     fontSize: wp(4),
     textAlign: 'center',
   },

@@ -73,19 +73,22 @@ describe('the saved addresses', () => {
     const requests = installFakeFetch(() => ({ body: { addresses: [address] } }));
     const first = await renderHook(() => useUserAddresses(), { wrapper });
     await waitFor(() => expect(first.result.current.addresses).toEqual([address]));
-    first.unmount();
+    await first.unmount();
     const second = await renderHook(() => useUserAddresses(), { wrapper });
     expect(urls(requests)).toEqual(['/api/v1/companies/addresses']);
-    second.unmount();
+    await second.unmount();
   });
 
   it('are asked for again by the next screen after a failed automatic load', async () => {
     const requests = installFakeFetch(() => new TypeError('Network request failed'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const first = await renderHook(() => useUserAddresses(), { wrapper });
     await waitFor(() => expect(store.getState().Address.isFetchingAddresses).toBe(false));
+    expect(log).toHaveBeenCalledWith('Error Message:', expect.anything());
+    log.mockRestore();
     expect(store.getState().Address.didFetchAddresses).toBe(false);
     expect(alert).not.toHaveBeenCalled();
-    first.unmount();
+    await first.unmount();
     const again = installFakeFetch(() => ({ body: { addresses: [address] } }));
     await renderHook(() => useUserAddresses(), { wrapper });
     await waitFor(() => expect(store.getState().Address.addresses).toEqual([address]));

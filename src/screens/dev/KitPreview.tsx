@@ -103,6 +103,7 @@ export function KitPreview() {
                 { value: 'ar', label: 'عربي' },
               ],
               onSelect: report('language'),
+              selected: ifArabic('ar', 'en'),
             })
           }
         />

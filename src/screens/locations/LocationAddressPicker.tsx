@@ -3,13 +3,13 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View, type TextIn
 import { geocodeCoordinates, getFormattedAddressComponents } from '../../api/places';
 import type { ChosenLocation, GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';
-import { push } from '../../navigation/operations';
+import { push, showModal } from '../../navigation/operations';
 import { Screens, type ScreenParams, type ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { regionCode } from '../../platform/locale';
 import { LocationMap } from '../../platform/maps';
 import type { LocationMapHandle } from '../../platform/maps/types';
-import { Navigation } from '../../platform/navigation';
+import { Navigation, useCover } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
 import { alertFailure } from '../../ui/feedback/alertFailure';
 import { FormField } from '../../ui/forms/FormField';
@@ -55,7 +55,25 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
   const [nearbyResults, setNearbyResults] = useState<ResultEntry[]>([]);
   const [resolving, setResolving] = useState(false);
 
-  const map = useRef<LocationMapHandle>(null);
+  const map = useRef<LocationMapHandle | null>(null);
+  const start = useRef<{ point: GeoPoint | null; moved: boolean }>({ point: null, moved: false });
+  // The start point and the map's own code (loaded on demand in the browser) arrive in either order:
+  // whichever comes second moves the map there, once (the map hands its handle again as it draws).
+  const moveToStart = useCallback(() => {
+    const { point, moved } = start.current;
+    if (!point || moved || !map.current) return;
+    start.current.moved = true;
+    map.current.animateToRegion(regionAround(point));
+    // The map reports the centre it moved to a little rounded: the start point itself is the centre.
+    setMapCenter(point);
+  }, []);
+  const attachMap = useCallback(
+    (handle: LocationMapHandle | null) => {
+      map.current = handle;
+      moveToStart();
+    },
+    [moveToStart],
+  );
   const searchField = useRef<TextInput>(null);
   const searchingRef = useRef(searching);
   searchingRef.current = searching;
@@ -86,7 +104,8 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
     let shown = true;
     void startPoint(initialLocation).then((point) => {
       if (!shown) return;
-      map.current?.animateToRegion(regionAround(point));
+      start.current.point = point;
+      moveToStart();
       setMapCenter(point);
     });
     return () => {
@@ -163,22 +182,26 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
   };
 
   const results = searching ? searchResults : nearbyResults.slice(1, 4);
+  // While searching, the panel covers the whole screen: the map and its controls are out of reach.
+  const mapCover = useCover(searching);
 
   return (
     <View style={styles.screen} onLayout={(event) => setScreenHeight(event.nativeEvent.layout.height)}>
-      <LocationMap
-        ref={map}
-        style={[styles.map, { height: stops.mid }]}
-        initialRegion={regionAround(DEFAULT_POINT)}
-        onRegionChange={setMapCenter}
-        showsCompass
-        showsIndoorLevelPicker
-        showsMyLocationButton
-        showsUserLocation
-        rotateEnabled
-      >
-        <MapPin />
-      </LocationMap>
+      <View {...mapCover} style={[styles.map, { height: stops.mid }]}>
+        <LocationMap
+          ref={attachMap}
+          style={styles.fill}
+          initialRegion={regionAround(DEFAULT_POINT)}
+          onRegionChange={setMapCenter}
+          showsCompass
+          showsIndoorLevelPicker
+          showsMyLocationButton
+          showsUserLocation
+          rotateEnabled
+        >
+          <MapPin />
+        </LocationMap>
+      </View>
       <ResultsPanel
         results={results}
         loading={loading}
@@ -251,23 +274,17 @@ export function showLocationAddressPicker(
     ...(inputs as ModalInputs),
     isStack: false,
   };
-  return Navigation.showModal({
-    component: {
-      name: Screens.LocationAddressPicker,
-      passProps,
-      options: {
-        ...pickerOptions,
-        modalPresentationStyle: 'fullScreen',
-        modal: { swipeToDismiss: false },
-        layout: { backgroundColor: 'white', componentBackgroundColor: 'white' },
-      },
-    },
+  return showModal(Screens.LocationAddressPicker, passProps, {
+    ...pickerOptions,
+    modalPresentationStyle: 'fullScreen',
+    modal: { swipeToDismiss: false },
   });
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.$white, overflow: 'hidden' },
   map: { position: 'absolute', top: 0, start: 0, end: 0 },
+  fill: { flex: 1 },
   searchBar: {
     position: 'absolute',
     start: 16,

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { presentModal, push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
+import { RefreshControl } from '../../platform/refresh';
 import { CurrentUser } from '../../session/CurrentUser';
 import { Icon } from '../../ui/icons/Icon';
 import { LoadingView } from '../../ui/overlays/LoadingView';
@@ -47,7 +48,12 @@ export function Profile({ componentId }: ScreenProps<Screens.Profile>) {
         <AppText size="H1" weight="Heavy" accessibilityRole="header">
           {ifArabic('الملف الشخصي', 'Profile')}
         </AppText>
-        <Pressable role="button" accessibilityLabel={settingsLabel} onPress={() => open(Screens.Settings)}>
+        <Pressable
+          role="button"
+          accessibilityLabel={settingsLabel}
+          onPress={() => open(Screens.Settings)}
+          style={styles.settings}
+        >
           <Icon.Ionicons name="md-settings-sharp" size={wp(7)} color={Colors.$primaryBlack} />
         </Pressable>
       </ScreenHeader>
@@ -104,4 +110,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: wp(5), paddingBottom: wp(30) },
   section: { marginTop: wp(6) },
+  // A touch target of at least 44 points around the gear.
+  settings: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
-import { Navigation } from '../../platform/navigation';
+import { DialogView, Navigation } from '../../platform/navigation';
 import { share } from '../../platform/share';
 import { CurrentUser } from '../../session/CurrentUser';
 import { Icon } from '../../ui/icons/Icon';
@@ -43,55 +43,57 @@ export function QRCodeOverlay({ componentId }: ScreenProps<Screens.QRCodeOverlay
     Animated.timing(progress, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
   }, [progress]);
 
-  const done = () =>
+  const closing = useRef(false);
+
+  // Done and Escape fade the overlay out once, however often they are pressed meanwhile.
+  const done = () => {
+    if (closing.current) return;
+    closing.current = true;
     Animated.timing(progress, { toValue: 0, duration: FADE_MS, useNativeDriver }).start(
       () => void Navigation.dismissModal(componentId),
     );
+  };
 
   const qrCode = company?.qrCode;
   return (
     <Animated.View style={[styles.backdrop, { opacity: progress }]}>
       <Animated.View
-        role="dialog"
-        aria-modal
-        accessibilityLabel={ifArabic('رمز QR', 'QR code')}
-        style={[
-          styles.card,
-          { opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }) },
-        ]}
+        style={{ opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] }) }}
       >
-        <View style={styles.code}>
-          {qrCode ? (
-            <QRCode
-              value={qrCode}
-              size={wp(50)}
-              quietZone={20}
-              getRef={(ref: DrawnCode) => (code.current = ref)}
+        <DialogView accessibilityLabel={ifArabic('رمز QR', 'QR code')} onEscape={done} style={styles.card}>
+          <View style={styles.code}>
+            {qrCode ? (
+              <QRCode
+                value={qrCode}
+                size={wp(50)}
+                quietZone={20}
+                getRef={(ref: DrawnCode) => (code.current = ref)}
+              />
+            ) : (
+              <AppText textAlign="center" color={Colors.$midGray}>
+                {ifArabic('لا يوجد رمز لشركتك بعد', 'Your company has no QR code yet')}
+              </AppText>
+            )}
+          </View>
+          <View style={styles.actions}>
+            <AppButton
+              type="primary"
+              rounded="medium"
+              style={styles.done}
+              text={ifArabic('تم', 'Done')}
+              onPress={done}
             />
-          ) : (
-            <AppText textAlign="center" color={Colors.$midGray}>
-              {ifArabic('لا يوجد رمز لشركتك بعد', 'Your company has no QR code yet')}
-            </AppText>
-          )}
-        </View>
-        <View style={styles.actions}>
-          <AppButton
-            type="primary"
-            rounded="medium"
-            style={styles.done}
-            text={ifArabic('تم', 'Done')}
-            onPress={done}
-          />
-          {qrCode ? (
-            <Pressable
-              role="button"
-              accessibilityLabel={ifArabic('شارك الرمز', 'Share your QR Code')}
-              onPress={() => shareCode(code.current)}
-            >
-              <Icon.FontAwesome name="share" size={wp(10)} color={Colors.$primaryOrange} />
-            </Pressable>
-          ) : null}
-        </View>
+            {qrCode ? (
+              <Pressable
+                role="button"
+                accessibilityLabel={ifArabic('شارك الرمز', 'Share your QR Code')}
+                onPress={() => shareCode(code.current)}
+              >
+                <Icon.FontAwesome name="share" size={wp(10)} color={Colors.$primaryOrange} />
+              </Pressable>
+            ) : null}
+          </View>
+        </DialogView>
       </Animated.View>
     </Animated.View>
   );

@@ -6,6 +6,7 @@ import { alert } from '../../platform/alert';
 import { StorageKeys } from '../../store/StorageKeys';
 import { memory } from '../../test/memoryStorage';
 import { branchesLine, employeesLine } from './companyLabels';
+import { markRecruiterLoaded } from '../../session/CurrentUser';
 import { refreshAccount } from './refreshAccount';
 
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
@@ -93,5 +94,15 @@ describe("the tab's first reload of the recruiter", () => {
     await refreshAccount(async () => undefined, logout);
     expect(alert).not.toHaveBeenCalled();
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('takes the recruiter a start has just loaded once, and reloads at the next creation', async () => {
+    memory.values.set(StorageKeys.TOKEN, 'tok');
+    const rehydrate = jest.fn(async () => undefined);
+    markRecruiterLoaded();
+    await refreshAccount(rehydrate, logout);
+    expect(rehydrate).not.toHaveBeenCalled();
+    await refreshAccount(rehydrate, logout);
+    expect(rehydrate).toHaveBeenCalledTimes(1);
   });
 });

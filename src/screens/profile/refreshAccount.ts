@@ -1,5 +1,6 @@
 import { appControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
+import { takeStartRecruiter } from '../../session/CurrentUser';
 import { storedToken } from '../../session/sessionToken';
 import { alertFailure } from '../../ui/feedback/alertFailure';
 
@@ -10,6 +11,8 @@ import { alertFailure } from '../../ui/feedback/alertFailure';
  * session and shows its message.
  */
 export async function refreshAccount(rehydrateUser: () => Promise<void>, logout: () => void): Promise<void> {
+  // Created with the root of a start that has just loaded the recruiter: that answer is the fresh one.
+  if (takeStartRecruiter()) return;
   try {
     await rehydrateUser();
   } catch (error) {

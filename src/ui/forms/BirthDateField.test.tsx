@@ -9,6 +9,7 @@ jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../overlays/animation', () => ({ useNativeDriver: false }));
 
 const NOW = new Date(2025, 5, 10, 9, 30);
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September'];
 
 // The sheet opens at the field's value; "Done" a second after "Edit" delivers or refuses that date.
 async function pressDoneOn(value: string, onChange = jest.fn()) {
@@ -89,8 +90,32 @@ describe('BirthDateField', () => {
     }
   });
 
-  it("refuses today's date with the 18-year message", async () => {
-    await pressDoneOn('2025-06-10');
+  it.each([
+    ['without a date (today)', null, [2007, 6, 9]],
+    ["on today's date", '2025-06-10', [2007, 6, 9]],
+    ['on a date after the year wheel', '2030-01-01', [2007, 6, 9]],
+    ['on a date before the year wheel', '1900-01-01', [1925, 6, 10]],
+  ])(
+    'opened %s, starts on the nearest date it accepts, and "Done" at once delivers what the wheels show',
+    async (_case, value, [year, month, day]) => {
+      const onChange = jest.fn();
+      await render(<BirthDateField value={value} onChange={onChange} />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+      await act(() => jest.advanceTimersByTime(500));
+      const shown = ['Year', 'Month', 'Day'].map(
+        (name) => screen.getByRole('adjustable', { name }).props['aria-valuetext'],
+      );
+      expect(shown).toEqual([String(year), MONTHS[month - 1], String(day)]);
+      expect(screen.getByRole('adjustable', { name: 'Year' }).props['aria-valuenow']).toBe(year - 1925 + 1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      expect(alert).not.toHaveBeenCalled();
+      const [date] = onChange.mock.calls[0];
+      expect([date.getFullYear(), date.getMonth() + 1, date.getDate()]).toEqual([year, month, day]);
+    },
+  );
+
+  it('refuses a date turned to after the 18-year bound with the 18-year message', async () => {
+    await pressDoneOn('2007-12-31');
     expect(jest.mocked(alert).mock.calls[0]).toEqual(['You must be at least 18 years old.', '2007-06-10']);
   });
 
@@ -100,8 +125,9 @@ describe('BirthDateField', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     await act(() => jest.advanceTimersByTime(500));
     // The year wheel runs from 1925, 40 points a row: 1995 is the 71st row. No time passes before "Done".
-    const year1995 = screen.getByText('1995', { includeHiddenElements: true });
-    await fireEvent.scroll(year1995, { nativeEvent: { contentOffset: { x: 0, y: 70 * 40 } } });
+    // Scrolled on its scroll view, which a scroll reaches (it does not bubble up from a row).
+    const yearWheel = screen.getByTestId('wheel-year').children[1];
+    await fireEvent.scroll(yearWheel as never, { nativeEvent: { contentOffset: { x: 0, y: 70 * 40 } } });
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(alert).not.toHaveBeenCalled();
     const [date] = onChange.mock.calls[0];

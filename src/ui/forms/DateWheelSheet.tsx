@@ -44,6 +44,27 @@ export function chosenDate({ year, month, day }: Selection, now = new Date()): D
   return date;
 }
 
+type YearRange = { first: number; last: number };
+
+/** The years of the year wheel: from the year of `min` (or this year) to the year of `max` (or next year). */
+const yearRange = (min: Date | undefined, max: Date | undefined, now = new Date()): YearRange => ({
+  first: min ? min.getFullYear() : now.getFullYear(),
+  last: max ? max.getFullYear() : now.getFullYear() + 1,
+});
+
+/**
+ * Where the wheels start: the value, or today. A date whose year the year wheel does not hold (today, for a
+ * date of birth) starts at the nearest date "Done" accepts instead, so that the wheels show what is held.
+ */
+export function startingDate(value: Date | null | undefined, min?: Date, max?: Date, now = new Date()): Date {
+  const start = value ?? now;
+  const { first, last } = yearRange(min, max, now);
+  if (start.getFullYear() > last)
+    return max ? dayjs(max).subtract(1, 'day').toDate() : new Date(last, 11, 31);
+  if (start.getFullYear() < first) return min ?? new Date(first, 0, 1);
+  return start;
+}
+
 /** A bottom sheet with month, year and day wheels that delivers a date within the optional bounds. */
 export function DateWheelSheet({
   visible,
@@ -60,12 +81,12 @@ export function DateWheelSheet({
   const yearWheel = useRef<WheelHandle>(null);
   const dayWheel = useRef<WheelHandle>(null);
   const [mounted, setMounted] = useState(visible);
-  const [selection, setSelection] = useState(() => selectionOf(value ?? new Date()));
+  const [selection, setSelection] = useState(() => selectionOf(startingDate(value, min, max)));
 
   useEffect(() => {
     if (visible) {
       Keyboard.dismiss();
-      setSelection(selectionOf(value ?? new Date()));
+      setSelection(selectionOf(startingDate(value, min, max)));
       setMounted(true);
     } else if (sheet.current) {
       void sheet.current.dismiss().then(() => setMounted(false));
@@ -80,9 +101,9 @@ export function DateWheelSheet({
     if (mounted && visible) void sheet.current?.show();
   }, [mounted, visible]);
 
-  const thisYear = new Date().getFullYear();
   const months = getMonthsForPicker();
-  const years = getYearsForPicker(min ? min.getFullYear() : thisYear, max ? max.getFullYear() : thisYear + 1);
+  const range = yearRange(min, max);
+  const years = getYearsForPicker(range.first, range.last);
   const days = getDaysArray(selection.year, selection.month).map((day) => ({
     value: day,
     label: String(day),
@@ -152,7 +173,6 @@ export function DateWheelSheet({
                 ref={yearWheel}
                 style={styles.wheel}
                 items={years}
-                valueText={String(selection.year)}
                 selectedIndex={years.findIndex((year) => year.value === selection.year)}
                 onChange={(index) => select({ year: years[index].value })}
                 accessibilityLabel={ifArabic('السنة', 'Year')}

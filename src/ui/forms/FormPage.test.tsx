@@ -17,12 +17,12 @@ describe('FormPage action', () => {
       </SafeAreaInsetsContext.Provider>,
     );
     const login = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-    login();
-    login();
+    await login();
+    await login();
     expect(onAction).toHaveBeenCalledTimes(1);
     // The submission fails and its alert is answered: the very next press, well inside a second, submits.
     await act(async () => finish());
-    login();
+    await login();
     expect(onAction).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { Colors } from '../theme/colors';
+import { fontFace } from '../theme/fonts';
 import { type ChangeReport, reportChange } from './changeReport';
 
 /** An element, or an operation that draws one. */
@@ -68,5 +69,5 @@ export function InputRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   // A browser input has a width of its own: without a zero minimum it overflows a half-width row.
-  input: { flex: 1, minWidth: 0 },
+  input: { flex: 1, minWidth: 0, ...fontFace('regular') },
 });

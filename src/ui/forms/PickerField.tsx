@@ -1,11 +1,16 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { useId } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ifArabic } from '../../i18n/language';
 import { Icon } from '../icons/Icon';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';
 import { Typography } from '../theme/typography';
+import { describedBy, FieldMessage } from './FieldMessage';
 
 export type PickerFieldProps = {
+  /** The field's name, said before what it shows: "Company size, 1-10". */
+  label: string;
   value?: string;
   placeholder: string;
   error?: unknown;
@@ -13,24 +18,34 @@ export type PickerFieldProps = {
   isOpen?: boolean;
 };
 
-/** A one-line field that opens a picker: the chosen value or the placeholder, and an arrow. */
-export function PickerField({ value, placeholder, error, onPress, isOpen = false }: PickerFieldProps) {
+/** What screen readers call a field that opens a picker: its name, then what it shows unless that is the name. */
+export function pickerName(label: string, shown: string | undefined): string {
+  return shown && shown !== label ? `${label}${ifArabic('، ', ', ')}${shown}` : label;
+}
+
+/** A one-line field that opens a picker: the chosen value or the placeholder, an arrow, and its message. */
+export function PickerField({ label, value, placeholder, error, onPress, isOpen = false }: PickerFieldProps) {
+  const messageId = useId();
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={value || placeholder}
-      onPress={onPress}
-      style={[styles.field, { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray }]}
-    >
-      <AppText numberOfLines={1} style={[value ? Typography.body : Typography.caption, styles.text]}>
-        {value || placeholder}
-      </AppText>
-      <Icon.Ionicons
-        name={isOpen ? 'chevron-up-outline' : 'chevron-down-outline'}
-        size={wp(4)}
-        color={Colors.$primaryBlack}
-      />
-    </Pressable>
+    <View>
+      <Pressable
+        role="button"
+        accessibilityLabel={pickerName(label, value || placeholder)}
+        {...describedBy(messageId, error)}
+        onPress={onPress}
+        style={[styles.field, { borderBottomColor: error ? Colors.$primaryRed : Colors.$lightGray }]}
+      >
+        <AppText numberOfLines={1} style={[value ? Typography.body : Typography.caption, styles.text]}>
+          {value || placeholder}
+        </AppText>
+        <Icon.Ionicons
+          name={isOpen ? 'chevron-up-outline' : 'chevron-down-outline'}
+          size={wp(4)}
+          color={Colors.$primaryBlack}
+        />
+      </Pressable>
+      <FieldMessage id={messageId} error={error} />
+    </View>
   );
 }
 

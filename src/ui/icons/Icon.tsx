@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { fontSets } from './fontSets';
+import { fontSets, preloadFontSets } from './fontSets';
 
 export type FontSetName = keyof typeof fontSets;
 
@@ -68,3 +68,6 @@ export const Icon = {
   ) as Record<FontSetName, ComponentType<GlyphProps>>),
   Custom,
 };
+
+/** Fetches the files of the named icon fonts ahead of the screens that draw them. */
+export const preloadIcons = (sets: FontSetName[]): void => preloadFontSets(sets);

@@ -21,6 +21,15 @@ function loadGlyphFonts(): Promise<GlyphFonts> {
   return loading;
 }
 
+type FontLoader = { loadFont?: () => Promise<void> };
+
+/** Starts the icon runtime's download and the named fonts' files ahead of the first glyph drawn from them. */
+export function preloadFontSets(sets: (keyof GlyphFonts)[]): void {
+  loadGlyphFonts()
+    .then((fonts) => Promise.all(sets.map((set) => (fonts[set] as FontLoader).loadFont?.())))
+    .catch((error: unknown) => console.log('Icon fonts not preloaded', (error as Error)?.message));
+}
+
 function lazyFont(set: keyof GlyphFonts): ComponentType<FontGlyphProps> {
   return function Glyph(props: FontGlyphProps) {
     const [fonts, setFonts] = useState(loaded);

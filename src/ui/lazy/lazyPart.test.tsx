@@ -35,8 +35,11 @@ describe('lazyPart', () => {
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockResolvedValueOnce({ default: Greeting });
     const Part = lazyPart<{ name: string }>(load);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await render(<Part name="Amal" />);
     const failure = await screen.findByRole('button', { name: /Could not load this part/ });
+    expect(log).toHaveBeenCalledWith('Screen part not loaded', 'Loading chunk failed');
+    log.mockRestore();
     await fireEvent.press(failure);
     expect(await screen.findByText('Hello Amal')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ActionTypes } from '../../store/ActionTypes';
@@ -63,7 +63,7 @@ describe('useCountries', () => {
     expect(first.getCountries().map((item) => item.id)).toEqual([1, 2]);
     await rerender({});
     expect(result.current).toBe(first);
-    setCountries([saudi]);
+    await act(async () => setCountries([saudi]));
     await rerender({});
     expect(result.current.getCountries().map((item) => item.id)).toEqual([2]);
   });

@@ -20,9 +20,11 @@ export function LanguagePicker<V>(props: PanelPickerProps<V>) {
 export function showLanguagePicker<V>({
   options,
   onSelect,
+  selected,
 }: {
   options: PickerOption<V>[];
   onSelect: (value: V) => void;
+  selected?: V;
 }): void {
-  overlay(Screens.LanguagePicker, { options, onSelect });
+  overlay(Screens.LanguagePicker, { options, onSelect, selected });
 }

@@ -15,9 +15,15 @@ export type ListRowProps<V> = {
   subtitle?: string;
   icon?: string;
   accessibilityLabel?: string;
+  /** The row of the current choice, told to screen readers. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+// Phones announce the selected state; the browser takes `aria-current`, which a button may carry.
+const currentProps = (selected: boolean | undefined) =>
+  selected ? ({ accessibilityState: { selected: true }, 'aria-current': 'true' } as object) : {};
 
 /** A list row, pressable when it has `onPress`, which receives the row's value. */
 export function ListRow<V>({
@@ -30,6 +36,7 @@ export function ListRow<V>({
   subtitle,
   icon,
   accessibilityLabel,
+  selected,
   style,
   children,
 }: ListRowProps<V>) {
@@ -60,6 +67,7 @@ export function ListRow<V>({
       onPress={() => onPress(value as V)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      {...currentProps(selected)}
     >
       {inner}
     </Pressable>

@@ -8,6 +8,7 @@ import { AppButton } from '../theme/AppButton';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
+import { Icon } from '../icons/Icon';
 import { Sizes } from '../theme/scale';
 import { ListRow } from './ListRow';
 import { Sheet, type SheetHandle } from '../overlays/Sheet';
@@ -19,6 +20,8 @@ export type PanelPickerProps<V> = {
   componentId: string;
   options: PickerOption<V>[];
   onSelect: (value: V) => void;
+  /** The current choice, marked in the list. */
+  selected?: V;
 };
 
 type Design = {
@@ -34,6 +37,7 @@ export function PanelPicker<V>({
   componentId,
   options,
   onSelect,
+  selected,
   design,
 }: PanelPickerProps<V> & { design: Design }) {
   const { width, height } = useFrameSize();
@@ -77,6 +81,7 @@ export function PanelPicker<V>({
           keyExtractor={(option) => String(option.value)}
           renderItem={({ item }) => {
             const label = design.formatLabel(item.label);
+            const current = selected !== undefined && item.value === selected;
             return (
               <ListRow
                 value={item.value}
@@ -84,6 +89,7 @@ export function PanelPicker<V>({
                 height={70}
                 noBorder={!design.rowLines}
                 accessibilityLabel={label}
+                selected={current}
               >
                 {design.imageFrame === 'always' || item.image ? (
                   <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
@@ -91,6 +97,7 @@ export function PanelPicker<V>({
                   </View>
                 ) : null}
                 <AppText style={styles.label}>{label}</AppText>
+                {current ? <Icon.Ionicons name="checkmark" size={22} color={Colors.$primaryPurple} /> : null}
               </ListRow>
             );
           }}
@@ -112,5 +119,5 @@ const styles = StyleSheet.create({
   },
   frame: { overflow: 'hidden', marginHorizontal: 12, backgroundColor: Colors.$lightGray },
   image: { width: '100%', height: '100%' },
-  label: { fontFamily: Fonts.medium, fontSize: Sizes.subhead.fontSize, paddingHorizontal: 8 },
+  label: { flex: 1, fontFamily: Fonts.medium, fontSize: Sizes.subhead.fontSize, paddingHorizontal: 8 },
 });

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Colors } from '../theme/colors';
+import { fontFace } from '../theme/fonts';
 
 export type WheelItem = { value: number | string; label: string };
 
@@ -29,8 +30,6 @@ export type WheelProps = {
   selectedIndex: number;
   onChange: (index: number) => void;
   accessibilityLabel: string;
-  /** What screen readers read as the value while no row is selected. */
-  valueText?: string;
   rowHeight?: number;
   visibleRows?: number;
   textStyle?: TextStyle;
@@ -54,7 +53,6 @@ export function Wheel({
   selectedIndex,
   onChange,
   accessibilityLabel,
-  valueText,
   rowHeight = 40,
   visibleRows = 5,
   textStyle,
@@ -129,11 +127,11 @@ export function Wheel({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      // The value is the row's place on the wheel, read out as the row's text.
-      aria-valuemin={1}
-      aria-valuemax={Math.max(items.length, 1)}
+      // The value is the row's place on the wheel, read out as the row's text; 0 while no row is selected.
+      aria-valuemin={0}
+      aria-valuemax={items.length}
       aria-valuenow={selected + 1}
-      aria-valuetext={selected >= 0 ? items[selected].label : (valueText ?? '')}
+      aria-valuetext={selected >= 0 ? items[selected].label : ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
@@ -184,7 +182,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.$lightGray,
   },
   row: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  label: { textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
+  label: { ...fontFace('regular'), textAlign: 'center', color: Colors.$primaryBlack, fontSize: 17 },
   // The rows around the selection in the secondary text colour, which keeps 5:1 on white.
   unselected: { color: Colors.text.secondary },
 });

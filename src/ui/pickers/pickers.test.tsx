@@ -67,6 +67,18 @@ describe('CountryPicker and LanguagePicker', () => {
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the current choice, and only that one', async () => {
+    await act(() => showLanguagePicker({ options: countries, onSelect: jest.fn(), selected: 966 }));
+    await advance(250);
+    expect(screen.getByRole('button', { name: 'saudi arabia' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: 'JORDAN' }).props.accessibilityState?.selected).toBeFalsy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await advance(250);
+    await flush();
+  });
+
   it('takes one choice only, however many rows are pressed while it closes', async () => {
     const onSelect = jest.fn();
     await act(() => showLanguagePicker({ options: countries, onSelect }));

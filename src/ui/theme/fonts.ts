@@ -1,6 +1,5 @@
 import type { TextStyle } from 'react-native';
 import { fontFiles } from '../../platform/fonts';
-import { withFallbackFonts } from './fontStack';
 
 export type FontVariant = 'Display' | 'Text';
 
@@ -66,7 +65,7 @@ const cssWeightOfFace: Record<string, TextStyle['fontWeight']> = {
 /** Family and weight of one face, ready to spread into a text style. */
 export function faceStyle(variant: FontVariant, face: string): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
   return {
-    fontFamily: withFallbackFonts(applyFont(variant, face)),
+    fontFamily: fontFiles.withFallbacks(applyFont(variant, face)),
     fontWeight: cssWeightOfFace[face] ?? '400',
   };
 }
@@ -83,7 +82,10 @@ export type FontName = keyof typeof faces;
 
 /** The named faces, each as a complete family name. */
 export const Fonts = Object.fromEntries(
-  Object.entries(faces).map(([name, [variant, face]]) => [name, withFallbackFonts(applyFont(variant, face))]),
+  Object.entries(faces).map(([name, [variant, face]]) => [
+    name,
+    fontFiles.withFallbacks(applyFont(variant, face)),
+  ]),
 ) as Record<FontName, string>;
 
 /** Family and weight of a named face, ready to spread into a text style. */

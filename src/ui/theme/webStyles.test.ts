@@ -1,4 +1,4 @@
-import { withFallbackFonts } from './fontStack.web';
+import { fontFiles } from '../../platform/fonts/index.web';
 import { toShadowStyle } from './shadowStyle.web';
 import { readingAlign } from './textAlign.web';
 
@@ -14,7 +14,7 @@ describe('browser styles', () => {
   });
 
   it('names the SF Pro face first and falls back to system fonts that cover Arabic', () => {
-    const stack = withFallbackFonts('SF-Pro-Text-Medium');
+    const stack = fontFiles.withFallbacks('SF-Pro-Text-Medium');
     expect(stack.startsWith('"SF-Pro-Text-Medium", ')).toBe(true);
     expect(stack).toContain('"Noto Sans Arabic"');
     expect(stack.endsWith('sans-serif')).toBe(true);
