@@ -22,14 +22,20 @@ type LaterScreens = typeof import('../screens/laterScreens');
 // Every later screen comes from the one chunk of later screens, downloaded once for all of them.
 const laterScreens = lazyModule<LaterScreens>(() => import('../screens/laterScreens'));
 
+type LaterScreenName = Exclude<keyof LaterScreens, 'pickerScreens' | 'withQueryClient'>;
+
+// Each later screen stands under the one query cache, which comes with their chunk.
 const later =
-  <N extends Exclude<keyof LaterScreens, 'pickerScreens'>>(name: N) =>
+  <N extends LaterScreenName>(name: N) =>
   () =>
-    laterScreens.load().then((m) => m[name]);
+    laterScreens.load().then((m) => m.withQueryClient(m[name]));
 
 const pickers = (names: (keyof LaterScreens['pickerScreens'])[]): ScreenTable =>
   Object.fromEntries(
-    names.map((name) => [name, () => laterScreens.load().then((m) => m.pickerScreens[name])]),
+    names.map((name) => [
+      name,
+      () => laterScreens.load().then((m) => m.withQueryClient(m.pickerScreens[name])),
+    ]),
   );
 
 /** Fetches the later screens' code ahead of the first of them, so that it opens at once; a failure waits for it. */

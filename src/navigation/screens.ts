@@ -5,6 +5,19 @@ import type { AttendanceTimeGroups, GigAttendance, GigPayment, GigWorker } from 
 import type { ChosenLocation, GeoPoint } from '../api/records/place';
 import type { DayMark } from '../i18n/dates';
 
+/** What the booking form holds while it is filled in (the workers' field is empty while cleared). */
+export type GigFormValues = {
+  count: number | '';
+  address: Address | null;
+  subCategoryId: number | null;
+  dates: DayMark[][];
+  startTime: Date | null;
+  endTime: Date | null;
+  description: string;
+  isInsured: boolean;
+  displayTitle: string | null;
+};
+
 /** The registered names of the app's screens. */
 export enum Screens {
   NoConnection = 'NoConnection',
@@ -116,7 +129,8 @@ export type ScreenParams = {
   [Screens.Settings]: NoParams;
   [Screens.ContactUs]: NoParams;
   [Screens.Webview]: { uri: string };
-  [Screens.GigLiteForm]: { onComplete: () => void };
+  // `draft`: the values of a form left unbooked, to open with.
+  [Screens.GigLiteForm]: { onComplete: () => void; draft?: Partial<GigFormValues> };
   [Screens.GigLiteFormDatePicker]: {
     /** The selections: each one day mark, or the first and last day of a span. */
     dates?: DayMark[][] | null;
@@ -148,7 +162,8 @@ export type ScreenParams = {
     user: Pick<GigWorker, 'firstName' | 'lastName' | 'profileImage'>;
     onRate?: (rating: number) => void;
   };
-  [Screens.BookingPaymentReceipt]: { payment: GigPayment; status?: number | null };
+  // `stale`: the figures were kept from before, while the backend cannot be reached.
+  [Screens.BookingPaymentReceipt]: { payment: GigPayment; status?: number | null; stale?: boolean };
   [Screens.Profile]: NoParams;
   [Screens.QRCodeOverlay]: NoParams;
 };

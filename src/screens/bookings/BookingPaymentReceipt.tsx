@@ -7,6 +7,7 @@ import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { Sheet, type SheetHandle } from '../../ui/overlays/Sheet';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
+import { StaleNote } from '../../ui/feedback/StaleNote';
 import { Colors } from '../../ui/theme/colors';
 import { amountLabel, withCurrency } from './gigHelpers';
 import { FigureRow, taxLabel } from './PaymentEstimationCard';
@@ -16,6 +17,7 @@ export function BookingPaymentReceipt({
   componentId,
   payment,
   status,
+  stale,
 }: ScreenProps<Screens.BookingPaymentReceipt>) {
   const sheet = useRef<SheetHandle>(null);
   const { bottomSpace } = useScreenInsets();
@@ -45,6 +47,7 @@ export function BookingPaymentReceipt({
             <AppButton type="link" text={ifArabic('تم', 'Done')} onPress={close} />
           </View>
         </View>
+        {stale && <StaleNote />}
         <View style={styles.card}>
           <FigureRow
             label={ifArabic('أجمالي الحجز', 'Booking total')}
