@@ -7,6 +7,7 @@ import type { NavigationComponent } from '../platform/navigation/types';
 import { deviceStorage } from '../platform/storage';
 import { StorageKeys } from '../store/StorageKeys';
 import { store } from '../store/store';
+import { currentOwner } from './owner';
 
 // The server-query cache loads with the later screens, not at start: every later screen is drawn through
 // `withQueryClient`, which comes with their one chunk, so react-query stays out of the start-up bundle.
@@ -48,11 +49,6 @@ export const queryClient = new QueryClient({
   },
 });
 
-const ownerOf = () => {
-  const id = store.getState().User.user?.id;
-  return id === undefined || id === null ? '' : String(id);
-};
-
 // The cache is saved with the recruiter it belongs to, read when it is saved: a copy written after the
 // session ended belongs to nobody, and a restore for another recruiter discards it.
 const storagePersister = createAsyncStoragePersister({
@@ -62,7 +58,7 @@ const storagePersister = createAsyncStoragePersister({
 const persister = {
   ...storagePersister,
   persistClient: (client: Parameters<typeof storagePersister.persistClient>[0]) =>
-    storagePersister.persistClient({ ...client, buster: ownerOf() }),
+    storagePersister.persistClient({ ...client, buster: currentOwner() }),
 };
 
 // Only the bookings are kept on the phone: estimates and place searches are asked for again.
@@ -77,9 +73,9 @@ const persistOptions = {
 
 // A recruiter other than the one the cache was filled for (a logout, or a login after a 401 by someone
 // else) starts with an empty cache.
-let owner = ownerOf();
+let owner = currentOwner();
 store.subscribe(() => {
-  const current = ownerOf();
+  const current = currentOwner();
   if (current === owner) return;
   if (owner) queryClient.clear();
   owner = current;
@@ -92,7 +88,7 @@ const restoreListeners = new Set<() => void>();
 /** Brings back the signed-in recruiter's saved cache once, then keeps saving it as it changes. */
 function restoreCache(): Promise<void> {
   restoring ??= (async () => {
-    const current = ownerOf();
+    const current = currentOwner();
     try {
       if (current) await persistQueryClientRestore({ ...persistOptions, buster: current });
     } catch (error) {

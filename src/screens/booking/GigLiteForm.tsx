@@ -6,6 +6,7 @@ import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
+import { currentOwner } from '../../queries/owner';
 import { storedToken } from '../../session/sessionToken';
 import type { RootState } from '../../store/store';
 import { reportFailure } from '../../ui/feedback/reportFailure';
@@ -41,7 +42,7 @@ export function GigLiteForm({ componentId, onComplete, draft }: ScreenProps<Scre
   const { categories, getCategory } = useGigCategories();
   const [values, setValues] = useState(() => initialFormValues({ draft }));
   const [booking, setBooking] = useState(false);
-  const owner = useSelector((state: RootState) => state.User.user?.id);
+  const signedIn = useSelector((state: RootState) => state.User.user?.id !== undefined);
 
   const set = <K extends keyof FormValues>(field: K, value: FormValues[K]) =>
     setValues((current) => ({ ...current, [field]: value }));
@@ -55,7 +56,7 @@ export function GigLiteForm({ componentId, onComplete, draft }: ScreenProps<Scre
 
   // The values are kept on the phone as they change, so that a session ending under the form loses nothing.
   watchChanges(() => {
-    if (owner !== undefined && isFilledIn(values)) void saveBookingDraft(owner, values);
+    if (signedIn && isFilledIn(values)) void saveBookingDraft(currentOwner(), values);
   }, [values]);
   // The form closed by the recruiter, or booked, forgets its draft; one closed by the end of the session
   // (no token is stored any more) keeps it for the next login.

@@ -9,8 +9,8 @@ import type { FormValues } from './gigLiteFormValues';
 type StoredDraft = { owner: string; values: FormValues };
 
 /** Keeps the form's values for the recruiter. */
-export function saveBookingDraft(owner: string | number, values: FormValues): Promise<void> {
-  const stored: StoredDraft = { owner: String(owner), values };
+export function saveBookingDraft(owner: string, values: FormValues): Promise<void> {
+  const stored: StoredDraft = { owner: owner, values };
   return storeItem(StorageKeys.BOOKING_DRAFT, JSON.stringify(stored));
 }
 
@@ -20,12 +20,12 @@ export function clearBookingDraft(): Promise<void> {
 }
 
 /** The recruiter's draft, or undefined when there is none or it is another recruiter's. */
-export async function loadBookingDraft(owner: string | number): Promise<FormValues | undefined> {
+export async function loadBookingDraft(owner: string): Promise<FormValues | undefined> {
   try {
     const text = await getStoredItem(StorageKeys.BOOKING_DRAFT);
     if (!text) return undefined;
     const stored = JSON.parse(text) as StoredDraft;
-    if (stored.owner !== String(owner)) return undefined;
+    if (stored.owner !== owner) return undefined;
     const { startTime, endTime } = stored.values;
     // The times travel as ISO texts.
     return {
@@ -40,11 +40,11 @@ export async function loadBookingDraft(owner: string | number): Promise<FormValu
 }
 
 /** Drops a draft that belongs to a recruiter other than `owner`. */
-export async function clearOthersDraft(owner: string | number): Promise<void> {
+export async function clearOthersDraft(owner: string): Promise<void> {
   const text = await getStoredItem(StorageKeys.BOOKING_DRAFT).catch(() => undefined);
   if (!text) return;
   try {
-    if ((JSON.parse(text) as StoredDraft).owner === String(owner)) return;
+    if ((JSON.parse(text) as StoredDraft).owner === owner) return;
   } catch {
     // An unreadable draft is dropped as well.
   }

@@ -15,6 +15,7 @@ import { analytics } from '../../platform/analytics';
 import { pagerDirection } from '../../platform/pager';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { useGigChanges } from '../../queries/gigs';
+import { currentOwner } from '../../queries/owner';
 import { CurrentUser } from '../../session/CurrentUser';
 import { StaleNote } from '../../ui/feedback/StaleNote';
 import { truncateText } from '../../ui/helpers/text';
@@ -45,10 +46,11 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
 
   // A booking form left unbooked when the session ended (a 401, a closed browser) opens again, filled as it
   // was, for the recruiter who filled it; another recruiter's is dropped.
-  const owner = recruiter?.id;
+  const signedIn = recruiter?.id !== undefined;
   const hasCompany = !!company;
   useEffect(() => {
-    if (owner === undefined || !hasCompany) return;
+    if (!signedIn || !hasCompany) return;
+    const owner = currentOwner();
     void loadBookingDraft(owner).then((draft) => {
       if (draft) void showModal(Screens.GigLiteForm, { onComplete: () => void changes.created(), draft });
       else void clearOthersDraft(owner);
