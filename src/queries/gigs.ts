@@ -77,10 +77,12 @@ function reloadActiveList(client: QueryClient) {
 
 /** What changes of gigs do to the cache: the queries concerned are asked again where they are shown. */
 export const gigChanges = {
-  /** A gig was deleted: it leaves the lists and its own queries; Active, where new gigs are, loads again. */
+  /**
+   * A gig was deleted: it leaves the lists at once and Active, where new gigs are, loads again. Its own
+   * queries are left to age out: the screen that showed it may still be drawn, and would ask for it again.
+   */
   removed: (client: QueryClient, id: number) => {
     replaceInLists(client, id, null);
-    client.removeQueries({ queryKey: gigKeys.detail(id) });
     return reloadActiveList(client);
   },
   /** A worker of the gig was rated: the gig, its payment and that attendance load again. */
