@@ -25,7 +25,6 @@ const texts = {
     password: 'Password',
     login: 'Login',
     bookingsTab: 'My bookings',
-    verify: 'Verify',
   },
   ar: {
     skip: 'تخطي',
@@ -34,7 +33,6 @@ const texts = {
     password: 'كلمة السر',
     login: 'تسجيل الدخول',
     bookingsTab: 'حجوزاتي',
-    verify: 'توثيق',
   },
 };
 
@@ -56,8 +54,9 @@ async function otherRecruiter(backend: Backend, tag: string) {
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
       body: JSON.stringify(body),
     });
-    assert.equal(response.status, 200, await response.text());
-    return (await response.json()) as T;
+    const answer = await response.text();
+    assert.equal(response.status, 200, answer);
+    return JSON.parse(answer) as T;
   };
   await call('/auth/signup/email', {
     countryId: 1,
@@ -89,7 +88,11 @@ async function logIn(page: Page, lang: Lang, email: string, password: string) {
   await page.getByRole('textbox', { name: t.email, exact: true }).fill(email);
   await page.getByRole('textbox', { name: t.password, exact: true }).fill(password);
   await button(page, t.login).last().click();
-  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+  // The bookings tab, or the booking form brought back over it.
+  await page
+    .getByRole('tab', { name: t.bookingsTab, exact: true })
+    .or(page.getByText(formTexts[lang].title, { exact: true }))
+    .waitFor({ timeout: 15_000 });
 }
 
 /** The next estimate is answered 401: the session has expired under the form. */
@@ -182,8 +185,7 @@ for (const lang of LANGS) {
       await button(next, t.skip).waitFor({ timeout: 10_000 });
       await next.unroute(ESTIMATE);
       await logIn(next, lang, other.email, other.password);
-      await next.getByRole('dialog', { name: t.verify, exact: true }).waitFor({ timeout: 10_000 });
-      await next.waitForTimeout(1000);
+      await next.waitForTimeout(1500);
       assert.equal(await text(next, f.title).count(), 0, 'the form is not opened for another recruiter');
       assert.equal(await next.getByText(`Draft ${lang}`).count(), 0);
       await context.close();

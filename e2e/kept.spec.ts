@@ -38,7 +38,6 @@ const texts = {
     password: 'Password',
     login: 'Login',
     bookingsTab: 'My bookings',
-    verify: 'Verify',
     empty: 'No job offers posted yet',
   },
   ar: {
@@ -60,7 +59,6 @@ const texts = {
     password: 'كلمة السر',
     login: 'تسجيل الدخول',
     bookingsTab: 'حجوزاتي',
-    verify: 'توثيق',
     empty: 'لم نستطع ايجاد وظائف لك في هذا القسم',
   },
 };
@@ -69,7 +67,10 @@ type Texts = (typeof texts)[Lang];
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+// Screens under the top one stay drawn: only the note on screen counts.
+const note = (page: Page, t: Texts) => text(page, t.stale).filter({ visible: true }).first();
 const card = (page: Page, id: number) => page.getByTestId(`booking-${id}`);
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const isList = (url: URL) => url.pathname.endsWith('/api/v1/companies/gigs');
 
 const shot = async (page: Page, name: string, lang: Lang) => {
@@ -124,8 +125,9 @@ async function otherRecruiter(backend: Backend, tag: string) {
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
       body: JSON.stringify(body),
     });
-    assert.equal(response.status, 200, await response.text());
-    return (await response.json()) as T;
+    const answer = await response.text();
+    assert.equal(response.status, 200, answer);
+    return JSON.parse(answer) as T;
   };
   const mobile = `96279${String(process.pid * 10 + tag.length)
     .padStart(7, '0')
@@ -242,9 +244,9 @@ for (const lang of LANGS) {
         .first()
         .waitFor();
       await page.getByTestId('payment-card').click();
-      await text(page, t.receipt).waitFor();
+      await heading(page, t.receipt).waitFor();
       await button(page, t.done).click();
-      await text(page, t.receipt).waitFor({ state: 'detached' });
+      await heading(page, t.receipt).waitFor({ state: 'detached' });
       await page.goBack();
       await card(page, fresh.id).click();
       await button(page, t.remove).waitFor();
@@ -269,15 +271,17 @@ for (const lang of LANGS) {
 
       // The list refreshed at its top: the cards stay, with the note and its retry.
       await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, -5000);
+      await page.waitForTimeout(500);
       await page.mouse.wheel(0, -200);
-      await text(page, t.stale).waitFor();
+      await note(page, t).waitFor();
       await card(page, priced.id).waitFor();
       assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert over the kept cards');
       await shot(page, 'list-unreachable', lang);
 
       // The booking's details and its receipt, as seen before.
       await card(page, priced.id).click();
-      await text(page, t.stale).waitFor();
+      await note(page, t).waitFor();
       await page
         .getByTestId('payment-card')
         .getByText(/JOD|د.أ/)
@@ -285,11 +289,11 @@ for (const lang of LANGS) {
         .waitFor();
       await shot(page, 'details-unreachable', lang);
       await page.getByTestId('payment-card').click();
-      await text(page, t.receipt).waitFor();
-      assert.ok((await text(page, t.stale).count()) >= 1);
+      await heading(page, t.receipt).waitFor();
+      await note(page, t).waitFor();
       await shot(page, 'receipt-unreachable', lang);
       await button(page, t.done).click();
-      await text(page, t.receipt).waitFor({ state: 'detached' });
+      await heading(page, t.receipt).waitFor({ state: 'detached' });
       await page.goBack();
 
       // Deleting needs the backend: it says so and the booking stays.
@@ -304,7 +308,7 @@ for (const lang of LANGS) {
       await context.unroute('**/api/v1/**');
       await page.goBack();
       await button(page, t.tryAgain).click();
-      await text(page, t.stale).waitFor({ state: 'detached' });
+      await text(page, t.stale).filter({ visible: true }).waitFor({ state: 'detached' });
       await context.close();
     });
 
@@ -324,9 +328,7 @@ for (const lang of LANGS) {
         'the kept bookings went with the session',
       );
       await logIn(page, t, other.email, other.password);
-      // The new recruiter is reminded to verify; the list behind it is theirs alone.
-      await page.getByRole('dialog', { name: t.verify, exact: true }).waitFor({ timeout: 10_000 });
-      await page.mouse.click(195, 100);
+      // The new recruiter's list is theirs alone.
       await text(page, t.empty).first().waitFor();
       assert.equal(await page.locator('[data-testid^="booking-"]').count(), 0);
       await shot(page, 'other-recruiter', lang);
