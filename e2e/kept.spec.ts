@@ -101,18 +101,18 @@ async function firstActive(backend: Backend): Promise<ListedGig[]> {
   return gigs;
 }
 
-/** A confirmed booking of the first cards whose payment figures are ready. */
+/** The confirmed booking still waiting for its workers (no worker rows), with its payment figures ready. */
 async function pricedBooking(backend: Backend): Promise<ListedGig> {
   const token = await demoToken(backend);
   for (const gig of await firstActive(backend)) {
-    if (gig.status !== 2) continue;
+    if (gig.status !== 2 || gig.displayTitle !== 'Awaiting workers') continue;
     const response = await fetch(`${backend.url}/api/v1/companies/gigs/${gig.id}/payment`, {
       headers: { Authorization: token },
     });
     const answer = response.ok ? ((await response.json()) as { payment: { displayPrice?: string } }) : null;
     if (answer?.payment.displayPrice) return gig;
   }
-  throw new Error('no confirmed booking with its figures among the first cards');
+  throw new Error('the booking awaiting workers is not among the first cards');
 }
 
 /** A recruiter of their own with a verified company and no bookings. */
@@ -335,7 +335,8 @@ for (const lang of LANGS) {
       // A restart on this phone keeps to the new recruiter too.
       await page.reload();
       await page.waitForSelector('#splash', { state: 'detached', timeout: 20_000 });
-      await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor();
+      // Under the verification reminder that a start shows this recruiter, the list is theirs.
+      await text(page, t.empty).first().waitFor();
       await page.waitForTimeout(1000);
       assert.equal(await page.locator('[data-testid^="booking-"]').count(), 0);
       await context.close();
