@@ -6,7 +6,7 @@ import { isUnreachable } from '../api/apiClient';
 import type { NavigationComponent } from '../platform/navigation/types';
 import { deviceStorage } from '../platform/storage';
 import { StorageKeys } from '../store/StorageKeys';
-import { store } from '../store/store';
+import { persistor, store } from '../store/store';
 import { currentOwner } from './owner';
 
 // The server-query cache loads with the later screens, not at start: every later screen is drawn through
@@ -85,9 +85,24 @@ let restored = false;
 let restoring: Promise<void> | undefined;
 const restoreListeners = new Set<() => void>();
 
-/** Brings back the signed-in recruiter's saved cache once, then keeps saving it as it changes. */
-function restoreCache(): Promise<void> {
+// The recruiter of the stored session is known once the store's `User` slice is back from the phone.
+const userRestored = () =>
+  new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      stop();
+      resolve();
+    });
+  });
+
+/**
+ * Brings back the signed-in recruiter's saved cache once, then keeps saving it as it changes. Started as the
+ * later screens' code arrives, so that it is usually done before their first screen is drawn.
+ */
+export function restoreCache(): Promise<void> {
   restoring ??= (async () => {
+    await userRestored();
     const current = currentOwner();
     try {
       if (current) await persistQueryClientRestore({ ...persistOptions, buster: current });

@@ -3,10 +3,11 @@
 // start-up instead. The calendar, the map and the icon fonts keep a chunk each; the QR code library comes with
 // these screens, as its drawing shares the touch handling of the address picker.
 // Every one of them is registered through `withQueryClient`, so each stands under the one query cache.
-import { reportQueryFailuresWith } from '../queries/queryClient';
+import { reportQueryFailuresWith, restoreCache } from '../queries/queryClient';
 import { reportFailure } from '../ui/feedback/reportFailure';
 
 reportQueryFailuresWith(reportFailure);
+void restoreCache();
 
 export { withQueryClient } from '../queries/queryClient';
 
