@@ -7,7 +7,7 @@ import type { Screens, ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField, fieldError } from '../../ui/forms/bindField';
 import { useCountries } from '../../ui/lookups/countries';
 import { FormField } from '../../ui/forms/FormField';
@@ -61,7 +61,7 @@ export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfi
         title: ifArabic('تم تحديث معلومات الشركة بنجاح!', 'Company Profile has been updated successfully!'),
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

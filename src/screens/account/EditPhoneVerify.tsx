@@ -4,7 +4,7 @@ import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
 import { CurrentUser } from '../../session/CurrentUser';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
 import { showMessageOverlay } from '../../ui/overlays/MessageOverlay';
@@ -30,7 +30,7 @@ export function EditPhoneVerify({
       await request();
       return true;
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
       return false;
     } finally {
       setBusy(false);
