@@ -22,7 +22,7 @@ export function loadIndustries(store: AppStore): Promise<void> {
 const nameOf = (industry: Industry) => ifArabic(industry.titleAr, industry.titleEn);
 
 /** The industries as choices and names in the current language; loads them when the screen is first shown. */
-export function IndustryLookup() {
+export function useIndustryLookup() {
   const store = useStore() as AppStore;
   const industries = useSelector((state: RootState) => state.Shared.industries);
 
@@ -47,3 +47,11 @@ export function IndustryLookup() {
 
   return { getIndustries, getIndustryName };
 }
+
+/**
+ * `useIndustryLookup` under its written name; screens call the `use…` name, which the hooks lint can check (the cost of
+ * the written name: an alias nobody calls).
+ * @public
+ * @alias
+ */
+export const IndustryLookup = useIndustryLookup;

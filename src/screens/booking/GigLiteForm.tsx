@@ -10,7 +10,7 @@ import { currentOwner } from '../../queries/owner';
 import { storedToken } from '../../session/sessionToken';
 import type { RootState } from '../../store/store';
 import { reportFailure } from '../../ui/feedback/reportFailure';
-import { watchChanges } from '../../ui/helpers/watchChanges';
+import { useWatchChanges } from '../../ui/helpers/watchChanges';
 import { Icon } from '../../ui/icons/Icon';
 import { BottomActionButton } from '../../ui/layout/BottomActionButton';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
@@ -64,7 +64,7 @@ export function GigLiteForm({
   useEffect(() => MonthCalendar.preload(), []);
 
   // The values are kept on the phone as they change, so that a session ending under the form loses nothing.
-  watchChanges(() => {
+  useWatchChanges(() => {
     if (signedIn && isFilledIn(values)) void saveBookingDraft(currentOwner(), values);
   }, [values]);
   // The form closed by the recruiter, or booked, forgets its draft; one closed by the end of the session

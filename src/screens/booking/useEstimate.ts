@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { GigPayment, GigRequest } from '../../api/records/gig';
 import { gigQueries } from '../../queries/gigs';
 import { failureMessage } from '../../ui/feedback/reportFailure';
-import { watchChanges } from '../../ui/helpers/watchChanges';
+import { useWatchChanges } from '../../ui/helpers/watchChanges';
 
 export const ESTIMATE_PAUSE_MS = 300;
 
@@ -34,7 +34,7 @@ export function useEstimate(request: GigRequest | null) {
   });
 
   const [shown, setShown] = useState<GigPayment | undefined>(undefined);
-  watchChanges(() => {
+  useWatchChanges(() => {
     if (query.data && !query.isPlaceholderData) setShown(query.data);
   }, [query.data, query.isPlaceholderData]);
 

@@ -18,7 +18,7 @@ import {
   badgeLabel,
   getGigAttendanceStatusBackgroundColor,
   getGigAttendanceStatusTextColor,
-  GigLookups,
+  useGigLookups,
 } from './gigHelpers';
 import { QRCodeButton } from '../profile/QRCodeButton';
 import { failureMessage, reportFailure } from '../../ui/feedback/reportFailure';
@@ -41,7 +41,7 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
   // Seen before but not refreshed now: the backend is out of reach.
   const stale = isUnreachable(gigQuery.error) && gig !== undefined;
   const [deleting, setDeleting] = useState(false);
-  const { getGigAttendanceStatus } = GigLookups();
+  const { getGigAttendanceStatus } = useGigLookups();
 
   // The delete button comes with the first load of a new booking and stays for the life of the screen.
   const deleteShown = useRef(false);

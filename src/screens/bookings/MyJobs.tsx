@@ -16,7 +16,7 @@ import { pagerDirection } from '../../platform/pager';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { useGigChanges } from '../../queries/gigs';
 import { currentOwner } from '../../queries/owner';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { StaleNote } from '../../ui/feedback/StaleNote';
 import { truncateText } from '../../ui/helpers/text';
 import { AppText } from '../../ui/theme/AppText';
@@ -32,7 +32,7 @@ import { useBookingsLists, type BookingsTab } from './useBookingsLists';
 
 /** The bookings tab: Active and History side by side in a pager, each a paged list of booking cards. */
 export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
-  const { recruiter, company } = CurrentUser();
+  const { recruiter, company } = useCurrentUser();
   const { tab, setTab, active, history, fetching, stale, loadMore, refresh } = useBookingsLists(company?.id);
   const changes = useGigChanges();
   const { width } = useFrameSize();
