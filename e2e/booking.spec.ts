@@ -538,7 +538,8 @@ describe('booking a gig', () => {
         .evaluate((element) => getComputedStyle(element).borderTopColor);
       assert.equal(border, 'rgb(208, 2, 27)');
 
-      await page.clock.pauseAt(amman(19, 2));
+      // Paused a second after the page's own time, however long the checks above took, then set back to 19:00.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.clock.setSystemTime(amman(19));
       await button(page, t.done).click();
       await page.clock.resume();

@@ -132,6 +132,8 @@ const PAUSES = {
   'long press': 900,
   /** Longer than the 1.5 s for which journeys hold back an answer (a position, a map's code), so it has come. */
   'held-back answer': 2000,
+  /** The bookings tab reopens a kept booking draft within this time of showing. */
+  'a draft reopening': 1500,
 } as const;
 
 /** Waits out one of the app's own pauses (see PAUSES); for everything else wait for what the screen shows. */

@@ -1,5 +1,9 @@
 /** Small pages the backend serves itself: the development outbox, the password-reset form and the undo of an e-mail change. */
 
+// The app's own font stack, so that the backend's pages read like the app; their controls take the page's font.
+const FONT_STACK =
+  '-apple-system, "SF Pro Text", system-ui, "Segoe UI", Roboto, "Noto Sans Arabic", Tahoma, sans-serif';
+
 export const outboxPage = `<!doctype html>
 <html lang="en">
 <head>
@@ -7,7 +11,7 @@ export const outboxPage = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Development outbox</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #222; }
+  body { font-family: ${FONT_STACK}; margin: 1.5rem; color: #222; }
   li { border: 1px solid #ddd; border-radius: 8px; padding: 0.75rem; margin-bottom: 0.75rem; list-style: none; }
   ul { padding: 0; } .meta { color: #666; font-size: 0.85rem; } .code { font-size: 1.6rem; letter-spacing: 0.3rem; }
 </style>
@@ -63,9 +67,9 @@ export function passwordResetPage(apiBase: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Reset password</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 2rem auto; max-width: 420px; padding: 0 1rem; color: #222; }
+  body { font-family: ${FONT_STACK}; margin: 2rem auto; max-width: 420px; padding: 0 1rem; color: #222; }
   label { display: block; margin-top: 1rem; } input { width: 100%; padding: 0.6rem; font-size: 1rem; box-sizing: border-box; }
-  button { margin-top: 1.5rem; width: 100%; padding: 0.8rem; font-size: 1rem; } #result { margin-top: 1rem; }
+  button { margin-top: 1.5rem; width: 100%; padding: 0.8rem; font: inherit; } #result { margin-top: 1rem; }
 </style>
 </head>
 <body>
@@ -130,8 +134,8 @@ export function emailUndoPage(apiBase: string, language: 'ar' | 'en'): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${text.title}</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 2rem auto; max-width: 420px; padding: 0 1rem; color: #222; line-height: 1.5; }
-  button { margin-top: 1rem; width: 100%; padding: 0.8rem; font-size: 1rem; } #result { margin-top: 1rem; }
+  body { font-family: ${FONT_STACK}; margin: 2rem auto; max-width: 420px; padding: 0 1rem; color: #222; line-height: 1.5; }
+  button { margin-top: 1rem; width: 100%; padding: 0.8rem; font: inherit; } #result { margin-top: 1rem; }
 </style>
 </head>
 <body>
@@ -173,7 +177,7 @@ export const termsPage = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Terms of Service &amp; privacy policy</title>
 <style>
-  body { font-family: system-ui, sans-serif; margin: 1.25rem; color: #333; line-height: 1.5; }
+  body { font-family: ${FONT_STACK}; margin: 1.25rem; color: #333; line-height: 1.5; }
   h1 { font-size: 1.4rem; } section + section { margin-top: 2rem; border-top: 1px solid #eee; }
 </style>
 </head>

@@ -3,7 +3,7 @@ import { expireSession, renewToken } from '../session/sessionToken';
 import { installFakeFetch } from '../test/fakeFetch';
 import { memory } from '../test/memoryStorage';
 import { StorageKeys } from '../store/StorageKeys';
-import { apiClient, isCancelled } from './apiClient';
+import { ApiError, apiClient, isCancelled } from './apiClient';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
 
@@ -90,7 +90,9 @@ describe('failures', () => {
 
   it('rejects other statuses with the body unchanged', async () => {
     installFakeFetch(() => ({ status: 404, body: { message: 'Not found', extra: 1 } }));
-    await expect(apiClient.get('/x')).rejects.toEqual({ message: 'Not found', extra: 1 });
+    const error = await apiClient.get('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message: 'Not found', extra: 1 });
   });
 
   const answer = (status: number, text: string, type = 'text/html') =>
@@ -111,7 +113,10 @@ describe('failures', () => {
     ] as const) {
       setI18nConfig(lang);
       answer(status, text);
-      await expect(apiClient.get('/settings/static')).rejects.toEqual({
+      const error = await apiClient.get('/settings/static').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect({ ...(error as ApiError), message: (error as ApiError).message }).toEqual({
+        name: 'ApiError',
         message: expect.stringMatching(words),
         status,
       });
@@ -139,7 +144,7 @@ describe('failures', () => {
 
   it('leaves the root alone on a 401 without a stored token', async () => {
     installFakeFetch(() => ({ status: 401, body: { message: 'Wrong password' } }));
-    await expect(apiClient.post('/auth/login/email', {})).rejects.toEqual({ message: 'Wrong password' });
+    await expect(apiClient.post('/auth/login/email', {})).rejects.toThrow(new ApiError('Wrong password'));
     expect(setOnboardingRoot).not.toHaveBeenCalled();
   });
 

@@ -2,12 +2,22 @@ import { settings } from '../config';
 import { ifArabic } from '../i18n/language';
 import { device } from '../platform/device';
 
-/** What a failed backend call delivers: the error body, the transport error, or the cancellation marker. */
-export type ApiError = {
-  message: string;
+/**
+ * What a failed backend call delivers: the error body's fields (`message`, for 422 also `errors`), the
+ * transport error, or the cancellation marker (`CancelledError`, a kind of it).
+ */
+export class ApiError extends Error {
   errors?: { field: string; message: string }[];
   [key: string]: unknown;
-};
+
+  /** The error with every field of `fields` (an error body, a status, a cause) copied onto it. */
+  constructor(message: string, fields: Record<string, unknown> = {}) {
+    super(message);
+    this.name = 'ApiError';
+    Object.assign(this, fields);
+    if (typeof this.message !== 'string') this.message = '';
+  }
+}
 
 /** Per-request settings: query parameters, extra headers and a cancellation handle. */
 export type RequestSettings = {
@@ -29,7 +39,7 @@ export type ClientHooks = {
 const INVALID_INPUT = 'Something went wrong, please check your input';
 
 /** The marker a request cancelled through its `signal` rejects with; screens show nothing for it. */
-export class CancelledError extends Error {
+export class CancelledError extends ApiError {
   readonly cancelled = true;
   constructor() {
     super('canceled');
@@ -45,14 +55,18 @@ export const isCancelled = (error: unknown): boolean => error instanceof Cancell
  * message in the current language; the cause is kept for the developer log.
  */
 export function connectionFailure(cause: unknown): ApiError {
-  return {
-    message: ifArabic(
+  return new ApiError(
+    ifArabic(
       'تعذر الاتصال بالخادم، يرجى التاكد من الاتصال بالانترنت والمحاولة مرة اخرى',
       'Could not reach the server. Please check your connection and try again',
     ),
-    cause: (cause as Error | undefined)?.message ?? String(cause),
-  };
+    { cause: (cause as Error | undefined)?.message ?? String(cause), unreachable: true },
+  );
 }
+
+/** Whether a failure got no answer at all: the backend is out of reach, not refusing. */
+export const isUnreachable = (error: unknown): boolean =>
+  error instanceof ApiError && error.unreachable === true;
 
 // The failure of an answer that is not what the backend sends (a proxy's page, an empty or cut body).
 const unreadableAnswer = (status: number) =>
@@ -113,9 +127,9 @@ async function handleUnauthorized() {
 
 async function failure(response: Response, body: unknown): Promise<ApiError> {
   // An error status whose body is not a JSON object still reaches the screen with a readable message.
-  const error: ApiError = isRecord(body)
-    ? (body as ApiError)
-    : { message: unreadableAnswer(response.status), status: response.status };
+  const error = isRecord(body)
+    ? new ApiError(typeof body.message === 'string' ? body.message : '', body)
+    : new ApiError(unreadableAnswer(response.status), { status: response.status });
   if (response.status === 401) {
     await handleUnauthorized();
   } else if (response.status === 422) {
@@ -159,7 +173,7 @@ async function exchange<T>(url: string, init: RequestInit, expect?: RequestSetti
   if (renewed) hooks?.onTokenRenewed(renewed);
   // Every answer of the backend is a JSON object: anything else is a failure, not an empty success.
   if (!isRecord(body) || (expect && !expect(body)))
-    throw { message: unreadableAnswer(response.status), status: response.status };
+    throw new ApiError(unreadableAnswer(response.status), { status: response.status });
   return body as T;
 }
 

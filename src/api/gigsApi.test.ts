@@ -1,6 +1,6 @@
 import { setI18nConfig } from '../i18n/language';
 import { installFakeFetch } from '../test/fakeFetch';
-import { apiClient } from './apiClient';
+import { ApiError, apiClient } from './apiClient';
 import { gigsApi } from './gigsApi';
 import type { GigRequest } from './records/gig';
 
@@ -27,7 +27,9 @@ describe('gigsApi.create', () => {
     ] as const) {
       setI18nConfig(lang);
       installFakeFetch(() => ({ body }));
-      await expect(gigsApi.create(request)).rejects.toEqual({ message, status: 200 });
+      const failure = gigsApi.create(request);
+      await expect(failure).rejects.toBeInstanceOf(ApiError);
+      await expect(failure).rejects.toMatchObject({ message, status: 200 });
     }
   });
 });

@@ -1,5 +1,4 @@
 import { apiClient, isRecord } from './apiClient';
-import { cancelPrevious } from './cancelPrevious';
 import type { Gig, GigAttendance, GigPayment, GigRating, GigRequest } from './records/gig';
 
 /** A page of the company's gigs; `statusGroup` 1 holds the active bookings, 2 the past ones. */
@@ -9,11 +8,9 @@ export type GigList = { gigs: Gig[]; count: number };
 const gigPath = (id: number) => `/companies/gigs/${encodeURIComponent(id)}`;
 
 export const gigsApi = {
-  /** A sending function for the list; each call cancels the list request it sent before. */
-  list: () =>
-    cancelPrevious(({ limit = 10, page = 1, statusGroup }: GigListQuery, signal) =>
-      apiClient.get<GigList>('/companies/gigs', { params: { limit, page, statusGroup }, signal }),
-    ),
+  /** A page of the list; the bookings lists cancel a request still in flight through its signal. */
+  list: ({ limit = 10, page = 1, statusGroup }: GigListQuery, signal?: AbortSignal) =>
+    apiClient.get<GigList>('/companies/gigs', { params: { limit, page, statusGroup }, signal }),
   get: ({ id }: { id: number }, signal?: AbortSignal) => apiClient.get<{ gig: Gig }>(gigPath(id), { signal }),
   getPayment: ({ id }: { id: number }, signal?: AbortSignal) =>
     apiClient.get<{ payment: GigPayment }>(`${gigPath(id)}/payment`, { signal }),
@@ -39,9 +36,7 @@ export const gigsApi = {
     apiClient.post<{ gig: Gig }>('/companies/gigs', request, {
       expect: ({ gig }) => isRecord(gig) && typeof gig.id === 'number',
     }),
-  /** A sending function for the price estimate; each call cancels the estimate it sent before. */
-  estimate: () =>
-    cancelPrevious((request: GigRequest, signal) =>
-      apiClient.post<{ payment: GigPayment }>('/companies/gigs/estimate-price', request, { signal }),
-    ),
+  /** The price estimate; the estimate query cancels an older one through its signal. */
+  estimate: (request: GigRequest, signal?: AbortSignal) =>
+    apiClient.post<{ payment: GigPayment }>('/companies/gigs/estimate-price', request, { signal }),
 };

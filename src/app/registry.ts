@@ -24,15 +24,21 @@ const eager = <N extends Screens>(screens: { [K in N]: ScreenOf<K> }) =>
 
 type LaterScreens = typeof import('../screens/laterScreens');
 
+type LaterScreenName = Exclude<keyof LaterScreens, 'pickerScreens' | 'withQueryClient'>;
+
+// Each later screen stands under the one query cache, which comes with their chunk.
 const later =
-  <N extends Exclude<keyof LaterScreens, 'pickerScreens'>>(name: N) =>
+  <N extends LaterScreenName>(name: N) =>
   () =>
-    laterScreensCode.load().then((m) => m[name]);
+    laterScreensCode.load().then((m) => m.withQueryClient(m[name]));
 
 // The kit's pickers are generic in their values, so their rows are typed by name only.
 const pickers = <N extends Screens & keyof LaterScreens['pickerScreens']>(names: N[]) =>
   Object.fromEntries(
-    names.map((name) => [name, () => laterScreensCode.load().then((m) => m.pickerScreens[name])]),
+    names.map((name) => [
+      name,
+      () => laterScreensCode.load().then((m) => m.withQueryClient(m.pickerScreens[name])),
+    ]),
   ) as unknown as ScreenSources<N>;
 
 /** Fetches the later screens' code ahead of the first of them, so that it opens at once; a failure waits for it. */

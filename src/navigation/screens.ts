@@ -5,6 +5,19 @@ import type { AttendanceTimeGroups, GigAttendance, GigPayment, GigWorker } from 
 import type { ChosenLocation, GeoPoint } from '../api/records/place';
 import type { DayMark } from '../i18n/dates';
 
+/** What the booking form holds while it is filled in (the workers' field is empty while cleared). */
+export type GigFormValues = {
+  count: number | '';
+  address: Address | null;
+  subCategoryId: number | null;
+  dates: DayMark[][];
+  startTime: Date | null;
+  endTime: Date | null;
+  description: string;
+  isInsured: boolean;
+  displayTitle: string | null;
+};
+
 /** The registered names of the app's screens. */
 export enum Screens {
   NoConnection = 'NoConnection',
@@ -133,6 +146,8 @@ export type ScreenParams = {
     onComplete: () => void;
     /** Values the form starts from instead of the empty form (a booking made again). */
     startValues?: GigFormStart;
+    /** The values of a form left unbooked, to open with. */
+    draft?: Partial<GigFormValues>;
   };
   [Screens.GigLiteFormDatePicker]: {
     /** The selections: each one day mark, or the first and last day of a span. */
@@ -156,8 +171,6 @@ export type ScreenParams = {
     id: number;
     isStack: true;
     onRemoveGig: () => void;
-    /** Called after the booking was made again. */
-    onBookedAgain?: () => void;
   };
   [Screens.BookingAttendance]: { gigId: number; attendanceId: number; onRate: () => void };
   [Screens.BookingAttendanceGroups]: {
@@ -171,7 +184,8 @@ export type ScreenParams = {
     user: Pick<GigWorker, 'firstName' | 'lastName' | 'profileImage'>;
     onRate?: (rating: number) => void;
   };
-  [Screens.BookingPaymentReceipt]: { payment: GigPayment; status?: number | null };
+  // `stale`: the figures were kept from before, while the backend cannot be reached.
+  [Screens.BookingPaymentReceipt]: { payment: GigPayment; status?: number | null; stale?: boolean };
   [Screens.Profile]: NoParams;
   [Screens.QRCodeOverlay]: NoParams;
 };

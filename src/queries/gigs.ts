@@ -1,20 +1,55 @@
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { gigsApi } from '../api/gigsApi';
+import type { Gig, GigRequest } from '../api/records/gig';
+import type { PageAnswer } from './pagedList';
 
 type QueryContext = { signal: AbortSignal };
 
 /** Cache keys of the gig queries: everything about one gig lies under its detail key. */
 export const gigKeys = {
   all: ['gigs'] as const,
+  lists: () => ['gigs', 'list'] as const,
+  list: (statusGroup: 1 | 2) => ['gigs', 'list', statusGroup] as const,
   detail: (id: number) => ['gigs', id] as const,
   payment: (id: number) => ['gigs', id, 'payment'] as const,
   attendance: (gigId: number, attendanceId: number) => ['gigs', gigId, 'attendances', attendanceId] as const,
+  // Not under 'gigs': an estimate is no booking and is not kept on the phone.
+  estimate: (request: GigRequest) => ['estimate', request] as const,
 };
+
+/** The gigs of the bookings lists' pages, with one gig replaced by `gig`, or dropped when `gig` is null. */
+function replaceInLists(client: QueryClient, id: number, gig: Gig | null) {
+  client.setQueriesData<{ pages: PageAnswer<Gig>[]; pageParams: number[] }>(
+    { queryKey: gigKeys.lists() },
+    (data) =>
+      data && {
+        ...data,
+        pages: data.pages.map((page) => ({
+          ...page,
+          items: gig
+            ? page.items.map((item) => (item.id === id ? gig : item))
+            : page.items.filter((item) => item.id !== id),
+        })),
+      },
+  );
+}
 
 /** Query options by gig resource; each passes the query's signal on, so a dropped query cancels its request. */
 export const gigQueries = {
-  detail: (id: number) => ({
+  /** A page of a bookings list, in the shape of the paged list. */
+  listPage: (statusGroup: 1 | 2, limit: number) => (page: number, signal: AbortSignal) =>
+    gigsApi
+      .list({ page, statusGroup, limit }, signal)
+      .then(({ gigs, count }): PageAnswer<Gig> => ({ items: gigs, count })),
+  // The detail that arrives is also the card in the lists: the two show one copy of the gig.
+  detail: (client: QueryClient, id: number) => ({
     queryKey: gigKeys.detail(id),
-    queryFn: ({ signal }: QueryContext) => gigsApi.get({ id }, signal).then((body) => body.gig),
+    queryFn: ({ signal }: QueryContext) =>
+      gigsApi.get({ id }, signal).then((body) => {
+        replaceInLists(client, id, body.gig);
+        return body.gig;
+      }),
   }),
   payment: (id: number) => ({
     queryKey: gigKeys.payment(id),
@@ -27,4 +62,63 @@ export const gigQueries = {
         .get({ gigId, attendnaceId: attendanceId }, signal)
         .then((body) => body.gigAttendance),
   }),
+  estimate: (request: GigRequest) => ({
+    queryKey: gigKeys.estimate(request),
+    queryFn: ({ signal }: QueryContext) => gigsApi.estimate(request, signal).then((body) => body.payment),
+  }),
 };
+
+// A list shown loads again from page 1 when it is invalidated. A query whose last request failed counts as
+// invalidated already and would take no notice, so its pages are first written back as they are.
+function reloadActiveList(client: QueryClient) {
+  client.setQueryData(gigKeys.list(1), (data: unknown) => data && { ...data });
+  return client.invalidateQueries({ queryKey: gigKeys.list(1) });
+}
+
+/** What changes of gigs do to the cache: the queries concerned are asked again where they are shown. */
+export const gigChanges = {
+  /**
+   * A gig was deleted: it leaves the lists at once and Active, where new gigs are, loads again. Its own
+   * queries are left to age out: the screen that showed it may still be drawn, and would ask for it again.
+   */
+  removed: (client: QueryClient, id: number) => {
+    replaceInLists(client, id, null);
+    return reloadActiveList(client);
+  },
+  /** A worker of the gig was rated: the gig, its payment and that attendance load again. */
+  rated: (client: QueryClient, gigId: number, attendanceId: number) =>
+    Promise.all([
+      client.invalidateQueries({ queryKey: gigKeys.detail(gigId), exact: true }),
+      client.invalidateQueries({ queryKey: gigKeys.payment(gigId) }),
+      client.invalidateQueries({ queryKey: gigKeys.attendance(gigId, attendanceId) }),
+    ]),
+  /** A gig was booked: Active loads again from page 1. */
+  created: (client: QueryClient) => reloadActiveList(client),
+};
+
+/** One gig, drawn from the cache at once when it is there and loaded again whenever it is shown. */
+export function useGig(id: number) {
+  const client = useQueryClient();
+  return useQuery(gigQueries.detail(client, id));
+}
+
+/** A gig's payment figures, once its gig has loaded. */
+export const useGigPayment = (id: number, enabled: boolean) =>
+  useQuery({ ...gigQueries.payment(id), enabled });
+
+/** One worker's place on one shift of a gig. */
+export const useGigAttendance = (gigId: number, attendanceId: number) =>
+  useQuery(gigQueries.attendance(gigId, attendanceId));
+
+/** The change reports of gigs, bound to the cache of the calling screen. */
+export function useGigChanges() {
+  const client = useQueryClient();
+  return {
+    removed: useCallback((id: number) => gigChanges.removed(client, id), [client]),
+    rated: useCallback(
+      (gigId: number, attendanceId: number) => gigChanges.rated(client, gigId, attendanceId),
+      [client],
+    ),
+    created: useCallback(() => gigChanges.created(client), [client]),
+  };
+}

@@ -1,21 +1,27 @@
+import { QueryClient } from '@tanstack/react-query';
 import { PagedList, type PageAnswer } from './pagedList';
 
 type Pending = { page: number; resolve: (answer: PageAnswer<number>) => void; reject: (e: unknown) => void };
 
-// A list whose requests stay open until the test answers them, so that overlaps can be arranged.
+// Lets the cache take in an answer: it hands results on over a few steps of promises and timers.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// A list on a query cache whose requests stay open until the test answers them, so that overlaps can be arranged.
 function makeList() {
   const pending: Pending[] = [];
   const errors: unknown[] = [];
-  const list = new PagedList<number>(
-    (page) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
-    (error) => errors.push(error),
-  );
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const list = new PagedList<number>({
+    client,
+    queryKey: ['numbers'],
+    fetchPage: (page) => new Promise((resolve, reject) => pending.push({ page, resolve, reject })),
+    onError: (error) => errors.push(error),
+  });
   const answer = async (index: number, items: number[], count: number) => {
     pending[index].resolve({ items, count });
-    await Promise.resolve();
-    await Promise.resolve();
+    await settled();
   };
-  return { list, pending, errors, answer };
+  return { list, pending, errors, answer, client };
 }
 
 const page = (n: number) => Array.from({ length: 2 }, (_, i) => n * 10 + i);
@@ -24,10 +30,13 @@ describe('PagedList', () => {
   it('fetches an empty list unforced, then only when forced', async () => {
     const { list, pending, answer } = makeList();
     void list.fetch();
+    await settled();
     await answer(0, page(1), 6);
     void list.fetch();
+    await settled();
     expect(pending).toHaveLength(1);
     void list.fetch(true);
+    await settled();
     expect(pending.map((p) => p.page)).toEqual([1, 1]);
   });
 

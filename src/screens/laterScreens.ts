@@ -2,9 +2,14 @@
 // the kit (form fields, sheets, pickers, overlays), and a module shared by two lazy chunks would be loaded at
 // start-up instead. The calendar, the map and the icon fonts keep a chunk each; the QR code library comes with
 // these screens, as its drawing shares the touch handling of the address picker.
-import { withQueryClient } from '../queries/queryClient';
-import { Booking as BookingScreen } from './bookings/Booking';
-import { BookingAttendance as BookingAttendanceScreen } from './bookings/BookingAttendance';
+// Every one of them is registered through `withQueryClient`, so each stands under the one query cache.
+import { reportQueryFailuresWith, restoreCache } from '../queries/queryClient';
+import { reportFailure } from '../ui/feedback/reportFailure';
+
+reportQueryFailuresWith(reportFailure);
+void restoreCache();
+
+export { withQueryClient } from '../queries/queryClient';
 
 export { pickerScreens } from '../ui/pickers/screens';
 
@@ -30,9 +35,8 @@ export { Webview } from './account/Webview';
 export { GigLiteForm } from './booking/GigLiteForm';
 export { GigLiteFormDatePicker } from './booking/GigLiteFormDatePicker';
 
-// The screens that query are drawn inside the query cache, which comes with this module.
-export const Booking = withQueryClient(BookingScreen);
-export const BookingAttendance = withQueryClient(BookingAttendanceScreen);
+export { Booking } from './bookings/Booking';
+export { BookingAttendance } from './bookings/BookingAttendance';
 export { BookingAttendanceGroups } from './bookings/BookingAttendanceGroups';
 export { BookingAttendanceReviewModal } from './bookings/BookingAttendanceReviewModal';
 export { BookingPaymentReceipt } from './bookings/BookingPaymentReceipt';

@@ -24,7 +24,7 @@ export function takeStartRecruiter(): boolean {
 }
 
 /** The signed-in recruiter and company, with a reload from the backend; each screen has its own `isFetching`. */
-export function CurrentUser() {
+export function useCurrentUser() {
   const store = useStore() as AppStore;
   const recruiter = useSelector((state: RootState) => state.User.user);
   const company = useSelector((state: RootState) => state.User.company);
@@ -47,3 +47,11 @@ export function CurrentUser() {
 
   return { recruiter, company, isFetching, logout, rehydrateUser };
 }
+
+/**
+ * `useCurrentUser` under its written name; screens call the `use…` name, which the hooks lint can check (the cost of
+ * the written name: an alias nobody calls).
+ * @public
+ * @alias
+ */
+export const CurrentUser = useCurrentUser;

@@ -2,10 +2,15 @@ import { apiClient } from '../api/apiClient';
 import { authApi } from '../api/authApi';
 import { pushService } from '../platform/push';
 import { ActionTypes } from '../store/ActionTypes';
+import { StorageKeys } from '../store/StorageKeys';
+import { removeStoredItem } from '../store/storage';
 import type { AppStore } from '../store/store';
 import { endSession } from './sessionToken';
 
-/** Ends the session: push tag, the store's user and addresses, the stored token and the session header. */
+/**
+ * Ends the session: push tag, the store's user and addresses, the bookings kept on the phone, the stored token
+ * and the session header.
+ */
 export async function handleLogout({ store }: { store?: AppStore } = {}): Promise<void> {
   try {
     pushService.sendTags({ logout: true });
@@ -16,6 +21,7 @@ export async function handleLogout({ store }: { store?: AppStore } = {}): Promis
     store.dispatch({ type: ActionTypes.RESET_ADDRESSES });
     store.dispatch({ type: ActionTypes.RESET_USER });
   }
+  removeStoredItem(StorageKeys.QUERY_CACHE).catch(() => undefined);
   // The backend ends the session too, so that a copy of the token stops working; the logout never waits on it.
   const token = apiClient.headers().Authorization;
   if (token) authApi.session.end(token).catch(() => undefined);

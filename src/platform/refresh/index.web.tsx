@@ -15,6 +15,7 @@ function WebRefreshControl({
   onRefresh,
   enabled = true,
   style,
+  accessibilityLabel,
   children,
 }: RefreshControlProps & { children?: ReactNode }) {
   const frame = useRef<View>(null);
@@ -72,7 +73,7 @@ function WebRefreshControl({
       {children}
       {refreshing && (
         <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator color="#333333" />
+          <ActivityIndicator color="#333333" accessibilityLabel={accessibilityLabel} />
         </View>
       )}
     </View>

@@ -6,7 +6,7 @@ import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
 import { Navigation } from '../../platform/navigation';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { FormPage } from '../../ui/forms/FormPage';
@@ -30,7 +30,7 @@ export function ChangePassword({ componentId }: ScreenProps<Screens.ChangePasswo
         title: ifArabic('تم تحديث كلمة السر بنجاح', 'Password has been updated successfully!'),
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

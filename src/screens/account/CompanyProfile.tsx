@@ -6,8 +6,8 @@ import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { CurrentUser } from '../../session/CurrentUser';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { useCurrentUser } from '../../session/CurrentUser';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField, fieldError } from '../../ui/forms/bindField';
 import { useCountries } from '../../ui/lookups/countries';
 import { FormField } from '../../ui/forms/FormField';
@@ -29,9 +29,9 @@ import {
   companyUpdateRecord,
   type CompanyProfileValues,
 } from './companyProfileFormRules';
-import { CompanySizeLookup } from './CompanySizeLookup';
+import { useCompanySizeLookup } from './CompanySizeLookup';
 import { IndustryField } from './IndustryField';
-import { IndustryLookup } from './IndustryLookup';
+import { useIndustryLookup } from './IndustryLookup';
 import { TapField } from './TapField';
 import { photoUploadFailed } from './UserProfile';
 
@@ -41,9 +41,9 @@ import { photoUploadFailed } from './UserProfile';
  */
 export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfile>) {
   const { getCountries, getCountryById } = useCountries();
-  const { company, rehydrateUser } = CurrentUser();
-  const { getCompanySizes, getCompanySizeLabel } = CompanySizeLookup();
-  const { getIndustries, getIndustryName } = IndustryLookup();
+  const { company, rehydrateUser } = useCurrentUser();
+  const { getCompanySizes, getCompanySizeLabel } = useCompanySizeLookup();
+  const { getIndustries, getIndustryName } = useIndustryLookup();
   const [initialValues] = useState(() =>
     companyProfileInitialValues(company, getCompanySizes()[0]?.value, getCountries()[0]?.id),
   );
@@ -61,7 +61,7 @@ export function CompanyProfile({ componentId }: ScreenProps<Screens.CompanyProfi
         title: ifArabic('تم تحديث معلومات الشركة بنجاح!', 'Company Profile has been updated successfully!'),
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

@@ -14,13 +14,13 @@ import {
   companyFormSchema,
   type CompanyFormValues,
 } from './companyProfileFormRules';
-import { CompanySizeLookup } from './CompanySizeLookup';
+import { useCompanySizeLookup } from './CompanySizeLookup';
 import { formLayout } from '../../ui/forms/formLayout';
 import { FormPage } from '../../ui/forms/FormPage';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { ImageUploadTile } from '../../ui/forms/ImageUploadTile';
 import { IndustryField } from './IndustryField';
-import { IndustryLookup } from './IndustryLookup';
+import { useIndustryLookup } from './IndustryLookup';
 import { PickerField } from '../../ui/forms/PickerField';
 import { registerCompany } from './registerCompany';
 import { RequiredLabel } from '../../ui/forms/RequiredLabel';
@@ -30,8 +30,8 @@ import { FieldLimits } from '../../api/fieldLimits';
 /** Registers the company of a recruiter who has just logged in without one; the session starts after it. */
 export function CompanyProfileForm({ id, token, recruiter }: ScreenProps<Screens.CompanyProfileForm>) {
   const { getCountries, getCountryById } = useCountries();
-  const { getCompanySizes, getCompanySizeLabel } = CompanySizeLookup();
-  const { getIndustries, getIndustryName } = IndustryLookup();
+  const { getCompanySizes, getCompanySizeLabel } = useCompanySizeLookup();
+  const { getIndustries, getIndustryName } = useIndustryLookup();
   const initialValues = useMemo(
     () => companyFormInitialValues(getCompanySizes()[0]?.value, getCountries()[0]?.id),
     [getCompanySizes, getCountries],

@@ -6,7 +6,7 @@ import type { PickerOption } from '../../ui/pickers/types';
 type CompanySize = { value: number; label: string };
 
 /** The company-size choices of the server settings, taken once when the screen is first shown. */
-export function CompanySizeLookup() {
+export function useCompanySizeLookup() {
   const store = useStore() as AppStore;
   const [sizes] = useState<CompanySize[]>(() => store.getState().Shared.settings?.company?.size ?? []);
 
@@ -26,3 +26,11 @@ export function CompanySizeLookup() {
 
   return { getCompanySizes, getCompanySizeLabel };
 }
+
+/**
+ * `useCompanySizeLookup` under its written name; screens call the `use…` name, which the hooks lint can check (the cost of
+ * the written name: an alias nobody calls).
+ * @public
+ * @alias
+ */
+export const CompanySizeLookup = useCompanySizeLookup;

@@ -5,7 +5,7 @@ import { recruiterApi } from '../../api/recruiterApi';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { FormPage } from '../../ui/forms/FormPage';
@@ -38,7 +38,7 @@ export function EditEmailForm({ componentId, email }: ScreenProps<Screens.EditEm
         },
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

@@ -5,7 +5,7 @@ import { recruiterApi } from '../../api/recruiterApi';
 import { ifArabic } from '../../i18n/language';
 import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { useCountries } from '../../ui/lookups/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
@@ -47,7 +47,7 @@ export function EditPhoneForm({ componentId, phone }: ScreenProps<Screens.EditPh
         passProps: { mobileNumber, password: values.password },
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

@@ -3,8 +3,8 @@ import { recruiterApi } from '../../api/recruiterApi';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { CurrentUser } from '../../session/CurrentUser';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { useCurrentUser } from '../../session/CurrentUser';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
 import { showMessageOverlay } from '../../ui/overlays/MessageOverlay';
@@ -21,7 +21,7 @@ export function EditPhoneVerify({
   password,
 }: ScreenProps<Screens.EditPhoneVerify>) {
   const [busy, setBusy] = useState(false);
-  const { rehydrateUser } = CurrentUser();
+  const { rehydrateUser } = useCurrentUser();
   const digits = mobileNumber.replace(/^\+/, '');
 
   const run = async (request: () => Promise<unknown>) => {
@@ -30,7 +30,7 @@ export function EditPhoneVerify({
       await request();
       return true;
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
       return false;
     } finally {
       setBusy(false);

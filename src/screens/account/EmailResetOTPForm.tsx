@@ -1,7 +1,7 @@
 import { authApi } from '../../api/authApi';
 import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
@@ -13,7 +13,7 @@ async function withOverlay(request: () => Promise<unknown>) {
   try {
     await request();
   } catch (error) {
-    alertFailure(error);
+    reportFailure(error);
   } finally {
     hideLoadingOverlay();
   }

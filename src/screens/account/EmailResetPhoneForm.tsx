@@ -5,7 +5,7 @@ import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { useCountries } from '../../ui/lookups/countries';
 import { DialCodeButton } from '../../ui/forms/DialCodeButton';
@@ -29,7 +29,7 @@ export function EmailResetPhoneForm({ componentId }: ScreenProps<Screens.EmailRe
       await authApi.forget.email.sendCode(mobileNumber);
       await newPush({ componentId, targetName: Screens.EmailResetOTPForm, passProps: { mobileNumber } });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     }
   };
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { StatusIcon } from '../../ui/icons/StatusIcon';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
@@ -35,7 +35,7 @@ export function EmailVerifyMessage({
   onActionPress,
 }: EmailVerifyMessageProps & { componentId: string }) {
   const [request, setRequest] = useState<RequestState>('not started');
-  const { recruiter, rehydrateUser } = CurrentUser();
+  const { recruiter, rehydrateUser } = useCurrentUser();
   // Read when the confirmation ends: whether a recruiter is signed in then, and how to reload them.
   const signedIn = useRef({ recruiter, rehydrateUser });
   signedIn.current = { recruiter, rehydrateUser };

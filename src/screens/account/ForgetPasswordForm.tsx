@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { FormPage } from '../../ui/forms/FormPage';
@@ -33,7 +33,7 @@ export function ForgetPasswordForm({ componentId }: ScreenProps<Screens.ForgetPa
         },
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       hideLoadingOverlay();
     }

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import type { Screens, ScreenProps } from '../../navigation/screens';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { bindField } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
 import { FormPage } from '../../ui/forms/FormPage';
@@ -27,7 +27,7 @@ export function NewEmailForm({ componentId, token }: ScreenProps<Screens.NewEmai
         },
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     }
   };
 

@@ -15,7 +15,7 @@ import { links } from '../../platform/links';
 import { pagerDirection } from '../../platform/pager';
 import { useCover } from '../../platform/navigation';
 import { useFrameSize } from '../../platform/navigation/frame';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { icons } from '../../ui/icons/icons';
 import { Logo } from '../../ui/layout/Logo';
 import { PageDots } from '../../ui/layout/PageDots';
@@ -60,7 +60,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const [offsetX, setOffsetX] = useState(0);
   const index = slideIndex(offsetX, width, slides.length, layout);
   const pager = useRef<ScrollView>(null);
-  const { recruiter, logout } = CurrentUser();
+  const { recruiter, logout } = useCurrentUser();
   const checkedStaleRecruiter = useRef(false);
 
   // A recruiter still in the store here (after a 401, say) is logged out locally, once.

@@ -6,7 +6,7 @@ import { alert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import type { Options } from '../../platform/navigation/types';
 import { settings } from '../../config';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { icons } from '../../ui/icons/icons';
 import { showLanguagePicker } from '../../ui/pickers/LanguagePicker';
 import { AppText } from '../../ui/theme/AppText';
@@ -24,7 +24,7 @@ export const versionLine = (version: string, build: string, env: string) => `v${
 /** Language, support, the terms page and logout; the last line shows the version and the environment. */
 export function Settings({ componentId }: ScreenProps<Screens.Settings>) {
   const { env } = EnvironmentSwitch();
-  const { logout } = CurrentUser();
+  const { logout } = useCurrentUser();
   const { appVersion, buildNumber } = device.info();
 
   const chooseLanguage = () =>

@@ -7,8 +7,8 @@ import { newPush } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { CurrentUser } from '../../session/CurrentUser';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { useCurrentUser } from '../../session/CurrentUser';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { BirthDateField } from '../../ui/forms/BirthDateField';
 import { bindField, fieldError } from '../../ui/forms/bindField';
 import { FormField } from '../../ui/forms/FormField';
@@ -37,7 +37,7 @@ export const photoUploadFailed = () =>
  * with "Save"; the e-mail, phone and password lead to their own forms.
  */
 export function UserProfile({ componentId }: ScreenProps<Screens.UserProfile>) {
-  const { recruiter, rehydrateUser } = CurrentUser();
+  const { recruiter, rehydrateUser } = useCurrentUser();
   const [initialValues] = useState(() => userProfileInitialValues(recruiter));
   const [busy, setBusy] = useState(false);
 
@@ -52,7 +52,7 @@ export function UserProfile({ componentId }: ScreenProps<Screens.UserProfile>) {
         title: ifArabic('تم تحديث الملف الشخصي بنجاح!', 'Profile has been updated successfully!'),
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

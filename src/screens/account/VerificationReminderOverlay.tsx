@@ -4,7 +4,7 @@ import { ifArabic } from '../../i18n/language';
 import { presentModal } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation } from '../../platform/navigation';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { Sheet, type SheetHandle } from '../../ui/overlays/Sheet';
 import { wp } from '../../ui/theme/scale';
@@ -19,7 +19,7 @@ export function VerificationReminderOverlay({
 }: ScreenProps<Screens.VerificationReminderOverlay>) {
   const sheet = useRef<SheetHandle>(null);
   const next = useRef<(() => void) | null>(null);
-  const { recruiter } = CurrentUser();
+  const { recruiter } = useCurrentUser();
   const { bottomSpace } = useScreenInsets();
 
   useEffect(() => {

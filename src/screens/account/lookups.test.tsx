@@ -7,8 +7,8 @@ import { alert } from '../../platform/alert';
 import { ActionTypes } from '../../store/ActionTypes';
 import { persistor, store } from '../../store/store';
 import { installFakeFetch } from '../../test/fakeFetch';
-import { CompanySizeLookup } from './CompanySizeLookup';
-import { IndustryLookup, loadIndustries } from './IndustryLookup';
+import { useCompanySizeLookup } from './CompanySizeLookup';
+import { useIndustryLookup, loadIndustries } from './IndustryLookup';
 
 jest.mock('../../platform/storage', () => require('../../test/memoryStorage'));
 jest.mock('../../platform/alert', () => ({ alert: jest.fn() }));
@@ -49,7 +49,7 @@ describe('loadIndustries', () => {
   });
 });
 
-describe('IndustryLookup', () => {
+describe('useIndustryLookup', () => {
   it.each([
     ['en', 4, 'Restaurants'],
     ['en', '5', 'Retail'],
@@ -60,13 +60,13 @@ describe('IndustryLookup', () => {
     installFakeFetch(() => ({ body: { industries: [] } }));
     store.dispatch({ type: ActionTypes.SET_INDUSTRIES, value: industries });
     setI18nConfig(lang as 'en' | 'ar');
-    const { result } = await renderHook(() => IndustryLookup(), { wrapper });
+    const { result } = await renderHook(() => useIndustryLookup(), { wrapper });
     expect(result.current.getIndustryName(id)).toBe(name);
     expect(result.current.getIndustries().map((choice) => choice.value)).toEqual([4, 5]);
   });
 });
 
-describe('CompanySizeLookup', () => {
+describe('useCompanySizeLookup', () => {
   it.each([
     [2, '11-50'],
     ['2', '11-50'],
@@ -87,7 +87,7 @@ describe('CompanySizeLookup', () => {
         },
       },
     });
-    const { result } = await renderHook(() => CompanySizeLookup(), { wrapper });
+    const { result } = await renderHook(() => useCompanySizeLookup(), { wrapper });
     expect(result.current.getCompanySizeLabel(value)).toBe(label);
     expect(result.current.getCompanySizes().map((choice) => choice.label)).toEqual([
       '1-10',

@@ -3,7 +3,7 @@ import { companiesApi } from '../../api/companiesApi';
 import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { companyRecord, type CompanyFormValues } from './companyProfileFormRules';
 import type { Recruiter } from '../../api/records/account';
 
@@ -26,7 +26,7 @@ export async function registerCompany(
     if (company.isVerified) await appControl.setMainRoot();
     else await appControl.setNotVerifiedCompany();
   } catch (error) {
-    alertFailure(error);
+    reportFailure(error);
   } finally {
     hideLoadingOverlay();
   }

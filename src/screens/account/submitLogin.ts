@@ -6,7 +6,7 @@ import { handleLogin } from '../../session/handleLogin';
 import { store } from '../../store/store';
 import { fixPersionNumbers } from '../../ui/forms/normalize';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { changeEnvironment } from './EnvironmentSwitch';
 import { environmentFor, type LoginValues } from './loginRules';
 
@@ -43,7 +43,7 @@ export async function submitLogin(values: LoginValues, componentId: string): Pro
     if (recruiter.company?.isVerified) await appControl.setMainRoot();
     else await appControl.setNotVerifiedCompany();
   } catch (error) {
-    alertFailure(error);
+    reportFailure(error);
   } finally {
     hideLoadingOverlay();
   }

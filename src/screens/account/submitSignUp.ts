@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { authApi } from '../../api/authApi';
 import { ifArabic } from '../../i18n/language';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import type { CountryLookup } from '../../ui/lookups/countries';
 import { signUpRecord, type ProfileFormValues } from './profileFormRules';
 import { resetToLogin } from './resetToLogin';
@@ -27,7 +27,7 @@ export async function submitSignUp(
       },
     });
   } catch (error) {
-    alertFailure(error);
+    reportFailure(error);
   } finally {
     hideLoadingOverlay();
   }

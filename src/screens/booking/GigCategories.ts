@@ -4,25 +4,21 @@ import type { SubCategory } from '../../api/records/gig';
 import { subCategoriesApi } from '../../api/subCategoriesApi';
 import { ifArabic } from '../../i18n/language';
 import { ActionTypes } from '../../store/ActionTypes';
+import { loadIntoStore } from '../../store/loadIntoStore';
 import type { AppStore, RootState } from '../../store/store';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 
 /** A job category as the booking form lists it: the record with its id as `value` and its name as `label`. */
 export type CategoryOption = SubCategory & { value: number; label: string };
 
 /** Loads the job categories into the store unless they are there or on their way; a failure is alerted. */
-export async function loadGigCategories(store: AppStore): Promise<void> {
-  const { gigCategories, isFetchingGigCategories } = store.getState().Shared;
-  if (gigCategories.length > 0 || isFetchingGigCategories) return;
-  store.dispatch({ type: ActionTypes.SET_FETCHING_GIG_CATEGORIES, value: true });
-  try {
-    const { subCategories } = await subCategoriesApi.list({ view: 'gig' });
-    store.dispatch({ type: ActionTypes.SET_GIG_CATEGORIES, value: subCategories });
-  } catch (error) {
-    alertFailure(error);
-  } finally {
-    store.dispatch({ type: ActionTypes.SET_FETCHING_GIG_CATEGORIES, value: false });
-  }
+export function loadGigCategories(store: AppStore): Promise<void> {
+  return loadIntoStore(store, {
+    skip: ({ Shared }) => Shared.gigCategories.length > 0 || Shared.isFetchingGigCategories,
+    fetching: ActionTypes.SET_FETCHING_GIG_CATEGORIES,
+    set: ActionTypes.SET_GIG_CATEGORIES,
+    fetch: () => subCategoriesApi.list({ view: 'gig' }).then((answer) => answer.subCategories),
+  }).catch(reportFailure);
 }
 
 /** The job categories with their prices, loaded once per run when a screen using them is first shown. */

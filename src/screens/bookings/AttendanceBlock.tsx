@@ -12,7 +12,7 @@ import {
   badgeLabel,
   getGigAttendanceStatusBackgroundColor,
   getGigAttendanceStatusTextColor,
-  GigLookups,
+  useGigLookups,
 } from './gigHelpers';
 import { StatusBadge } from './StatusBadge';
 
@@ -32,7 +32,7 @@ export function AttendanceBlock({
   alwaysRows?: boolean;
   onAttendancePress: (attendance: GigAttendance) => void;
 }) {
-  const { getGigAttendanceStatus } = GigLookups();
+  const { getGigAttendanceStatus } = useGigLookups();
   const first = attendances[0];
   const common = !alwaysRows && allEqual(attendances, 'status');
   const assigned = attendances.filter((attendance) => attendance.userId);

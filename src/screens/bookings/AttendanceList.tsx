@@ -18,11 +18,9 @@ type DateEntry = [string, AttendanceTimeGroups];
 export function AttendanceList({
   payment,
   onOpenReceipt,
-  onBookedAgain,
 }: {
   payment: PaymentState;
   onOpenReceipt: (payment: GigPayment) => void;
-  onBookedAgain?: () => void;
 }) {
   const { gig, attendances } = useBookingContext();
   const dates = useMemo<DateEntry[]>(() => [...groupAttendances(attendances)], [attendances]);
@@ -34,7 +32,7 @@ export function AttendanceList({
       ListHeaderComponent={
         <View>
           <BookingSummaryCard />
-          {gig && <BookingActions gig={gig} onBookedAgain={onBookedAgain} />}
+          {gig && <BookingActions gig={gig} />}
           <PaymentEstimationCard status={gig?.status} state={payment} onOpenReceipt={onOpenReceipt} />
           <AppText weight="Bold" size="H5" style={styles.title}>
             {ifArabic('الحضور', 'Attendances')}

@@ -10,7 +10,7 @@ import {
   badgeLabel,
   getGigAttendanceStatusBackgroundColor,
   getGigAttendanceStatusTextColor,
-  GigLookups,
+  useGigLookups,
 } from './gigHelpers';
 import { InitialsAvatar } from './InitialsAvatar';
 import { StatusBadge } from './StatusBadge';
@@ -23,7 +23,7 @@ export function AttendanceWorkerRow({
   attendance: GigAttendance;
   onPress: (attendance: GigAttendance) => void;
 }) {
-  const { getGigAttendanceStatus } = GigLookups();
+  const { getGigAttendanceStatus } = useGigLookups();
   const user = attendance.user;
   const name = `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
   return (

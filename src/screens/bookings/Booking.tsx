@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { gigsApi } from '../../api/gigsApi';
@@ -8,7 +7,7 @@ import { push, showModal, showSheetModal, useNavigationButtonPress } from '../..
 import { Buttons, Screens, type ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { gigQueries } from '../../queries/gigs';
+import { useGig, useGigChanges, useGigPayment } from '../../queries/gigs';
 import { truncateText } from '../../ui/helpers/text';
 import { icons } from '../../ui/icons/icons';
 import { LoadingView } from '../../ui/overlays/LoadingView';
@@ -19,31 +18,30 @@ import {
   badgeLabel,
   getGigAttendanceStatusBackgroundColor,
   getGigAttendanceStatusTextColor,
-  GigLookups,
+  useGigLookups,
 } from './gigHelpers';
 import { QRCodeButton } from '../profile/QRCodeButton';
-import { reportFailure, reporting } from '../../ui/feedback/reportFailure';
+import { failureMessage, reportFailure } from '../../ui/feedback/reportFailure';
+import { StaleNote } from '../../ui/feedback/StaleNote';
+import { isUnreachable } from '../../api/apiClient';
 
 const DELETE_BUTTON = 'delete';
 
-// Loaded when the screen is shown and when a rating was sent; never again on its own.
-const once = { retry: false, refetchOnWindowFocus: false } as const;
-
 /** Shows the payment figures of a gig in a bottom sheet over the current screen. */
-export const showBookingPaymentReceipt = (payment: GigPayment, status?: number | null) =>
-  showSheetModal(Screens.BookingPaymentReceipt, { payment, status });
+export const showBookingPaymentReceipt = (payment: GigPayment, status?: number | null, stale?: boolean) =>
+  showSheetModal(Screens.BookingPaymentReceipt, { payment, status, stale });
 
 /** One booking: its summary, payment figures and places by date, with deletion while it is new. */
-export function Booking({ componentId, id, onRemoveGig, onBookedAgain }: ScreenProps<Screens.Booking>) {
-  const gigQuery = useQuery({ ...reporting(gigQueries.detail(id)), ...once });
+export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Booking>) {
+  // Loaded when the screen is shown and when a rating was sent, drawn from the cache meanwhile.
+  const gigQuery = useGig(id);
   const gig = gigQuery.data;
-  const paymentQuery = useQuery({
-    ...reporting(gigQueries.payment(id)),
-    ...once,
-    enabled: gig !== undefined,
-  });
+  const paymentQuery = useGigPayment(id, gig !== undefined);
+  const changes = useGigChanges();
+  // Seen before but not refreshed now: the backend is out of reach.
+  const stale = isUnreachable(gigQuery.error) && gig !== undefined;
   const [deleting, setDeleting] = useState(false);
-  const { getGigAttendanceStatus } = GigLookups();
+  const { getGigAttendanceStatus } = useGigLookups();
 
   // The delete button comes with the first load of a new booking and stays for the life of the screen.
   const deleteShown = useRef(false);
@@ -91,10 +89,6 @@ export function Booking({ componentId, id, onRemoveGig, onBookedAgain }: ScreenP
 
   const { refetch: refetchGig } = gigQuery;
   const { refetch: refetchPayment } = paymentQuery;
-  const reload = useCallback(async () => {
-    const result = await refetchGig();
-    if (result.isSuccess) void refetchPayment();
-  }, [refetchGig, refetchPayment]);
 
   const openAttendance = useCallback(
     (attendance: GigAttendance) => {
@@ -123,10 +117,14 @@ export function Booking({ componentId, id, onRemoveGig, onBookedAgain }: ScreenP
             ],
           },
         },
-        { gigId: attendance.gigId, attendanceId: attendance.id, onRate: () => void reload() },
+        {
+          gigId: attendance.gigId,
+          attendanceId: attendance.id,
+          onRate: () => void changes.rated(attendance.gigId, attendance.id),
+        },
       );
     },
-    [componentId, getGigAttendanceStatus, reload],
+    [componentId, getGigAttendanceStatus, changes],
   );
 
   const openGroups = useCallback(
@@ -151,20 +149,28 @@ export function Booking({ componentId, id, onRemoveGig, onBookedAgain }: ScreenP
 
   if (!gig || gigQuery.isFetching || deleting) return <LoadingView style={styles.loading} />;
 
-  const failure = paymentQuery.error
-    ? (paymentQuery.error as { message?: string }).message || ' '
-    : undefined;
+  // Figures seen before stay readable while the backend is out of reach.
+  const paymentStale = isUnreachable(paymentQuery.error) && paymentQuery.data !== undefined;
+  const failure = paymentQuery.error && !paymentStale ? failureMessage(paymentQuery.error) : undefined;
+  const shownPayment =
+    paymentQuery.isFetching || (paymentQuery.error && !paymentStale) ? undefined : paymentQuery.data;
   return (
     <BookingContext.Provider value={context}>
       <View style={styles.screen}>
+        {(stale || paymentStale) && (
+          <StaleNote
+            onRetry={() => void refetchGig().then((result) => result.isSuccess && void refetchPayment())}
+          />
+        )}
         <AttendanceList
           payment={{
-            payment: paymentQuery.isFetching ? undefined : paymentQuery.data,
+            payment: shownPayment,
             failure: paymentQuery.isFetching ? undefined : failure,
             retry: () => void refetchPayment(),
           }}
-          onOpenReceipt={(payment) => void showBookingPaymentReceipt(payment, gig.status)}
-          onBookedAgain={onBookedAgain}
+          onOpenReceipt={(payment) =>
+            void showBookingPaymentReceipt(payment, gig.status, stale || paymentStale)
+          }
         />
         <QRCodeButton />
       </View>

@@ -7,6 +7,7 @@ import { showModal } from '../../navigation/operations';
 import { Screens } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/deviceCalendar';
+import { useGigChanges } from '../../queries/gigs';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { AppStore } from '../../store/store';
 import { reportFailure } from '../../ui/feedback/reportFailure';
@@ -84,8 +85,10 @@ async function addToCalendar(gig: Gig, title: string) {
 }
 
 /** The actions on a booking of any status, under its summary. */
-export function BookingActions({ gig, onBookedAgain }: { gig: Gig; onBookedAgain?: () => void }) {
+export function BookingActions({ gig }: { gig: Gig }) {
   const store = useStore() as AppStore;
+  // A booking made again lands on top of the active list, which loads again.
+  const changes = useGigChanges();
   const { jobTitle, displayTitle } = useGigHelpers(gig);
   return (
     <View style={styles.row}>
@@ -100,7 +103,7 @@ export function BookingActions({ gig, onBookedAgain }: { gig: Gig; onBookedAgain
         type="secondary"
         radius="medium"
         text={ifArabic('احجز مرة أخرى', 'Book again')}
-        onPress={() => void openBookAgain(store, gig, () => onBookedAgain?.())}
+        onPress={() => void openBookAgain(store, gig, () => void changes.created())}
         style={styles.button}
       />
     </View>

@@ -1,16 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { showModal } from '../../navigation/operations';
 import { Screens, type ScreenParams, type ScreenProps } from '../../navigation/screens';
-import { gigQueries } from '../../queries/gigs';
+import { useGigAttendance } from '../../queries/gigs';
+import { isUnreachable } from '../../api/apiClient';
+import { StaleNote } from '../../ui/feedback/StaleNote';
 import { BottomActionButton } from '../../ui/layout/BottomActionButton';
 import { LoadingView } from '../../ui/overlays/LoadingView';
 import { Colors } from '../../ui/theme/colors';
 import { AttendanceTimesCard } from './AttendanceTimesCard';
 import { AttendanceWorkerCard } from './AttendanceWorkerCard';
-import { reporting } from '../../ui/feedback/reportFailure';
 
 /** Opens the rating of one worker for one attendance, as a modal with its own stack. */
 export const showBookingAttendanceReviewModal = (
@@ -19,11 +19,7 @@ export const showBookingAttendanceReviewModal = (
 
 /** One worker's place on one shift: the worker, the times and positions, and the rating once it is over. */
 export function BookingAttendance({ gigId, attendanceId, onRate }: ScreenProps<Screens.BookingAttendance>) {
-  const query = useQuery({
-    ...reporting(gigQueries.attendance(gigId, attendanceId)),
-    retry: false,
-    refetchOnWindowFocus: false,
-  });
+  const query = useGigAttendance(gigId, attendanceId);
   // The rating sent from here; it hides "Rate" without loading the attendance again.
   const [sentRating, setSentRating] = useState<number>();
 
@@ -49,6 +45,7 @@ export function BookingAttendance({ gigId, attendanceId, onRate }: ScreenProps<S
 
   return (
     <View style={styles.screen}>
+      {isUnreachable(query.error) && <StaleNote onRetry={() => void query.refetch()} />}
       <ScrollView bounces={false} contentContainerStyle={styles.content}>
         <AttendanceWorkerCard attendance={attendance} />
         <AttendanceTimesCard attendance={attendance} />

@@ -4,7 +4,7 @@ import { gigsApi } from '../../api/gigsApi';
 import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { Navigation, useFrameSize } from '../../platform/navigation';
-import { watchChanges } from '../../ui/helpers/watchChanges';
+import { useWatchChanges } from '../../ui/helpers/watchChanges';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { LoadingView } from '../../ui/overlays/LoadingView';
 import { AppButton } from '../../ui/theme/AppButton';
@@ -12,7 +12,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { fontFace } from '../../ui/theme/fonts';
 import { wp } from '../../ui/theme/scale';
-import { GigLookups } from './gigHelpers';
+import { useGigLookups } from './gigHelpers';
 import { reportFailure } from '../../ui/feedback/reportFailure';
 import { SelectionList } from './SelectionList';
 import { StarRating } from './StarRating';
@@ -27,7 +27,7 @@ export function BookingAttendanceReviewModal({
   user,
   onRate,
 }: ScreenProps<Screens.BookingAttendanceReviewModal>) {
-  const { attendanceRatingReasons } = GigLookups();
+  const { attendanceRatingReasons } = useGigLookups();
   const { height } = useFrameSize();
   const [rating, setRating] = useState(5);
   const [reason, setReason] = useState<number>();
@@ -35,7 +35,7 @@ export function BookingAttendanceReviewModal({
   const [submitting, setSubmitting] = useState(false);
 
   // A rating above the limit hides the reasons, so a reason chosen before is dropped.
-  watchChanges(() => {
+  useWatchChanges(() => {
     if (rating > REASONS_UP_TO) setReason(undefined);
   }, [rating]);
 

@@ -7,9 +7,10 @@ import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { Sheet, type SheetHandle } from '../../ui/overlays/Sheet';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
+import { StaleNote } from '../../ui/feedback/StaleNote';
 import { Colors } from '../../ui/theme/colors';
 import { print } from '../../platform/print';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { FigureRow } from './PaymentEstimationCard';
 import { receiptDocument, receiptFigures } from './receiptDocument';
 
@@ -18,6 +19,7 @@ export function BookingPaymentReceipt({
   componentId,
   payment,
   status,
+  stale,
 }: ScreenProps<Screens.BookingPaymentReceipt>) {
   const sheet = useRef<SheetHandle>(null);
   const { bottomSpace } = useScreenInsets();
@@ -28,7 +30,7 @@ export function BookingPaymentReceipt({
 
   // The sheet slides away first; the modal goes once it has.
   const close = () => void sheet.current?.dismiss();
-  const shareReceipt = () => print.shareAsPdf(receiptDocument(payment, status)).catch(alertFailure);
+  const shareReceipt = () => print.shareAsPdf(receiptDocument(payment, status)).catch(reportFailure);
   const { rows, total } = receiptFigures(payment, status);
 
   return (
@@ -51,6 +53,7 @@ export function BookingPaymentReceipt({
             <AppButton type="link" text={ifArabic('تم', 'Done')} onPress={close} />
           </View>
         </View>
+        {stale && <StaleNote />}
         <View style={styles.card}>
           {rows.map((figure) => (
             <FigureRow key={figure.label} label={figure.label} amount={figure.amount} />

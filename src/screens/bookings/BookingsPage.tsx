@@ -47,7 +47,13 @@ export function BookingsPage({
         initialNumToRender={10}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            accessibilityLabel={ifArabic('جار التحميل', 'Loading')}
+          />
+        }
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
           useNativeDriver: false,
         })}

@@ -14,12 +14,16 @@ import { Screens, type ScreenProps } from '../../navigation/screens';
 import { analytics } from '../../platform/analytics';
 import { pagerDirection } from '../../platform/pager';
 import { useFrameSize } from '../../platform/navigation/frame';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useGigChanges } from '../../queries/gigs';
+import { currentOwner } from '../../queries/owner';
+import { useCurrentUser } from '../../session/CurrentUser';
+import { StaleNote } from '../../ui/feedback/StaleNote';
 import { truncateText } from '../../ui/helpers/text';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { listenForVerificationLinks } from '../account/linkHandlers';
+import { clearOthersDraft, loadBookingDraft } from '../booking/bookingDraft';
 import { AddBookingButton } from './AddBookingButton';
 import { BookingsPage } from './BookingsPage';
 import { ScreenHeader } from './ScreenHeader';
@@ -28,10 +32,9 @@ import { useBookingsLists, type BookingsTab } from './useBookingsLists';
 
 /** The bookings tab: Active and History side by side in a pager, each a paged list of booking cards. */
 export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
-  const { company } = CurrentUser();
-  const { tab, setTab, active, history, fetching, loadMore, refresh, reloadActive } = useBookingsLists(
-    company?.id,
-  );
+  const { recruiter, company } = useCurrentUser();
+  const { tab, setTab, active, history, fetching, stale, loadMore, refresh } = useBookingsLists(company?.id);
+  const changes = useGigChanges();
   const { width } = useFrameSize();
   const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
   const pager = useRef<ScrollView>(null);
@@ -40,6 +43,21 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
   const scrollY = useRef({ 1: new Animated.Value(0), 2: new Animated.Value(0) }).current;
 
   useEffect(() => listenForVerificationLinks(), []);
+
+  // A booking form left unbooked when the session ended (a 401, a closed browser) opens again, filled as it
+  // was, for the recruiter who filled it; another recruiter's is dropped.
+  const signedIn = recruiter?.id !== undefined;
+  const hasCompany = !!company;
+  useEffect(() => {
+    if (!signedIn || !hasCompany) return;
+    const owner = currentOwner();
+    void loadBookingDraft(owner).then((draft) => {
+      if (draft) void showModal(Screens.GigLiteForm, { onComplete: () => void changes.created(), draft });
+      else void clearOthersDraft(owner);
+    });
+    // Once per bookings tab: a new root after a login brings a new tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // History lies one width along the row; mirrored rows put it at 0, right-to-left browsers at minus one width.
   const offsetOf = useCallback(
@@ -70,10 +88,10 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
         componentId,
         Screens.Booking,
         { topBar: { backButton: { title, showTitle: true, color: 'black' } } },
-        { id: gig.id, isStack: true, onRemoveGig: refresh, onBookedAgain: reloadActive },
+        { id: gig.id, isStack: true, onRemoveGig: () => void changes.removed(gig.id) },
       );
     },
-    [componentId, refresh, reloadActive],
+    [componentId, changes],
   );
 
   const addBooking = () => {
@@ -82,7 +100,7 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
       return;
     }
     analytics.logEvent('fast_job_option_click');
-    void showModal(Screens.GigLiteForm, { onComplete: reloadActive });
+    void showModal(Screens.GigLiteForm, { onComplete: () => void changes.created() });
   };
 
   const pages: { value: BookingsTab; gigs: Gig[] }[] = [
@@ -109,6 +127,7 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
           </View>
         </View>
       </ScreenHeader>
+      {stale && <StaleNote onRetry={refresh} />}
       <ScrollView
         ref={pager}
         horizontal

@@ -82,7 +82,7 @@ export function buildGigLookups(
 }
 
 /** `buildGigLookups` of the settings in the store, recomputed when they or the language change. */
-export function GigLookups(): GigLookupsValue {
+export function useGigLookups(): GigLookupsValue {
   const settings = useSelector((state: RootState) => state.Shared.settings);
   const arabic = ifArabic(true, false);
   return useMemo(() => buildGigLookups(settings, arabic), [settings, arabic]);
@@ -161,3 +161,11 @@ export function groupAttendances(attendances?: GigAttendance[] | null): Attendan
 export function allEqual<T>(items: T[], field: keyof T): boolean {
   return items.every((item) => item[field] === items[0][field]);
 }
+
+/**
+ * `useGigLookups` under its written name; screens call the `use…` name, which the hooks lint can check (the cost of
+ * the written name: an alias nobody calls).
+ * @public
+ * @alias
+ */
+export const GigLookups = useGigLookups;

@@ -4,6 +4,7 @@ import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
 import { persistor } from '../../store/store';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../test/fakeFetch';
+import { makeQueryWrapper } from '../../test/queryWrapper';
 import { LocationAddressPicker } from './LocationAddressPicker';
 
 jest.mock('../../platform/maps', () => require('../../platform/maps/fake'));
@@ -43,6 +44,7 @@ const show = (props: { onSelect?: jest.Mock } = {}) =>
     ) : (
       <LocationAddressPicker componentId="picker" isStack refetchAddresses={() => undefined} />
     ),
+    { wrapper: makeQueryWrapper().wrapper },
   );
 
 beforeEach(() => {

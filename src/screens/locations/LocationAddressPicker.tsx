@@ -11,7 +11,7 @@ import { LocationMap } from '../../platform/maps';
 import type { LocationMapHandle } from '../../platform/maps/types';
 import { Navigation, useCover } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { FormField } from '../../ui/forms/FormField';
 import { Icon } from '../../ui/icons/Icon';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
@@ -20,7 +20,7 @@ import { Colors } from '../../ui/theme/colors';
 import { DevicePosition } from './DevicePosition';
 import { MapPin } from './MapPin';
 import { DEFAULT_POINT, regionAround, SA_POINT } from './mapRegion';
-import { placesRefresher, type PlacesQuery, type ResultEntry } from './placeResults';
+import { usePlaceResults, type PlacesQuery } from '../../queries/places';
 import { ResultsPanel } from './ResultsPanel';
 import { useLAOPanResponder } from './useLAOPanResponder';
 
@@ -50,9 +50,9 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
   const [searchText, setSearchText] = useState('');
   const [mapCenter, setMapCenter] = useState<GeoPoint | null>(null);
   const [searching, setSearching] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const [searchResults, setSearchResults] = useState<ResultEntry[]>([]);
-  const [nearbyResults, setNearbyResults] = useState<ResultEntry[]>([]);
+  // What the results panel asks for, settled a moment after the last change of text, mode or centre.
+  const [asked, setAsked] = useState<PlacesQuery>({ searching: false, text: '', center: null });
+  const { searchResults, nearbyResults, loading } = usePlaceResults(asked);
   const [resolving, setResolving] = useState(false);
 
   const map = useRef<LocationMapHandle | null>(null);
@@ -115,34 +115,14 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const [places] = useState(placesRefresher);
-  const refresh = useCallback(
-    async (query: PlacesQuery) => {
-      setLoading(true);
-      try {
-        const answer = await places.refresh(query);
-        if (answer === 'superseded') return;
-        if (answer?.list === 'search') setSearchResults(answer.entries);
-        if (answer?.list === 'nearby') setNearbyResults(answer.entries);
-        setLoading(false);
-      } catch (error) {
-        alertFailure(error);
-        setLoading(false);
-      }
-    },
-    [places],
-  );
-
   useEffect(() => {
     if (!searching && !mapCenter) return;
     const timer = setTimeout(
-      () => void refresh({ searching, text: searchText, center: mapCenter }),
+      () => setAsked({ searching, text: searchText, center: mapCenter }),
       REFRESH_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [searchText, searching, mapCenter, refresh]);
-
-  useEffect(() => () => places.cancel(), [places]);
+  }, [searchText, searching, mapCenter]);
 
   const close = () =>
     void (props.isStack ? Navigation.pop(componentId) : Navigation.dismissModal(componentId));
@@ -175,7 +155,7 @@ export function LocationAddressPicker(props: ScreenProps<Screens.LocationAddress
         await Navigation.dismissModal(componentId);
       }
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setResolving(false);
     }

@@ -9,7 +9,7 @@ import { LocationMap } from '../../platform/maps';
 import type { LocationMapHandle } from '../../platform/maps/types';
 import { Navigation } from '../../platform/navigation';
 import type { Options } from '../../platform/navigation/types';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 import { FormField } from '../../ui/forms/FormField';
 import { formLayout } from '../../ui/forms/formLayout';
 import { formScreenOptions } from '../../ui/forms/formScreenOptions';
@@ -104,7 +104,7 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
         title: ifArabic('تم أضافة العنوان بنجاح', 'Address has been added successfully'),
       });
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }
@@ -117,7 +117,7 @@ export function LocationForm(props: ScreenProps<Screens.LocationForm>) {
       await deleteAddress(props.address.id);
       await finish();
     } catch (error) {
-      alertFailure(error);
+      reportFailure(error);
     } finally {
       setBusy(false);
     }

@@ -5,7 +5,7 @@ import { RefreshControl } from '../../platform/refresh';
 import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
-import type { ResultEntry } from './placeResults';
+import type { ResultEntry } from '../../queries/places';
 import type { useLAOPanResponder } from './useLAOPanResponder';
 
 // While the panel is this close to the top, its list moves down by as much so that the search bar leaves its first row.

@@ -1,33 +1,31 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { addressesApi, type AddressRecord } from '../../api/addressesApi';
 import type { Address } from '../../api/records/address';
 import { ActionTypes } from '../../store/ActionTypes';
-import type { RootState } from '../../store/store';
+import { loadIntoStore } from '../../store/loadIntoStore';
+import type { AppStore, RootState } from '../../store/store';
 
 /**
  * The company's saved addresses, kept in the store for every screen. The first screen that shows them
  * loads the list once; a failed load clears the loaded mark again, so the next screen tries once more.
  */
 export function useUserAddresses() {
-  const dispatch = useDispatch();
+  const store = useStore() as AppStore;
   const { addresses, isFetchingAddresses, didFetchAddresses } = useSelector(
     (state: RootState) => state.Address,
   );
 
-  const fetchAddresses = useCallback(async () => {
-    dispatch({ type: ActionTypes.SET_FETCHED_ADDRESSES, value: true });
-    dispatch({ type: ActionTypes.SET_FETCHING_ADDRESSES, value: true });
-    try {
-      const { addresses: loaded } = await addressesApi.index();
-      dispatch({ type: ActionTypes.SET_ADDRESSES, value: loaded });
-    } catch (error) {
-      dispatch({ type: ActionTypes.SET_FETCHED_ADDRESSES, value: false });
-      throw error;
-    } finally {
-      dispatch({ type: ActionTypes.SET_FETCHING_ADDRESSES, value: false });
-    }
-  }, [dispatch]);
+  const fetchAddresses = useCallback(
+    () =>
+      loadIntoStore(store, {
+        fetched: ActionTypes.SET_FETCHED_ADDRESSES,
+        fetching: ActionTypes.SET_FETCHING_ADDRESSES,
+        set: ActionTypes.SET_ADDRESSES,
+        fetch: () => addressesApi.index().then((answer) => answer.addresses),
+      }),
+    [store],
+  );
 
   // Once per shown screen, so that a failing backend is not asked again and again by the same screen.
   const shouldLoad = useRef(!didFetchAddresses);

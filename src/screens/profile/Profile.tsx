@@ -5,13 +5,13 @@ import { presentModal, push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import type { Options } from '../../platform/navigation/types';
 import { RefreshControl } from '../../platform/refresh';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { Icon } from '../../ui/icons/Icon';
 import { LoadingView } from '../../ui/overlays/LoadingView';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
-import { CompanySizeLookup } from '../account/CompanySizeLookup';
+import { useCompanySizeLookup } from '../account/CompanySizeLookup';
 import { VerifyEmailCard, VerifyPhoneCard } from '../account/VerifyCards';
 import { CompanyCard, LocationsCard, RecruiterCard } from './profileCards';
 import { QRCodeButton } from './QRCodeButton';
@@ -20,8 +20,8 @@ import { ScreenHeader } from '../bookings/ScreenHeader';
 
 /** The profile tab: the recruiter, the contact reminders, the company and its addresses, and the settings. */
 export function Profile({ componentId }: ScreenProps<Screens.Profile>) {
-  const { recruiter, company, isFetching, rehydrateUser, logout } = CurrentUser();
-  const { getCompanySizeLabel } = CompanySizeLookup();
+  const { recruiter, company, isFetching, rehydrateUser, logout } = useCurrentUser();
+  const { getCompanySizeLabel } = useCompanySizeLookup();
 
   useEffect(() => {
     void refreshAccount(rehydrateUser, logout);

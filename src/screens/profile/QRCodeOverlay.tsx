@@ -6,7 +6,7 @@ import { Screens, type ScreenProps } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { DialogView, Navigation } from '../../platform/navigation';
 import { share } from '../../platform/share';
-import { CurrentUser } from '../../session/CurrentUser';
+import { useCurrentUser } from '../../session/CurrentUser';
 import { Icon } from '../../ui/icons/Icon';
 import { useNativeDriver } from '../../ui/overlays/animation';
 import { AppButton } from '../../ui/theme/AppButton';
@@ -34,7 +34,7 @@ function shareCode(code: DrawnCode | null) {
 
 /** The company's check-in QR code over the current screen, with "Done" and a share button. */
 export function QRCodeOverlay({ componentId }: ScreenProps<Screens.QRCodeOverlay>) {
-  const { company } = CurrentUser();
+  const { company } = useCurrentUser();
   const progress = useRef(new Animated.Value(0)).current;
   const code = useRef<DrawnCode | null>(null);
 

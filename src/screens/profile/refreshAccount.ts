@@ -2,7 +2,7 @@ import { appControl } from '../../navigation/appControl';
 import { apiClient } from '../../api/apiClient';
 import { takeStartRecruiter } from '../../session/CurrentUser';
 import { storedToken } from '../../session/sessionToken';
-import { alertFailure } from '../../ui/feedback/alertFailure';
+import { reportFailure } from '../../ui/feedback/reportFailure';
 
 /**
  * The Profile tab's first reload of the recruiter. Without a session (no token stored, or the backend refused
@@ -18,7 +18,7 @@ export async function refreshAccount(rehydrateUser: () => Promise<void>, logout:
   } catch (error) {
     const refused = apiClient.isHandlingUnauthorized || !(await storedToken());
     if (!refused) {
-      alertFailure(error);
+      reportFailure(error);
       return;
     }
     await appControl.setOnboardingRoot();

@@ -1,26 +1,19 @@
-import { isCancelled, type ApiError } from '../../api/apiClient';
+import { isCancelled } from '../../api/apiClient';
+import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
 
-/** Shows a failed request's message in an alert; a cancelled request, which carries none, shows nothing. */
-export function reportFailure(error: unknown): void {
-  if (isCancelled(error)) return;
-  const message = (error as ApiError | undefined)?.message;
-  if (typeof message === 'string' && message) alert(message);
+/** The failure's own message, or a general one in the current language when it carries none. */
+export function failureMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string' && message.trim()) return message;
+  return ifArabic('حدث خطأ ما، يرجى المحاولة مرة اخرى', 'Something went wrong, please try again');
 }
 
-type QueryOptions<T> = {
-  queryKey: readonly unknown[];
-  queryFn: (context: { signal: AbortSignal }) => Promise<T>;
-};
-
-/** The query with each failed request reported once, as it fails, however often its result is drawn. */
-export function reporting<T>(query: QueryOptions<T>): QueryOptions<T> {
-  return {
-    ...query,
-    queryFn: (context) =>
-      query.queryFn(context).catch((error: unknown) => {
-        reportFailure(error);
-        throw error;
-      }),
-  };
+/**
+ * Shows a failed request's message as the title of a system alert with the single default button; a
+ * cancelled request, which a newer one replaced, shows nothing.
+ */
+export function reportFailure(error: unknown): void {
+  if (isCancelled(error)) return;
+  alert(failureMessage(error));
 }

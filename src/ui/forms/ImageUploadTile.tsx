@@ -4,7 +4,7 @@ import { showImagePicker } from '../../platform/imagePicker';
 import { Icon } from '../icons/Icon';
 import { Colors } from '../theme/colors';
 import { wp } from '../theme/scale';
-import { alertFailure } from '../feedback/alertFailure';
+import { reportFailure } from '../feedback/reportFailure';
 
 export type ImageUploadTileProps = {
   image?: string | null;
@@ -19,7 +19,7 @@ export function ImageUploadTile({ image, onUpload, style }: ImageUploadTileProps
       role="button"
       accessibilityLabel={ifArabic('اختر صورة', 'Choose a picture')}
       style={[styles.tile, style]}
-      onPress={() => showImagePicker(onUpload).catch(alertFailure)}
+      onPress={() => showImagePicker(onUpload).catch(reportFailure)}
     >
       <View style={styles.circle}>
         {image ? <Image source={{ uri: image }} style={styles.image} /> : null}

@@ -2,13 +2,13 @@ import { fireEvent, render, renderHook, screen } from '@testing-library/react-na
 import { StrictMode } from 'react';
 import { View } from 'react-native';
 import { useComponentSize } from './useComponentSize';
-import { watchChanges } from './watchChanges';
+import { useWatchChanges } from './watchChanges';
 
-describe('watchChanges', () => {
+describe('useWatchChanges', () => {
   it('stays still at the first drawing and runs once per change of a watched value', async () => {
     const action = jest.fn();
     const { rerender } = await renderHook(
-      ({ a, b }: { a: number; b: string }) => watchChanges(action, [a, b]),
+      ({ a, b }: { a: number; b: string }) => useWatchChanges(action, [a, b]),
       {
         initialProps: { a: 1, b: 'x' },
       },
@@ -28,7 +28,7 @@ describe('watchChanges', () => {
     const first = jest.fn();
     const second = jest.fn();
     const { rerender } = await renderHook(
-      ({ action, value }: { action: () => void; value: number }) => watchChanges(action, [value]),
+      ({ action, value }: { action: () => void; value: number }) => useWatchChanges(action, [value]),
       {
         initialProps: { action: first, value: 1 },
       },
@@ -40,7 +40,7 @@ describe('watchChanges', () => {
 
   it('does not take the repeated first effect of strict mode for a change', async () => {
     const action = jest.fn();
-    await renderHook(() => watchChanges(action, [1]), { wrapper: StrictMode });
+    await renderHook(() => useWatchChanges(action, [1]), { wrapper: StrictMode });
     expect(action).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ function differs(previous: readonly unknown[], next: readonly unknown[]): boolea
  * Runs the action after a drawing in which one of the watched values differs from the drawing before; never
  * after the first drawing. Comparing values (rather than counting runs) keeps a repeated effect from firing.
  */
-function useWatchChanges(action: () => void, watched: readonly unknown[]): void {
+export function useWatchChanges(action: () => void, watched: readonly unknown[]): void {
   const previous = useRef(watched);
   useEffect(() => {
     const changed = differs(previous.current, watched);
@@ -17,5 +17,10 @@ function useWatchChanges(action: () => void, watched: readonly unknown[]): void 
   });
 }
 
-/** `useWatchChanges` under the name screens know it by; call it like a hook, at the top of a component. */
+/**
+ * `useWatchChanges` under its written name; screens call the `use…` name, which the hooks lint can check (the
+ * cost of the written name: an alias nobody calls).
+ * @public
+ * @alias
+ */
 export const watchChanges = useWatchChanges;

@@ -1,7 +1,10 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { apiClient } from '../../api/apiClient';
 import type { Gig } from '../../api/records/gig';
 import { alert } from '../../platform/alert';
+import { gigChanges } from '../../queries/gigs';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../test/fakeFetch';
 import { useBookingsLists } from './useBookingsLists';
 
@@ -51,13 +54,22 @@ beforeEach(() => {
   apiClient.setUrlForEnv('production');
 });
 
+// Each test has a query cache of its own, as a new start of the app would.
+let client: QueryClient;
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+});
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <QueryClientProvider client={client}>{children}</QueryClientProvider>
+);
+
 const pages = (requests: SeenRequest[]) =>
   requests.map((request) => [query(request).statusGroup, query(request).page]);
 
 describe('the bookings lists', () => {
   it('asks for nothing without a company', async () => {
     const requests = backend({ 1: 5 });
-    const { result } = await renderHook(() => useBookingsLists(null));
+    const { result } = await renderHook(() => useBookingsLists(null), { wrapper });
     await act(async () => result.current.setTab(2));
     await act(async () => result.current.refresh());
     expect(requests).toHaveLength(0);
@@ -65,7 +77,7 @@ describe('the bookings lists', () => {
 
   it('a tab switch fetches only a tab that is still empty', async () => {
     const requests = backend({ 1: 5, 2: 0 });
-    const { result } = await renderHook(() => useBookingsLists(7));
+    const { result } = await renderHook(() => useBookingsLists(7), { wrapper });
     await waitFor(() => expect(result.current.active.items).toHaveLength(5));
     expect(query(requests[0])).toEqual({ page: 1, statusGroup: 1, limit: 20 });
     await act(async () => result.current.setTab(2));
@@ -83,7 +95,7 @@ describe('the bookings lists', () => {
 
   it('load-more appends pages and stops at the count; pull-to-refresh keeps only page 1', async () => {
     const requests = backend({ 1: 45 });
-    const { result } = await renderHook(() => useBookingsLists(7));
+    const { result } = await renderHook(() => useBookingsLists(7), { wrapper });
     await waitFor(() => expect(result.current.active.items).toHaveLength(20));
     await act(async () => result.current.loadMore());
     await waitFor(() => expect(result.current.active.items).toHaveLength(40));
@@ -108,7 +120,7 @@ describe('the bookings lists', () => {
         return { status: 500, body: { message: 'The list is unavailable' } };
       return undefined;
     });
-    const { result } = await renderHook(() => useBookingsLists(7));
+    const { result } = await renderHook(() => useBookingsLists(7), { wrapper });
     await waitFor(() => expect(result.current.active.items).toHaveLength(20));
     await act(async () => result.current.loadMore());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('The list is unavailable'));
@@ -132,7 +144,7 @@ describe('the bookings lists', () => {
         );
       return undefined;
     });
-    const { result } = await renderHook(() => useBookingsLists(7));
+    const { result } = await renderHook(() => useBookingsLists(7), { wrapper });
     await waitFor(() => expect(result.current.active.items).toHaveLength(20));
     await act(async () => result.current.loadMore());
     await waitFor(() => expect(result.current.fetching).toBe(true));
@@ -157,13 +169,13 @@ describe('the bookings lists', () => {
 
   it('a new booking reloads Active from page 1 and leaves History as it was', async () => {
     const requests = backend({ 1: 45, 2: 3 });
-    const { result } = await renderHook(() => useBookingsLists(7));
+    const { result } = await renderHook(() => useBookingsLists(7), { wrapper });
     await waitFor(() => expect(result.current.active.items).toHaveLength(20));
     await act(async () => result.current.loadMore());
     await waitFor(() => expect(result.current.active.items).toHaveLength(40));
     await act(async () => result.current.setTab(2));
     await waitFor(() => expect(result.current.history.items).toHaveLength(3));
-    await act(async () => result.current.reloadActive());
+    await act(async () => void gigChanges.created(client));
     await waitFor(() => expect(result.current.active.items).toHaveLength(20));
     expect(result.current.history.items).toHaveLength(3);
     expect(pages(requests).at(-1)).toEqual([1, 1]);

@@ -1,0 +1,127 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { apiClient } from '../api/apiClient';
+import type { Gig, GigRequest } from '../api/records/gig';
+import { alert } from '../platform/alert';
+import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../test/fakeFetch';
+import { makeQueryWrapper } from '../test/queryWrapper';
+import { useEstimate } from '../screens/booking/useEstimate';
+import { useBookingsLists } from '../screens/bookings/useBookingsLists';
+import { gigChanges, gigKeys, useGig, useGigAttendance, useGigPayment } from './gigs';
+
+jest.mock('../platform/storage', () => require('../test/memoryStorage'));
+jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
+
+beforeAll(() => apiClient.init({ onUnauthorized: async () => undefined, onTokenRenewed: () => undefined }));
+beforeEach(() => {
+  jest.clearAllMocks();
+  apiClient.setUrlForEnv('production');
+});
+
+const gig = (id: number, title: string): Gig =>
+  ({ id, status: 1, startDate: '2026-03-07', endDate: '2026-03-07', titleEn: title }) as Gig;
+
+const path = (request: SeenRequest) => new URL(request.url).pathname.replace(/^.*\/api\/v1/, '');
+
+describe('changes of gigs through the cache', () => {
+  it('a deletion takes the gig out of the list at once and loads Active again from page 1', async () => {
+    let deleted = false;
+    const requests = installFakeFetch(() => ({
+      body: { gigs: deleted ? [gig(2, 'B')] : [gig(1, 'A'), gig(2, 'B')], count: deleted ? 1 : 2 },
+    }));
+    const { client, wrapper } = makeQueryWrapper();
+    const { result } = await renderHook(() => useBookingsLists(7), { wrapper });
+    await waitFor(() => expect(result.current.active.items).toHaveLength(2));
+    deleted = true;
+    await act(async () => void gigChanges.removed(client, 1));
+    expect(result.current.active.items.map((g) => g.id)).toEqual([2]);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(new URL(requests[1].url).searchParams.get('page')).toBe('1');
+    await waitFor(() => expect(result.current.fetching).toBe(false));
+    expect(result.current.active.items.map((g) => g.id)).toEqual([2]);
+  });
+
+  it('a rating loads the gig, its payment and the attendance again, and the card shows the fresh gig', async () => {
+    let title = 'Before';
+    const requests = installFakeFetch((request) => {
+      const at = path(request);
+      if (at === '/companies/gigs') return { body: { gigs: [gig(5, 'Before')], count: 1 } };
+      if (at.endsWith('/payment')) return { body: { payment: { displayPrice: title } } };
+      if (at.includes('/attendances/')) return { body: { gigAttendance: { id: 9, gigId: 5, status: 3 } } };
+      return { body: { gig: gig(5, title) } };
+    });
+    const { client, wrapper } = makeQueryWrapper();
+    const { result } = await renderHook(
+      () => ({
+        lists: useBookingsLists(7),
+        gig: useGig(5),
+        payment: useGigPayment(5, true),
+        attendance: useGigAttendance(5, 9),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.payment.data).toEqual({ displayPrice: 'Before' }));
+    await waitFor(() => expect(result.current.lists.active.items).toHaveLength(1));
+    const before = requests.length;
+    title = 'After';
+    await act(async () => void gigChanges.rated(client, 5, 9));
+    await waitFor(() => expect(result.current.gig.data?.titleEn).toBe('After'));
+    await waitFor(() => expect(result.current.payment.data).toEqual({ displayPrice: 'After' }));
+    expect(requests.slice(before).map(path).sort()).toEqual([
+      '/companies/gigs/5',
+      '/companies/gigs/5/attendances/9',
+      '/companies/gigs/5/payment',
+    ]);
+    // The list shows the one copy of the gig that the details loaded.
+    expect(result.current.lists.active.items[0].titleEn).toBe('After');
+    expect(client.getQueryData<Gig>(gigKeys.detail(5))).toEqual(result.current.lists.active.items[0]);
+  });
+});
+
+describe('the estimate query', () => {
+  const request = (description: string) => ({ description }) as unknown as GigRequest;
+
+  it('a newer request cancels the older through its signal; only the answer of the current values counts', async () => {
+    const held: ((answer: FakeAnswer) => void)[] = [];
+    const requests = installFakeFetch(() => new Promise((resolve) => held.push(resolve)));
+    const { wrapper } = makeQueryWrapper();
+    const { result, rerender } = await renderHook(({ asked }: { asked: GigRequest }) => useEstimate(asked), {
+      wrapper,
+      initialProps: { asked: request('a') },
+    });
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await rerender({ asked: request('b') });
+    await waitFor(() => expect(requests).toHaveLength(2));
+    held[0]({ body: { payment: { displayPrice: 'for a' } } });
+    expect(result.current.current).toBe(false);
+    held[1]({ body: { payment: { displayPrice: 'for b' } } });
+    await waitFor(() => expect(result.current.current).toBe(true));
+    expect(result.current.payment).toEqual({ displayPrice: 'for b' });
+    expect(requests.map((r) => (r.body as { description: string }).description)).toEqual(['a', 'b']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a failed estimate says so with a retry that sends it again, and keeps the figures shown', async () => {
+    let fail = false;
+    installFakeFetch(() =>
+      fail
+        ? { status: 503, body: { message: 'Prices unavailable' } }
+        : { body: { payment: { grossTotal: 4 } } },
+    );
+    const { wrapper } = makeQueryWrapper();
+    const { result, rerender } = await renderHook(({ asked }: { asked: GigRequest }) => useEstimate(asked), {
+      wrapper,
+      initialProps: { asked: request('a') },
+    });
+    await waitFor(() => expect(result.current.current).toBe(true));
+    fail = true;
+    await rerender({ asked: request('b') });
+    await waitFor(() => expect(result.current.failure).toBe('Prices unavailable'));
+    expect(result.current.current).toBe(false);
+    expect(result.current.payment).toEqual({ grossTotal: 4 });
+    expect(alert).toHaveBeenCalledWith('Prices unavailable');
+    fail = false;
+    await act(async () => result.current.retry());
+    await waitFor(() => expect(result.current.current).toBe(true));
+    expect(result.current.failure).toBeUndefined();
+  });
+});

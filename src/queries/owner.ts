@@ -1,0 +1,11 @@
+import { apiClient } from '../api/apiClient';
+import { store } from '../store/store';
+
+/**
+ * Whose data the phone keeps: the signed-in recruiter of one backend environment (ids of production and
+ * staging are not the same people), or '' while nobody is signed in.
+ */
+export function currentOwner(): string {
+  const id = store.getState().User.user?.id;
+  return id === undefined || id === null ? '' : `${apiClient.getBaseUrl()}#${id}`;
+}
