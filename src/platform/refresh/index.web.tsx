@@ -73,7 +73,9 @@ function WebRefreshControl({
       {children}
       {refreshing && (
         <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator color="#333333" accessibilityLabel={accessibilityLabel} />
+          <View style={styles.disc}>
+            <ActivityIndicator color="#333333" accessibilityLabel={accessibilityLabel} />
+          </View>
         </View>
       )}
     </View>
@@ -84,4 +86,14 @@ export const RefreshControl = WebRefreshControl as RefreshControlComponent satis
 
 const styles = StyleSheet.create({
   spinner: { position: 'absolute', top: 12, start: 0, end: 0, alignItems: 'center' },
+  // A white disc with a shadow, as phones draw it, so that the spinner stands clear of the cards under it.
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
 });
