@@ -2,6 +2,8 @@
 // the kit (form fields, sheets, pickers, overlays), and a module shared by two lazy chunks would be loaded at
 // start-up instead. The calendar, the map and the icon fonts keep a chunk each; the QR code library comes with
 // these screens, as its drawing shares the touch handling of the address picker.
+// The date formatter's languages come with the screens that format dates, not with start-up.
+import '../i18n/datesLocale';
 import { withQueryClient } from '../queries/queryClient';
 import { Booking as BookingScreen } from './bookings/Booking';
 import { BookingAttendance as BookingAttendanceScreen } from './bookings/BookingAttendance';
