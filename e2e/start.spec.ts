@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { checkAccessibility, journeyEnvironment, LANGS, newPhone, screenshot } from './harness';
+import { checkAccessibility, journeyEnvironment, LANGS, newPhone, screenshot, settled } from './harness';
 
 const OFFLINE = { en: 'You are offline', ar: 'غير متصل' };
 // The onboarding's first slide offers Skip; the sign-in buttons appear on the last slide.
 const ONBOARDING = { en: 'Skip', ar: 'تخطي' };
+const SIGN_IN = { en: 'Sign in', ar: 'تسجيل الدخول' };
 
 describe('start-up', () => {
   const env = journeyEnvironment();
@@ -40,4 +41,27 @@ describe('start-up', () => {
     assert.ok(settings, 'the User slice is persisted under "root"');
     await context.close();
   });
+
+  for (const lang of LANGS) {
+    it(`pages the onboarding one slide at a time with the arrow keys, in the reading direction (${lang})`, async () => {
+      const context = await newPhone(env.browser, lang);
+      const page = await context.newPage();
+      await page.goto(env.backend.url);
+      await page.getByRole('button', { name: ONBOARDING[lang] }).waitFor({ timeout: 15_000 });
+      const slide = (number: number) => page.locator(`[aria-label^="${number}/3 "]`);
+      const [forward, backward] = lang === 'ar' ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
+      await slide(1).focus();
+      await page.keyboard.press(forward);
+      await slide(2).waitFor();
+      // Each press pages once the slide before it has come to rest.
+      await settled(page);
+      await page.keyboard.press(forward);
+      await slide(3).waitFor();
+      await page.getByRole('button', { name: SIGN_IN[lang], exact: true }).waitFor();
+      await settled(page);
+      await page.keyboard.press(backward);
+      await slide(2).waitFor();
+      await context.close();
+    });
+  }
 });

@@ -4,6 +4,8 @@ import { ifArabic } from '../i18n/language';
 import { navigationEngine } from '../platform/navigation/instance';
 import { installFakeFetch } from '../test/fakeFetch';
 import { applyLanguage } from './applyLanguage';
+// The date formatter, loaded with the later screens, follows the language from then on.
+import '../i18n/datesLocale';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
 jest.mock('../platform/locale', () => ({ preferredLanguage: jest.fn(() => null), regionCode: () => null }));
@@ -40,6 +42,16 @@ describe('applyLanguage', () => {
     const english = { header: 'en', date: '5 March', forced: false, navigation: 'ltr', text: 'English' };
     const arabic = { header: 'ar', date: '5 آذار', forced: true, navigation: 'rtl', text: 'عربي' };
     expect(seen).toEqual([english, arabic, english]);
+  });
+
+  it('starts the date formatter in the language chosen before its code was loaded', () => {
+    jest.isolateModules(() => {
+      const { setI18nConfig } = require('../i18n/language') as typeof import('../i18n/language');
+      setI18nConfig('ar');
+      require('../i18n/datesLocale');
+      const freshDayjs = require('dayjs') as typeof dayjs;
+      expect(freshDayjs(new Date(2024, 2, 5)).format('D MMMM')).toBe('5 آذار');
+    });
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { apiClient } from '../api/apiClient';
-import { applyDateLocale } from '../i18n/dates';
 import { getI18nConfig, setI18nConfig, type I18nConfig } from '../i18n/language';
 import { layoutDirection } from '../platform/direction';
 import { Navigation } from '../platform/navigation';
@@ -23,18 +22,18 @@ export function defaultOptions(isRTL: boolean): Options {
   };
 }
 
-/** Applies the current language to the request headers, the date locale and the navigation defaults. */
+/** Applies the current language to the request headers and the navigation defaults. */
 export function setDefaultOptions(): void {
-  const { languageTag, isRTL } = getI18nConfig();
+  const { isRTL } = getI18nConfig();
   apiClient.setMetadata();
-  applyDateLocale(languageTag);
   Navigation.setDefaultOptions(defaultOptions(isRTL));
 }
 
 /**
  * Sets the language (a stored tag, or the phone's preference when none is given) and applies it everywhere:
- * the layout direction, `ifArabic`, the request headers, the date and calendar locales and the navigation
- * defaults. Launch calls it, and so does a language change before it runs `initializeApp` again.
+ * the layout direction, `ifArabic`, the request headers, the navigation defaults, and the date and calendar
+ * locales, which follow the language by themselves once their code is loaded. Launch calls it, and so does a
+ * language change before it runs `initializeApp` again.
  */
 export function applyLanguage(tag?: string | null): I18nConfig {
   const languageTag = chosenLanguage(tag);

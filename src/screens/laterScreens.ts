@@ -2,6 +2,9 @@
 // the kit (form fields, sheets, pickers, overlays), and a module shared by two lazy chunks would be loaded at
 // start-up instead. The calendar, the map and the icon fonts keep a chunk each; the QR code library comes with
 // these screens, as its drawing shares the touch handling of the address picker.
+
+// The date formatter's languages come with the screens that format dates, not with start-up.
+import '../i18n/datesLocale';
 // Every one of them is registered through `withQueryClient`, so each stands under the one query cache.
 import { reportQueryFailuresWith, restoreCache } from '../queries/queryClient';
 import { reportFailure } from '../ui/feedback/reportFailure';

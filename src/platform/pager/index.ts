@@ -5,3 +5,6 @@ import type { PagerDirection } from './types';
 export const pagerDirection = {
   layout: (isRTL) => pagerLayout(Platform.OS, isRTL),
 } satisfies PagerDirection;
+
+export { Pager } from './Pager';
+export type { PagerHandle } from './types';

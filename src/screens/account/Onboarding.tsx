@@ -1,18 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { settings } from '../../config';
 import { getI18nConfig, ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
-import { pagerDirection } from '../../platform/pager';
+import { Pager, pagerDirection, type PagerHandle } from '../../platform/pager';
 import { useCover } from '../../platform/navigation';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { useCurrentUser } from '../../session/CurrentUser';
@@ -59,7 +52,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   // The pager's offset; the slide shown follows from it.
   const [offsetX, setOffsetX] = useState(0);
   const index = slideIndex(offsetX, width, slides.length, layout);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<PagerHandle>(null);
   const { recruiter, logout } = useCurrentUser();
   const checkedStaleRecruiter = useRef(false);
 
@@ -77,9 +70,6 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
   const skipBarShift = follow([0, 0, 100]);
   const buttonsOpacity = follow([0, 0, 1]);
   const buttonsShift = follow([100, 100, 0]);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffsetX(event.nativeEvent.contentOffset.x);
 
   // Drawn once per frame size: the pager redraws the footer at every scroll step, not the slides.
   const slideViews = useMemo(
@@ -99,7 +89,7 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
     [width, height],
   );
 
-  const skip = () => pager.current?.scrollTo({ x: skipOffset(width, slides.length, layout), animated: true });
+  const skip = () => pager.current?.scrollTo(skipOffset(width, slides.length, layout));
   const onLastSlide = index === LAST;
 
   // The hidden bar is out of reach of the keyboard and the screen reader, not only invisible.
@@ -119,23 +109,16 @@ export function Onboarding({ componentId }: ScreenProps<Screens.Onboarding>) {
           onPress={openWorkerApp}
         />
       </View>
-      <ScrollView
+      <Pager
         ref={pager}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
         // A stop of the keyboard, which pages through the slides with the arrow keys; named by the slide shown,
         // not by the three titles run together.
-        focusable
         accessibilityLabel={`${index + 1}/${slides.length} ${slides[index].title()}`}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
+        onOffset={setOffsetX}
         style={styles.pager}
       >
         {slideViews}
-      </ScrollView>
+      </Pager>
       <View style={[styles.footer, { marginBottom: bottomSpace }]}>
         <View
           style={[styles.buttons, { opacity: buttonsOpacity, transform: [{ translateY: buttonsShift }] }]}
