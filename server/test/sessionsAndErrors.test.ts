@@ -84,7 +84,7 @@ describe('login timing', () => {
       assert.equal(answer.status, 401);
       return performance.now() - started;
     };
-    const median = (times: number[]) => times.sort((a, b) => a - b)[times.length >> 1];
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
     // Taken in turns (and each pair in alternating order), so that the machine's drift touches both alike.
     const knownTimes: number[] = [];
     const unknownTimes: number[] = [];
@@ -104,10 +104,10 @@ describe('login timing', () => {
         await timeKnown();
       }
     }
-    const known = median(knownTimes);
-    const unknown = median(unknownTimes);
-    const ratio = unknown / known;
-    assert.ok(ratio > 0.8 && ratio < 1.2, `unknown ${unknown.toFixed(1)} ms, known ${known.toFixed(1)} ms`);
+    // Each pair was timed side by side, so its ratio is what the other tests running on the machine touch least.
+    const ratio = median(unknownTimes.map((unknown, i) => unknown / knownTimes[i]));
+    const spread = `unknown ${median(unknownTimes).toFixed(1)} ms, known ${median(knownTimes).toFixed(1)} ms`;
+    assert.ok(ratio > 0.8 && ratio < 1.2, `median ratio of the pairs ${ratio.toFixed(2)} (${spread})`);
   });
 });
 
