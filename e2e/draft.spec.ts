@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { bookEnabled, canBook, completeForm, ESTIMATE, formTexts, openForm } from './bookingForm';
 import {
+  WAY_IN,
   button,
   checkAccessibility,
   journeyEnvironment,
@@ -13,31 +14,14 @@ import {
   newPhone,
   openApp,
   screenshot,
-  settled,
+  submitLogin,
   text,
   waitOut,
   type Backend,
   type Lang,
 } from './harness';
 
-const texts = {
-  en: {
-    skip: 'Skip',
-    signIn: 'Sign in',
-    email: 'Email',
-    password: 'Password',
-    login: 'Login',
-    bookingsTab: 'My bookings',
-  },
-  ar: {
-    skip: 'تخطي',
-    signIn: 'تسجيل الدخول',
-    email: 'البريد الالكتروني',
-    password: 'كلمة السر',
-    login: 'تسجيل الدخول',
-    bookingsTab: 'حجوزاتي',
-  },
-};
+const texts = WAY_IN;
 
 const shot = async (page: Page, name: string, lang: Lang) => {
   await checkAccessibility(page, `draft ${name} (${lang})`);
@@ -79,18 +63,11 @@ async function otherRecruiter(backend: Backend, tag: string) {
   return { email, password };
 }
 
+/** A login from the onboarding, until the bookings tab or the booking form brought back over it shows. */
 async function logIn(page: Page, lang: Lang, email: string, password: string) {
-  const t = texts[lang];
-  await button(page, t.skip).click();
-  await settled(page);
-  await button(page, t.signIn).click();
-  await settled(page);
-  await page.getByRole('textbox', { name: t.email, exact: true }).fill(email);
-  await page.getByRole('textbox', { name: t.password, exact: true }).fill(password);
-  await button(page, t.login).last().click();
-  // The bookings tab, or the booking form brought back over it.
+  await submitLogin(page, lang, email, password);
   await page
-    .getByRole('tab', { name: t.bookingsTab, exact: true })
+    .getByRole('tab', { name: WAY_IN[lang].bookingsTab, exact: true })
     .or(page.getByText(formTexts[lang].title, { exact: true }))
     .waitFor({ timeout: 15_000 });
 }

@@ -164,7 +164,8 @@ export async function settled(page: Page): Promise<void> {
 /** The demo recruiter of the demo data, with a verified company and bookings. */
 export const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 
-const WAY_IN = {
+/** The texts of the way in, by language. */
+export const WAY_IN = {
   en: {
     skip: 'Skip',
     signIn: 'Sign in',
@@ -183,17 +184,28 @@ const WAY_IN = {
   },
 };
 
-/** From the onboarding of a fresh start: Skip, Sign in, the demo recruiter's login, until the bookings tab shows. */
-export async function logInAsDemo(page: Page, lang: Lang): Promise<void> {
+/** From the onboarding of a fresh start: Skip, Sign in, the e-mail and password typed, and "Login" pressed. */
+export async function submitLogin(page: Page, lang: Lang, email: string, password: string): Promise<void> {
   const t = WAY_IN[lang];
   await button(page, t.skip).click();
   await settled(page);
   await button(page, t.signIn).click();
-  await page.getByRole('textbox', { name: t.email, exact: true }).fill(DEMO.email);
-  await page.getByRole('textbox', { name: t.password, exact: true }).fill(DEMO.password);
+  await page.getByRole('textbox', { name: t.email, exact: true }).fill(email);
+  await page.getByRole('textbox', { name: t.password, exact: true }).fill(password);
   await settled(page);
-  await button(page, t.login).click();
-  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+  // In Arabic the onboarding's "Sign in" under the form reads the same as "Login".
+  await button(page, t.login).last().click();
+}
+
+/** The login of `submitLogin`, until the bookings tab shows. */
+export async function logInAs(page: Page, lang: Lang, email: string, password: string): Promise<void> {
+  await submitLogin(page, lang, email, password);
+  await page.getByRole('tab', { name: WAY_IN[lang].bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
+}
+
+/** The demo recruiter's login from the onboarding of a fresh start, until the bookings tab shows. */
+export async function logInAsDemo(page: Page, lang: Lang): Promise<void> {
+  await logInAs(page, lang, DEMO.email, DEMO.password);
 }
 
 /** The demo recruiter's session token from the API, as another device would log in, for checks at the backend. */

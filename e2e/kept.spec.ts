@@ -10,11 +10,11 @@ import {
   demoToken,
   journeyEnvironment,
   LANGS,
+  logInAs,
   logInAsDemo,
   newPhone,
   openApp,
   screenshot,
-  settled,
   text,
   waitOut,
   type Backend,
@@ -180,17 +180,6 @@ async function logOut(page: Page, t: Texts) {
   await button(page, t.skip).waitFor();
 }
 
-async function logIn(page: Page, t: Texts, email: string, password: string) {
-  await button(page, t.skip).click();
-  await settled(page);
-  await button(page, t.signIn).click();
-  await settled(page);
-  await page.getByRole('textbox', { name: t.email, exact: true }).fill(email);
-  await page.getByRole('textbox', { name: t.password, exact: true }).fill(password);
-  await button(page, t.login).last().click();
-  await page.getByRole('tab', { name: t.bookingsTab, exact: true }).waitFor({ timeout: 15_000 });
-}
-
 for (const lang of LANGS) {
   describe(`the bookings kept on the phone (${lang})`, () => {
     const env = journeyEnvironment({ demoData: true });
@@ -328,7 +317,7 @@ for (const lang of LANGS) {
         ),
         'the kept bookings went with the session',
       );
-      await logIn(page, t, other.email, other.password);
+      await logInAs(page, lang, other.email, other.password);
       // The new recruiter's list is theirs alone.
       await text(page, t.empty).first().waitFor();
       assert.equal(await page.locator('[data-testid^="booking-"]').count(), 0);
