@@ -2,13 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnreachable } from '../../api/apiClient';
 import type { Gig } from '../../api/records/gig';
+import { BOOKINGS_PAGE_SIZE } from '../../queries/firstBookingsPage';
 import { gigKeys, gigQueries } from '../../queries/gigs';
 import { usePagedList, type PagedListOptions } from '../../queries/pagedList';
 import { reportFailure } from '../../ui/feedback/reportFailure';
 
 export type BookingsTab = 1 | 2;
-
-export const PAGE_SIZE = 20;
 
 /**
  * The two pages of the bookings tab, Active (1) and History (2), loaded page by page into the query cache for
@@ -25,7 +24,7 @@ export function useBookingsLists(companyId: number | null | undefined) {
     client,
     queryKey: gigKeys.list(statusGroup),
     cancels: gigKeys.lists(),
-    fetchPage: gigQueries.listPage(statusGroup, PAGE_SIZE),
+    fetchPage: gigQueries.listPage(statusGroup, BOOKINGS_PAGE_SIZE),
     onError: (error) => {
       const shown = client.getQueryData(gigKeys.list(statusGroup)) !== undefined;
       if (!(isUnreachable(error) && shown)) reportFailure(error);
