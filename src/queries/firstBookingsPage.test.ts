@@ -3,7 +3,8 @@ import { ActionTypes } from '../store/ActionTypes';
 import { persistor, store } from '../store/store';
 import { installFakeFetch } from '../test/fakeFetch';
 import { sendFirstBookingsPage, takeFirstBookingsPage } from './firstBookingsPage';
-import { gigQueries } from './gigs';
+import { QueryClient } from '@tanstack/react-query';
+import { gigKeys, gigQueries, seedFirstActivePage } from './gigs';
 
 jest.mock('../platform/storage', () => require('../test/memoryStorage'));
 
@@ -95,5 +96,25 @@ describe('the first bookings page asked for at launch', () => {
       count: 0,
     });
     expect(requests).toHaveLength(2);
+  });
+
+  it('once arrived, is written into the cache as the first page of Active; not yet arrived, it waits for the list', async () => {
+    const client = new QueryClient();
+    let answer = (_: unknown) => undefined as void;
+    const requests = installFakeFetch(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    sendFirstBookingsPage(refreshedTo('next', 7));
+    await settle();
+    apiClient.setSession('next');
+    signIn(7);
+    expect(seedFirstActivePage(client)).toBe(false);
+    answer({ body: { gigs: [{ id: 2, jobTitle: 'Seeded' }], count: 1 } });
+    await settle();
+    expect(seedFirstActivePage(client)).toBe(true);
+    expect(client.getQueryData(gigKeys.list(1))).toEqual({
+      pages: [{ items: [{ id: 2, jobTitle: 'Seeded' }], count: 1 }],
+      pageParams: [1],
+    });
+    expect(seedFirstActivePage(client)).toBe(false);
+    expect(requests).toHaveLength(1);
   });
 });

@@ -9,7 +9,11 @@ export const BOOKINGS_PAGE_SIZE = 20;
 
 // The first page of the active bookings, asked for with the stored token beside its session refresh, and the
 // session (token and recruiter) that refresh turned that token into, once it has answered.
-type Early = { answer: Promise<PageAnswer<Gig>>; session?: { token: string; owner: string } };
+type Early = {
+  answer: Promise<PageAnswer<Gig>>;
+  arrived?: PageAnswer<Gig>;
+  session?: { token: string; owner: string };
+};
 let early: Early | null = null;
 
 /**
@@ -22,8 +26,13 @@ export function sendFirstBookingsPage(
   const answer = gigsApi
     .list({ page: 1, statusGroup: 1, limit: BOOKINGS_PAGE_SIZE })
     .then(({ gigs, count }): PageAnswer<Gig> => ({ items: gigs, count }));
-  answer.catch(() => undefined);
   const sent: Early = { answer };
+  answer.then(
+    (page) => {
+      sent.arrived = page;
+    },
+    () => undefined,
+  );
   early = sent;
   const baseUrl = apiClient.getBaseUrl();
   refresh.then(
@@ -36,16 +45,26 @@ export function sendFirstBookingsPage(
   );
 }
 
+// The session in use is the one the early page's refresh started (a logout or another login changes the
+// token), and its recruiter is the one signed in.
+const ofSessionInUse = (sent: Early | null): sent is Early & { session: object } =>
+  !!sent?.session &&
+  apiClient.headers().Authorization === sent.session.token &&
+  currentOwner() === sent.session.owner;
+
 /**
- * The early first page, once, when it belongs to the session now in use: the one its refresh started, of the
- * recruiter now signed in. Otherwise (the refresh failed or has not answered, a logout, another login) null,
- * and the page is dropped.
+ * The early first page, once, when it belongs to the session now in use. Otherwise (the refresh failed or has
+ * not answered, a logout, another login) null, and the page is dropped.
  */
 export function takeFirstBookingsPage(): Promise<PageAnswer<Gig>> | null {
   const taken = early;
   early = null;
-  const session = taken?.session;
-  if (!session) return null;
-  const sameSession = apiClient.headers().Authorization === session.token && currentOwner() === session.owner;
-  return sameSession ? taken.answer : null;
+  return ofSessionInUse(taken) ? taken.answer : null;
+}
+
+/** The early first page, once, when it has arrived and belongs to the session now in use; else null. */
+export function takeArrivedFirstBookingsPage(): PageAnswer<Gig> | null {
+  if (!early?.arrived) return null;
+  const { arrived } = early;
+  return takeFirstBookingsPage() ? arrived : null;
 }

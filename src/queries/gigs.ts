@@ -2,7 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 import { gigsApi } from '../api/gigsApi';
 import type { Gig, GigRequest } from '../api/records/gig';
-import { BOOKINGS_PAGE_SIZE, takeFirstBookingsPage } from './firstBookingsPage';
+import { BOOKINGS_PAGE_SIZE, takeArrivedFirstBookingsPage, takeFirstBookingsPage } from './firstBookingsPage';
 import type { PageAnswer } from './pagedList';
 
 type QueryContext = { signal: AbortSignal };
@@ -76,6 +76,17 @@ export const gigQueries = {
     queryFn: ({ signal }: QueryContext) => gigsApi.estimate(request, signal).then((body) => body.payment),
   }),
 };
+
+/**
+ * Writes the first page of Active asked for at launch into the cache as that page's answer, when it has arrived
+ * for the session in use, so that the bookings tab draws its cards in its first drawing; whether it did.
+ */
+export function seedFirstActivePage(client: QueryClient): boolean {
+  const page = takeArrivedFirstBookingsPage();
+  if (!page) return false;
+  client.setQueryData(gigKeys.list(1), { pages: [page], pageParams: [1] });
+  return true;
+}
 
 // A list shown loads again from page 1 when it is invalidated. A query whose last request failed counts as
 // invalidated already and would take no notice, so its pages are first written back as they are.

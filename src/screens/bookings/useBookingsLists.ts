@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnreachable } from '../../api/apiClient';
 import type { Gig } from '../../api/records/gig';
 import { BOOKINGS_PAGE_SIZE } from '../../queries/firstBookingsPage';
-import { gigKeys, gigQueries } from '../../queries/gigs';
+import { gigKeys, gigQueries, seedFirstActivePage } from '../../queries/gigs';
 import { usePagedList, type PagedListOptions } from '../../queries/pagedList';
 import { reportFailure } from '../../ui/feedback/reportFailure';
 
@@ -20,6 +20,8 @@ export type BookingsTab = 1 | 2;
 export function useBookingsLists(companyId: number | null | undefined) {
   const client = useQueryClient();
   const [tab, setTab] = useState<BookingsTab>(1);
+  // Active's first page, asked for at launch, counts as its first load when it is already here.
+  const [seeded] = useState(() => seedFirstActivePage(client));
   const listOf = (statusGroup: BookingsTab): PagedListOptions<Gig> => ({
     client,
     queryKey: gigKeys.list(statusGroup),
@@ -36,7 +38,7 @@ export function useBookingsLists(companyId: number | null | undefined) {
   const fetching = active.state.fetching || history.state.fetching;
   const hasCompany = companyId != null;
 
-  const shown = useRef(new Set<BookingsTab>());
+  const shown = useRef(new Set<BookingsTab>(seeded ? [1] : []));
   useEffect(() => {
     if (!hasCompany) return;
     const first = !shown.current.has(tab);
