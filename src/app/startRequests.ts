@@ -5,6 +5,7 @@ import { settingsApi } from '../api/settingsApi';
 import { setI18nConfig } from '../i18n/language';
 import { device } from '../platform/device';
 import { preferredLanguage } from '../platform/locale';
+import { sendFirstBookingsPage } from '../queries/firstBookingsPage';
 import { resumeSession } from '../session/sessionToken';
 import { StorageKeys } from '../store/StorageKeys';
 import { getStoredItem, storedItemNow } from '../store/storage';
@@ -45,6 +46,7 @@ function send({ env, language, token }: Stored) {
   const refresh = authApi.session.refresh();
   refresh.catch(() => undefined);
   earlyRefresh = { token, answer: refresh };
+  sendFirstBookingsPage(refresh);
 }
 
 async function readThenSend(): Promise<void> {

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback } from 'react';
 import { gigsApi } from '../api/gigsApi';
 import type { Gig, GigRequest } from '../api/records/gig';
+import { BOOKINGS_PAGE_SIZE, takeArrivedFirstBookingsPage, takeFirstBookingsPage } from './firstBookingsPage';
 import type { PageAnswer } from './pagedList';
 
 type QueryContext = { signal: AbortSignal };
@@ -37,11 +38,19 @@ function replaceInLists(client: QueryClient, id: number, gig: Gig | null) {
 
 /** Query options by gig resource; each passes the query's signal on, so a dropped query cancels its request. */
 export const gigQueries = {
-  /** A page of a bookings list, in the shape of the paged list. */
-  listPage: (statusGroup: 1 | 2, limit: number) => (page: number, signal: AbortSignal) =>
-    gigsApi
-      .list({ page, statusGroup, limit }, signal)
-      .then(({ gigs, count }): PageAnswer<Gig> => ({ items: gigs, count })),
+  /**
+   * A page of a bookings list, in the shape of the paged list. The first page of Active is the one asked for
+   * at launch when it belongs to this session (asked again if that request failed).
+   */
+  listPage: (statusGroup: 1 | 2, limit: number) => (page: number, signal: AbortSignal) => {
+    const request = () =>
+      gigsApi
+        .list({ page, statusGroup, limit }, signal)
+        .then(({ gigs, count }): PageAnswer<Gig> => ({ items: gigs, count }));
+    const early =
+      statusGroup === 1 && page === 1 && limit === BOOKINGS_PAGE_SIZE ? takeFirstBookingsPage() : null;
+    return early ? early.catch(request) : request();
+  },
   // The detail that arrives is also the card in the lists: the two show one copy of the gig.
   detail: (client: QueryClient, id: number) => ({
     queryKey: gigKeys.detail(id),
@@ -67,6 +76,17 @@ export const gigQueries = {
     queryFn: ({ signal }: QueryContext) => gigsApi.estimate(request, signal).then((body) => body.payment),
   }),
 };
+
+/**
+ * Writes the first page of Active asked for at launch into the cache as that page's answer, when it has arrived
+ * for the session in use, so that the bookings tab draws its cards in its first drawing; whether it did.
+ */
+export function seedFirstActivePage(client: QueryClient): boolean {
+  const page = takeArrivedFirstBookingsPage();
+  if (!page) return false;
+  client.setQueryData(gigKeys.list(1), { pages: [page], pageParams: [1] });
+  return true;
+}
 
 // A list shown loads again from page 1 when it is invalidated. A query whose last request failed counts as
 // invalidated already and would take no notice, so its pages are first written back as they are.

@@ -2,13 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isUnreachable } from '../../api/apiClient';
 import type { Gig } from '../../api/records/gig';
-import { gigKeys, gigQueries } from '../../queries/gigs';
+import { BOOKINGS_PAGE_SIZE } from '../../queries/firstBookingsPage';
+import { gigKeys, gigQueries, seedFirstActivePage } from '../../queries/gigs';
 import { usePagedList, type PagedListOptions } from '../../queries/pagedList';
 import { reportFailure } from '../../ui/feedback/reportFailure';
 
 export type BookingsTab = 1 | 2;
-
-export const PAGE_SIZE = 20;
 
 /**
  * The two pages of the bookings tab, Active (1) and History (2), loaded page by page into the query cache for
@@ -21,11 +20,13 @@ export const PAGE_SIZE = 20;
 export function useBookingsLists(companyId: number | null | undefined) {
   const client = useQueryClient();
   const [tab, setTab] = useState<BookingsTab>(1);
+  // Active's first page, asked for at launch, counts as its first load when it is already here.
+  const [seeded] = useState(() => seedFirstActivePage(client));
   const listOf = (statusGroup: BookingsTab): PagedListOptions<Gig> => ({
     client,
     queryKey: gigKeys.list(statusGroup),
     cancels: gigKeys.lists(),
-    fetchPage: gigQueries.listPage(statusGroup, PAGE_SIZE),
+    fetchPage: gigQueries.listPage(statusGroup, BOOKINGS_PAGE_SIZE),
     onError: (error) => {
       const shown = client.getQueryData(gigKeys.list(statusGroup)) !== undefined;
       if (!(isUnreachable(error) && shown)) reportFailure(error);
@@ -37,7 +38,7 @@ export function useBookingsLists(companyId: number | null | undefined) {
   const fetching = active.state.fetching || history.state.fetching;
   const hasCompany = companyId != null;
 
-  const shown = useRef(new Set<BookingsTab>());
+  const shown = useRef(new Set<BookingsTab>(seeded ? [1] : []));
   useEffect(() => {
     if (!hasCompany) return;
     const first = !shown.current.has(tab);
