@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { bookEnabled, canBook, completeForm, ESTIMATE, formTexts, openForm } from './bookingForm';
 import {
   WAY_IN,
+  verifiedRecruiter,
   button,
   checkAccessibility,
   journeyEnvironment,
@@ -17,7 +18,6 @@ import {
   submitLogin,
   text,
   waitOut,
-  type Backend,
   type Lang,
 } from './harness';
 
@@ -27,41 +27,6 @@ const shot = async (page: Page, name: string, lang: Lang) => {
   await checkAccessibility(page, `draft ${name} (${lang})`);
   await screenshot(page, `draft-${name}-${lang}`);
 };
-
-/** A recruiter of their own with a verified company. */
-async function otherRecruiter(backend: Backend, tag: string) {
-  const email = `draft-${tag}-${process.pid}@example.com`;
-  const password = 'other-pass-2';
-  const call = async <T>(path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${backend.url}/api/v1${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    const answer = await response.text();
-    assert.equal(response.status, 200, answer);
-    return JSON.parse(answer) as T;
-  };
-  await call('/auth/signup/email', {
-    countryId: 1,
-    firstName: 'Huda',
-    lastName: 'Karim',
-    email,
-    password,
-    mobileNumber: `96277${String(process.pid * 10 + tag.length)
-      .padStart(7, '0')
-      .slice(-7)}`,
-    dateOfBirth: '1990-07-21',
-  });
-  const { session } = await call<{ session: { token: string } }>('/auth/login/email', { email, password });
-  const { company } = await call<{ company: { id: number } }>(
-    '/companies',
-    { title: 'Karim Catering', industryId: 1, employeesRange: 1, numberOfBranches: 1, countryId: 1 },
-    session.token,
-  );
-  await backend.operator(`/companies/${company.id}/verify`);
-  return { email, password };
-}
 
 /** A login from the onboarding, until the bookings tab or the booking form brought back over it shows. */
 async function logIn(page: Page, lang: Lang, email: string, password: string) {
@@ -124,7 +89,7 @@ for (const lang of LANGS) {
     });
 
     it('a 401 mid-form, then a login, brings the filled form back; a login as another recruiter does not', async () => {
-      const other = await otherRecruiter(env.backend, lang);
+      const other = await verifiedRecruiter(env.backend, `draft-${lang}`);
       const context = await newPhone(env.browser, lang);
       await context.addInitScript(() => localStorage.setItem('RATED', '2'));
       const page = await openApp(context, env.backend);

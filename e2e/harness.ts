@@ -208,6 +208,44 @@ export async function logInAsDemo(page: Page, lang: Lang): Promise<void> {
   await logInAs(page, lang, DEMO.email, DEMO.password);
 }
 
+/** A recruiter of their own, signed up through the API, with a company the operator has verified and no bookings. */
+export async function verifiedRecruiter(
+  backend: Backend,
+  tag: string,
+): Promise<{ email: string; password: string }> {
+  const email = `${tag}-${process.pid}@example.com`;
+  const password = 'other-pass-1';
+  const call = async <T>(path: string, body: unknown, token?: string) => {
+    const response = await fetch(`${backend.url}/api/v1${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+      body: JSON.stringify(body),
+    });
+    const answer = await response.text();
+    assert.equal(response.status, 200, answer);
+    return JSON.parse(answer) as T;
+  };
+  // A Jordanian number of its own for each tag and run.
+  const digits = [...email].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) % 10_000_000, 7);
+  await call('/auth/signup/email', {
+    countryId: 1,
+    firstName: 'Omar',
+    lastName: 'Nasser',
+    email,
+    password,
+    mobileNumber: `96279${String(digits).padStart(7, '0')}`,
+    dateOfBirth: '1988-02-11',
+  });
+  const { session } = await call<{ session: { token: string } }>('/auth/login/email', { email, password });
+  const { company } = await call<{ company: { id: number } }>(
+    '/companies',
+    { title: 'Nasser Events', industryId: 3, employeesRange: 1, numberOfBranches: 1, countryId: 1 },
+    session.token,
+  );
+  await backend.operator(`/companies/${company.id}/verify`);
+  return { email, password };
+}
+
 /** The demo recruiter's session token from the API, as another device would log in, for checks at the backend. */
 export async function demoToken(backend: Backend): Promise<string> {
   const response = await fetch(`${backend.url}/api/v1/auth/login/email`, {

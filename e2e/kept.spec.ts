@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { bookEnabled, completeForm, formTexts, openForm } from './bookingForm';
 import {
   button,
+  verifiedRecruiter,
   checkAccessibility,
   demoToken,
   journeyEnvironment,
@@ -114,42 +115,6 @@ async function pricedBooking(backend: Backend): Promise<ListedGig> {
     if (answer?.payment.displayPrice) return gig;
   }
   throw new Error('the booking awaiting workers is not among the first cards');
-}
-
-/** A recruiter of their own with a verified company and no bookings. */
-async function otherRecruiter(backend: Backend, tag: string) {
-  const email = `kept-${tag}-${process.pid}@example.com`;
-  const password = 'other-pass-1';
-  const call = async <T>(path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${backend.url}/api/v1${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    const answer = await response.text();
-    assert.equal(response.status, 200, answer);
-    return JSON.parse(answer) as T;
-  };
-  const mobile = `96279${String(process.pid * 10 + tag.length)
-    .padStart(7, '0')
-    .slice(-7)}`;
-  await call('/auth/signup/email', {
-    countryId: 1,
-    firstName: 'Omar',
-    lastName: 'Nasser',
-    email,
-    password,
-    mobileNumber: mobile,
-    dateOfBirth: '1988-02-11',
-  });
-  const { session } = await call<{ session: { token: string } }>('/auth/login/email', { email, password });
-  const { company } = await call<{ company: { id: number } }>(
-    '/companies',
-    { title: 'Nasser Events', industryId: 3, employeesRange: 1, numberOfBranches: 1, countryId: 1 },
-    session.token,
-  );
-  await backend.operator(`/companies/${company.id}/verify`);
-  return { email, password };
 }
 
 /** A phone on which the rating prompt has been answered already, so that starts go straight to the tab. */
@@ -303,7 +268,7 @@ for (const lang of LANGS) {
     });
 
     it('after a logout, another recruiter sees none of the first one’s bookings', async () => {
-      const other = await otherRecruiter(env.backend, lang);
+      const other = await verifiedRecruiter(env.backend, `kept-${lang}`);
       const context = await phone(env, lang);
       const page = await openApp(context, env.backend);
       await logInAsDemo(page, lang);
