@@ -283,24 +283,28 @@ export function operatorRoutes(
     const reader = new BodyReader(request.body ?? {});
     const workerId = reader.int('workerId', t('رقم العامل', 'Worker id'), { required: false, min: 1 });
     reader.done();
-    if (attendance.status !== 1 && attendance.status !== 2)
-      throw invalidField(
-        'status',
-        t('لم يعد ممكناً تعيين عامل لهذا المكان', 'This place can no longer be assigned'),
-      );
-    if (attendance.arriveDate)
-      throw invalidField('status', t('وصل العامل مسبقاً', 'The worker has already arrived'));
-    const worker = workerId
-      ? await store.worker(workerId)
-      : await store.freeWorker(attendance.startDate, attendance.endDate);
-    if (!worker)
-      throw invalidField(
-        'workerId',
-        workerId
-          ? t('لا يوجد عامل بهذا الرقم', 'No worker has this id')
-          : t('لا يوجد عامل متاح لهذا الدوام', 'No worker is free for this shift'),
-      );
-    await store.updateAttendance(attendance.id, { workerId: worker.id, status: 2 });
+    // One assignment at a time, over every process on the database: two at once would find the same worker free.
+    await store.exclusive('worker-assignment', async (tx) => {
+      const place = (await tx.attendance(attendance.gigId, attendance.id))!;
+      if (place.status !== 1 && place.status !== 2)
+        throw invalidField(
+          'status',
+          t('لم يعد ممكناً تعيين عامل لهذا المكان', 'This place can no longer be assigned'),
+        );
+      if (place.arriveDate)
+        throw invalidField('status', t('وصل العامل مسبقاً', 'The worker has already arrived'));
+      const worker = workerId
+        ? await tx.worker(workerId)
+        : await tx.freeWorker(place.startDate, place.endDate);
+      if (!worker)
+        throw invalidField(
+          'workerId',
+          workerId
+            ? t('لا يوجد عامل بهذا الرقم', 'No worker has this id')
+            : t('لا يوجد عامل متاح لهذا الدوام', 'No worker is free for this shift'),
+        );
+      await tx.updateAttendance(place.id, { workerId: worker.id, status: 2 });
+    });
     await tellAttendance('assigned', attendance.id, attendance.gigId);
     return detailed(request, attendance.id, attendance.gigId);
   });

@@ -409,6 +409,37 @@ describe('attendances, operator and ratings', () => {
     assert.equal((await server.operator('POST', path, { workerId: 4 })).body.gigAttendance.userId, 4);
   });
 
+  it('gives each free worker to one place only when places of one shift are matched at once', async () => {
+    const account = await bookingAccount(server);
+    const workers = (await server.operator('GET', '/workers')).body.workers as unknown[];
+    // A day no other booking of this file touches, with two places more than there are workers.
+    const day = `${nextYear}-11-23`;
+    const { gig } = (
+      await server.request('POST', '/api/v1/companies/gigs', {
+        token: account.token,
+        body: gigBody(account.addressId, { startDate: day, endDate: day }, [
+          shift(`${day} 06:00`, `${day} 14:00`, { numberOfUsers: workers.length + 2 }),
+        ]),
+      })
+    ).body;
+    const places = (await server.operator('GET', `/gigs/${gig.id}`)).body.gig.gigAttendances as {
+      id: number;
+    }[];
+    const answers = await Promise.all(
+      places.map((place) => server.operator('POST', `/gigs/${gig.id}/attendances/${place.id}/assign`)),
+    );
+    const matched = answers.filter((a) => a.status === 200).map((a) => a.body.gigAttendance.userId);
+    assert.equal(matched.length, workers.length);
+    assert.equal(new Set(matched).size, workers.length, 'a worker was matched to two places of one shift');
+    assert.deepEqual(
+      answers.filter((a) => a.status !== 200).map((a) => [a.status, a.body.message]),
+      [
+        [422, 'No worker is free for this shift'],
+        [422, 'No worker is free for this shift'],
+      ],
+    );
+  });
+
   it('refuses operator requests without the right key', async () => {
     for (const headers of [{}, { 'X-Operator-Key': 'guess' }] as Record<string, string>[]) {
       assert.equal((await server.request('GET', '/operator/workers', { headers })).status, 401);
