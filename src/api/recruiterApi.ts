@@ -1,5 +1,5 @@
 import type { Recruiter } from './records/account';
-import { apiClient } from './apiClient';
+import { apiClient, type RequestSettings } from './apiClient';
 import { toUploadBody } from './upload';
 
 export type RecruiterUpdate = {
@@ -10,7 +10,8 @@ export type RecruiterUpdate = {
 };
 
 export const recruiterApi = {
-  get: () => apiClient.get<{ recruiter: Recruiter }>('/profile'),
+  get: (requestSettings?: RequestSettings) =>
+    apiClient.get<{ recruiter: Recruiter }>('/profile', requestSettings),
   update: async (record: RecruiterUpdate) => apiClient.put('/profile', await toUploadBody(record)),
   resetPassword: ({ oldPassword, newPassword }: { oldPassword: string; newPassword: string }) =>
     apiClient.put('/profile/reset-password', { newPassword, oldPassword }),

@@ -190,4 +190,25 @@ describe('initializeApp', () => {
     expect(requests[requests.length - 1].url).toContain(base);
     expect(shownRoot()).toEqual(['setOnboardingRoot']);
   });
+
+  it.each([
+    ['takes the recruiter asked for with the renewed token as soon as the refresh answered', false, 1],
+    ['asks again when another session is in use by then', true, 2],
+  ])('a stored session at launch: %s', async (_name, otherSession, profiles) => {
+    memory.values.set(StorageKeys.TOKEN, 'old');
+    const requests = backend(recruiterWith({ isVerified: true }));
+    await sendStartRequests();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const profile = () => requests.filter((r) => new URL(r.url).pathname.endsWith('/profile'));
+    // Before the launch has run: the profile has left with the token the refresh renewed.
+    expect(profile().map((r) => r.headers.authorization)).toEqual(['renewed-old']);
+    if (otherSession) memory.values.set(StorageKeys.TOKEN, 'other');
+    await initializeApp();
+    expect(profile()).toHaveLength(profiles);
+    expect(profile()[profiles - 1].headers.authorization).toBe(
+      otherSession ? 'renewed-other' : 'renewed-old',
+    );
+    expect(shownRoot()).toEqual(['setMainRoot']);
+    expect(store.getState().User.user).toMatchObject({ id: 9 });
+  });
 });

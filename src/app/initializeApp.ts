@@ -1,5 +1,4 @@
 import { apiClient } from '../api/apiClient';
-import { recruiterApi } from '../api/recruiterApi';
 import { handleLogin } from '../session/handleLogin';
 import { handleLogout } from '../session/handleLogout';
 import { markRecruiterLoaded } from '../session/CurrentUser';
@@ -11,7 +10,7 @@ import { store } from '../store/store';
 import { network } from '../platform/network';
 import { showVerificationReminderOverlay } from '../screens/account/showVerificationReminderOverlay';
 import { promptForRating } from './promptForRating';
-import { takeSessionRefresh, takeStartSettings } from './startRequests';
+import { takeRecruiter, takeSessionRefresh, takeStartSettings } from './startRequests';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
 
 // Start-ups in a row that found no settings. The offline screen starts again when the backend is reachable;
@@ -78,7 +77,7 @@ export async function initializeApp(): Promise<void> {
 
   try {
     await refreshed;
-    const { recruiter } = await recruiterApi.get();
+    const { recruiter } = await takeRecruiter();
     await handleLogin({ store, recruiter });
     markRecruiterLoaded();
     if (recruiter.company?.isVerified) await setMainRoot();

@@ -1,6 +1,7 @@
 import { apiClient } from '../api/apiClient';
 import { authApi } from '../api/authApi';
 import { countriesApi } from '../api/countriesApi';
+import { recruiterApi } from '../api/recruiterApi';
 import { settingsApi } from '../api/settingsApi';
 import { setI18nConfig } from '../i18n/language';
 import { device } from '../platform/device';
@@ -31,6 +32,22 @@ type SessionRefresh = ReturnType<typeof authApi.session.refresh>;
 // The refresh of the stored session sent beside them, with the token it was sent with.
 let earlyRefresh: { token: string; answer: SessionRefresh } | null = null;
 
+type RecruiterAnswer = ReturnType<typeof recruiterApi.get>;
+
+// The signed-in recruiter, asked for as soon as that refresh has answered, with the token it renewed.
+let earlyRecruiter: { token: string; answer: RecruiterAnswer } | null = null;
+
+function sendRecruiterAfter(refresh: SessionRefresh) {
+  refresh.then(
+    ({ session }) => {
+      const answer = recruiterApi.get({ headers: { Authorization: session.token } });
+      answer.catch(() => undefined);
+      earlyRecruiter = { token: session.token, answer };
+    },
+    () => undefined,
+  );
+}
+
 type Stored = { env: string | undefined; language: string | undefined; token: string | undefined };
 
 // The request headers carry the language; launch applies the same language everywhere else afterwards.
@@ -46,6 +63,7 @@ function send({ env, language, token }: Stored) {
   const refresh = authApi.session.refresh();
   refresh.catch(() => undefined);
   earlyRefresh = { token, answer: refresh };
+  sendRecruiterAfter(refresh);
   sendFirstBookingsPage(refresh);
 }
 
@@ -94,6 +112,17 @@ export function takeSessionRefresh(token: string): SessionRefresh {
   if (answer) return answer;
   resumeSession(token);
   return authApi.session.refresh();
+}
+
+/**
+ * The signed-in recruiter: the early answer when it was asked for with the session token now in use (the one
+ * the early refresh renewed), else a new request.
+ */
+export function takeRecruiter(): RecruiterAnswer {
+  const taken = earlyRecruiter;
+  earlyRecruiter = null;
+  if (taken && apiClient.headers().Authorization === taken.token) return taken.answer;
+  return recruiterApi.get();
 }
 
 /** The settings and countries for `env`: the early answers when they were asked for that environment. */

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appFont } from '../fonts';
@@ -72,12 +72,33 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
   );
 }
 
+/**
+ * Whether every tab is attached yet: they are once the first one has been drawn (after the next frame), so that
+ * a start draws its first tab alone. A tab once attached stays alive.
+ */
+function useAllTabsAttached(): boolean {
+  const [attached, setAttached] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAttached(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return attached;
+}
+
 /** Tabs of stacks, each kept alive while another is selected; the bar follows the shown screen's options. */
 export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited: Options }) {
   const engine = useEngine();
+  const allAttached = useAllTabsAttached();
+  // The tabs shown so far, attached before the others are.
+  const shown = useRef(new Set<string>());
   const insets = useSafeAreaInsets();
   const options = useMemo(() => combineOptions(inherited, tabs.options), [inherited, tabs.options]);
   const selected = tabs.children[tabs.selectedIndex];
+  if (selected) shown.current.add(selected.id);
   const shownOptions = combineOptions(
     options,
     selected?.type === 'stack' ? selected.options : undefined,
@@ -119,15 +140,17 @@ export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited:
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {tabs.children.map((child, index) => (
-          <TabLayer key={child.id} hidden={index !== tabs.selectedIndex}>
-            {child.type === 'stack' ? (
-              <StackView stack={child} inherited={options} />
-            ) : (
-              <ScreenView node={child} options={combineOptions(options, child.options)} />
-            )}
-          </TabLayer>
-        ))}
+        {tabs.children.map((child, index) =>
+          allAttached || shown.current.has(child.id) ? (
+            <TabLayer key={child.id} hidden={index !== tabs.selectedIndex}>
+              {child.type === 'stack' ? (
+                <StackView stack={child} inherited={options} />
+              ) : (
+                <ScreenView node={child} options={combineOptions(options, child.options)} />
+              )}
+            </TabLayer>
+          ) : null,
+        )}
       </View>
       {bar}
     </View>

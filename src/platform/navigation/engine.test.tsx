@@ -374,6 +374,19 @@ describe('navigation renderer', () => {
     expect(reachable()).toEqual(['Details:Details']);
   });
 
+  it('attaches the tabs not shown once the first one has been drawn, and keeps them', async () => {
+    const engine = makeEngine();
+    await render(<NavigationRoot engine={engine} />);
+    const tab = (name: string): Layout => ({ stack: { id: `${name}Stack`, children: [component(name)] } });
+    await act(() =>
+      engine.setRoot({ root: { bottomTabs: { id: 'Tabs', children: [tab('Home'), tab('More')] } } }),
+    );
+    expect(screen.queryByText('More:More', { includeHiddenElements: true })).toBeNull();
+    await act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByText('More:More', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('More:More')).toBeNull();
+  });
+
   it('switches bottom tabs, keeps each tab alive and hides the bar when the shown screen asks', async () => {
     const engine = makeEngine();
     await render(<NavigationRoot engine={engine} />);
@@ -386,11 +399,14 @@ describe('navigation renderer', () => {
       }),
     );
     expect(screen.getByRole('tab', { name: 'Jobs' })).toBeSelected();
+    // The first tab is drawn alone; the other one is attached after the next frame, or when chosen first.
+    expect(screen.queryByText('More:More', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
     expect(engine.getState().root).toMatchObject({ selectedIndex: 1 });
     expect(screen.getByRole('tab', { name: 'Me' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Jobs' })).not.toBeSelected();
     expect(screen.getByText('Home:Home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('More:More')).toBeTruthy();
     await act(() => engine.push('More', component('Details', 'Details', { bottomTabs: { visible: false } })));
     expect(screen.queryByRole('tab', { name: 'Jobs' })).toBeNull();
   });
