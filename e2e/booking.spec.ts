@@ -19,6 +19,7 @@ import {
   type Backend,
   type Lang,
 } from './harness';
+import { bookEnabled, completeForm, dateOf, tapDay, turnWheel } from './bookingForm';
 
 const texts = {
   en: {
@@ -180,52 +181,8 @@ async function openBookingForm(browser: Browser, backend: Backend, lang: Lang, c
   return page;
 }
 
-const dateOf = (offsetDays: number, from = new Date()) =>
-  new Date(from.getFullYear(), from.getMonth(), from.getDate() + offsetDays);
-const dayString = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-
-/** Taps (or long-presses) a day of the sheet's calendar, paging to its month first. */
-async function tapDay(page: Page, day: Date, longPress = false) {
-  const cell = page.getByTestId(`gig-calendar.day_${dayString(day)}`);
-  for (let step = 0; step < 12 && !(await cell.isVisible()); step++) {
-    // The first day cell of the shown month tells which way to page.
-    const shown = await page
-      .locator('[data-testid^="gig-calendar.day_"]')
-      .first()
-      .getAttribute('data-testid');
-    const arrow = (shown ?? '').slice(-10) > dayString(day) ? 'leftArrow' : 'rightArrow';
-    await page.getByTestId(`gig-calendar.header.${arrow}`).click();
-  }
-  if (longPress) {
-    await cell.hover();
-    await page.mouse.down();
-    await waitOut(page, 'long press');
-    await page.mouse.up();
-  } else await cell.click();
-}
-
-/** Opens the named wheel and turns it to a time of day. */
-async function turnWheel(page: Page, wheel: string, current: string, time: string) {
-  await button(page, `${wheel} ${current}`).click();
-  const row = page.getByTestId('gig-time-wheel').getByText(time, { exact: true });
-  await row.click();
-  await settled(page);
-  await button(page, `${wheel} ${time}`).click();
-  await settled(page);
-}
-
 const isBookDisabled = async (page: Page, t: Texts) =>
   (await button(page, t.book).getAttribute('aria-disabled')) === 'true';
-
-/** Waits until "Book" can be pressed: the estimate of the current values has arrived. */
-const bookEnabled = (page: Page, t: Texts) =>
-  page.waitForFunction(
-    (name) =>
-      document.querySelector(`[role="button"][aria-label="${name}"]`)?.getAttribute('aria-disabled') !==
-      'true',
-    t.book,
-  );
 
 const amountOf = (value: number | string) => `JOD ${Number(value).toFixed(2)}`;
 
@@ -432,23 +389,6 @@ describe('booking a gig', () => {
     });
   }
 
-  /** Category, 3 workers, one day next week 22:00 to 06:00 and a saved address: a form ready to estimate. */
-  async function completeForm(page: Page, t: Texts, address = t.address) {
-    await button(page, t.category).click();
-    await button(page, t.increase).click();
-    await button(page, t.increase).click();
-    await page.getByTestId('gig-date-card').click();
-    await text(page, t.sheetTitle).waitFor();
-    await tapDay(page, dateOf(7));
-    await turnWheel(page, t.from, t.am('12:00'), t.pm('10:00'));
-    await turnWheel(page, t.to, t.am('02:00'), t.am('06:00'));
-    await button(page, t.done).click();
-    await text(page, t.sheetTitle).waitFor({ state: 'detached' });
-    await page.getByTestId('gig-location-card').click();
-    await page.getByRole('checkbox', { name: address, exact: true }).click();
-    await visibleText(page, t.locations).waitFor({ state: 'detached' });
-  }
-
   it('sends one estimate for a note typed 50 ms a key, and shows only the answer to the latest change', async () => {
     const t = texts.en;
     const page = await openBookingForm(env.browser, env.backend, 'en');
@@ -565,7 +505,7 @@ describe('booking a gig', () => {
       });
       const page = await openBookingForm(env.browser, env.backend, lang);
       const estimate = page.waitForResponse(ESTIMATE);
-      await completeForm(page, t, title);
+      await completeForm(page, t, { address: title });
       await estimate;
       await page.getByRole('textbox', { name: t.titleField, exact: true }).fill('Refused booking');
       await bookEnabled(page, t);

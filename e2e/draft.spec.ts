@@ -73,7 +73,7 @@ for (const lang of LANGS) {
         });
       });
       await openForm(page, f);
-      await completeForm(page, f, `Estimate ${lang}`);
+      await completeForm(page, f, { title: `Estimate ${lang}` });
       await page.getByRole('alertdialog').getByText('Prices are resting').waitFor();
       await button(page, f.ok).click();
       await button(page, f.tryAgain).waitFor();
@@ -96,7 +96,7 @@ for (const lang of LANGS) {
       await logInAsDemo(page, lang);
       await openForm(page, f);
       await expireAtNextEstimate(page);
-      await completeForm(page, f, `Draft ${lang}`);
+      await completeForm(page, f, { title: `Draft ${lang}` });
       // The written 401 handling: back to the onboarding.
       await button(page, t.skip).waitFor({ timeout: 10_000 });
       await page.unroute(ESTIMATE);
@@ -139,7 +139,7 @@ for (const lang of LANGS) {
       const page = await openApp(context, env.backend);
       await logInAsDemo(page, lang);
       await openForm(page, f);
-      await completeForm(page, f, `Booked ${lang}`);
+      await completeForm(page, f, { title: `Booked ${lang}` });
       await bookEnabled(page, f);
       assert.ok(
         await page.evaluate(() => localStorage.getItem('BOOKING_DRAFT')),

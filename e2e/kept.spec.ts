@@ -207,7 +207,7 @@ for (const lang of LANGS) {
       await button(page, t.remove).waitFor();
       await page.goBack();
       await openForm(page, f);
-      await completeForm(page, f, `Kept form ${lang}`);
+      await completeForm(page, f, { title: `Kept form ${lang}` });
       await bookEnabled(page, f);
 
       // The backend goes out of reach.
