@@ -331,7 +331,7 @@ async function openLargeBooking(target: string): Promise<void> {
   await sleep(1_000);
   const pagesStart = performance.now();
   const first = await get(`/companies/gigs/${gigId}`);
-  let body = JSON.parse(first.bytes.toString()) as {
+  const body = JSON.parse(first.bytes.toString()) as {
     gig: { gigAttendances: unknown[]; gigAttendancesNext?: string };
   };
   let next = body.gig.gigAttendancesNext;

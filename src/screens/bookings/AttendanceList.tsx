@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { AttendanceTimeGroups, GigPayment } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
 import { AppText } from '../../ui/theme/AppText';
+import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
 import { AttendanceDateGroup } from './AttendanceDateGroup';
 import { useBookingContext } from './BookingContext';
@@ -14,13 +15,22 @@ import { PaymentEstimationCard, type PaymentState } from './PaymentEstimationCar
 
 type DateEntry = [string, AttendanceTimeGroups];
 
-/** The booking's summary and payment, then one card per date of its places, or the matching state. */
+/**
+ * The booking's summary and payment, then one card per date of its places, or the matching state. The dates
+ * are grouped over every place loaded so far, so that a date whose shifts came in two pages shows once.
+ */
 export function AttendanceList({
   payment,
   onOpenReceipt,
+  loadingMore,
+  onEndReached,
 }: {
   payment: PaymentState;
   onOpenReceipt: (payment: GigPayment) => void;
+  /** More places are on their way. */
+  loadingMore: boolean;
+  /** The list has reached its end: the next page of places, if any, is asked for. */
+  onEndReached: () => void;
 }) {
   const { gig, attendances } = useBookingContext();
   const dates = useMemo<DateEntry[]>(() => [...groupAttendances(attendances)], [attendances]);
@@ -29,6 +39,17 @@ export function AttendanceList({
       data={dates}
       keyExtractor={([dateKey]) => dateKey}
       renderItem={({ item: [dateKey, times] }) => <AttendanceDateGroup dateKey={dateKey} times={times} />}
+      onEndReachedThreshold={0.5}
+      onEndReached={onEndReached}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator
+            style={styles.more}
+            color={Colors.$primaryBlack}
+            accessibilityLabel={ifArabic('جار تحميل المزيد من المواعيد', 'Loading more shifts')}
+          />
+        ) : null
+      }
       ListHeaderComponent={
         <View>
           <BookingSummaryCard />
@@ -47,6 +68,7 @@ export function AttendanceList({
 
 const styles = StyleSheet.create({
   title: { marginHorizontal: 16, marginTop: 20 },
+  more: { marginTop: 16 },
   // Room below the last card for the floating QR-code button.
   content: { paddingBottom: wp(25) },
 });
