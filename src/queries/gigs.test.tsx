@@ -218,11 +218,22 @@ describe("a booking's attendances, page by page", () => {
     await act(async () => result.current.loadMore());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Try later'));
     await waitFor(() => expect(result.current.loadingMore).toBe(false));
+    expect(result.current.failure).toMatchObject({ message: 'Try later' });
     expect(ids(result.current.gig)).toEqual([1, 2]);
     failing.delete('c1');
     await act(async () => result.current.loadMore());
     await waitFor(() => expect(ids(result.current.gig)).toEqual([1, 2, 3, 4]));
+    expect(result.current.failure).toBeNull();
     expect(pageRequests()).toEqual(['c1', 'c1']);
+    // A later page that fails is asked for again too, and the pages shown stay.
+    failing.add('c2');
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(result.current.failure).toMatchObject({ message: 'Try later' }));
+    expect(ids(result.current.gig)).toEqual([1, 2, 3, 4]);
+    failing.delete('c2');
+    await act(async () => result.current.loadMore());
+    await waitFor(() => expect(ids(result.current.gig)).toEqual([1, 2, 3, 4, 5]));
+    expect(pageRequests()).toEqual(['c1', 'c1', 'c2', 'c2']);
   });
 
   it('a rating loads the detail and every page loaded so far again', async () => {

@@ -175,14 +175,17 @@ export function useGigAttendances(detail: Gig | undefined) {
       gigAttendancesNext: loaded[loaded.length - 1]?.gigAttendancesNext,
     };
   }, [detail, loaded]);
-  const { isFetching, hasNextPage, fetchNextPage } = pages;
+  const { isFetching, isError, hasNextPage, fetchNextPage, refetch } = pages;
   const loadMore = useCallback(() => {
     if (after === undefined || isFetching) return;
     if (!enabled) setAsked(true);
     // Without a page yet (its request failed), the next page is the first after the detail's.
     else if (!loaded || hasNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [after, isFetching, enabled, loaded, hasNextPage, fetchNextPage]);
-  return { gig, loadMore, loadingMore: isFetching };
+    // Every page is there but loading them again failed: they are asked for again.
+    else if (isError) void refetch();
+  }, [after, isFetching, enabled, loaded, hasNextPage, isError, fetchNextPage, refetch]);
+  // The failure of the last request for a page, until one arrives.
+  return { gig, loadMore, loadingMore: isFetching, failure: isFetching ? null : pages.error };
 }
 
 /** A gig's payment figures, once its gig has loaded. */

@@ -36,7 +36,7 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
   // Loaded when the screen is shown and when a rating was sent, drawn from the cache meanwhile.
   const gigQuery = useGig(id);
   // The gig with its attendances as far as they are loaded: a large booking's come page by page.
-  const { gig, loadMore, loadingMore } = useGigAttendances(gigQuery.data);
+  const { gig, loadMore, loadingMore, failure: moreFailure } = useGigAttendances(gigQuery.data);
   const paymentQuery = useGigPayment(id, gig !== undefined);
   const changes = useGigChanges();
   // Seen before but not refreshed now: the backend is out of reach.
@@ -164,8 +164,11 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
           />
         )}
         <AttendanceList
-          loadingMore={loadingMore}
-          onEndReached={loadMore}
+          more={{
+            loading: loadingMore,
+            failure: moreFailure ? failureMessage(moreFailure) : undefined,
+            load: loadMore,
+          }}
           payment={{
             payment: shownPayment,
             failure: paymentQuery.isFetching ? undefined : failure,
