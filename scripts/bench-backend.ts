@@ -7,7 +7,9 @@
  * Prints per load p50/p99/max latency of the answered requests, the throughput, the answers shed with 503, other
  * failures, the requests given up after 10 s, how long this process's server stayed busy after the load's last
  * request was sent, and how late the load processes kept their schedule. `--store=sqlite` or `--store=postgres`
- * runs one store.
+ * runs one store. Each store's one-process run first opens a booking of 99 workers on 100 days (9,900
+ * attendances): its details once at a time and 20 at once, with a list request sent among the 20, and every page
+ * of its attendances; `--booking` measures only that, on SQLite and without the 100,000 gigs.
  * Goals: p99 <= 20 ms at 200/s; beyond that each request answered within p99 50 ms or shed at once, none waiting
  * longer than 1 s, the server idle within 1 s of the load's end.
  */
@@ -32,6 +34,8 @@ const SECONDS_PER_LOAD = 10;
 const GOAL_P99_MS = 20;
 const OVERLOAD_GOAL_P99_MS = 50;
 const GIVE_UP_MS = 10_000;
+const LARGE_BOOKING = { days: 100, workers: 99 };
+const PARALLEL_OPENS = 20;
 
 async function seedSqlite(dataDir: string): Promise<void> {
   const store = new SqliteStore(join(dataDir, 'production.db'));
@@ -250,16 +254,126 @@ function shiftText(days: number, hour: number): string {
   return `${date.getUTCFullYear()}-${month}-${date.getUTCDate()} ${String(hour).padStart(2, '0')}:00`;
 }
 
+/** Median of a list of numbers. */
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+}
+
+/** Logs the demo recruiter in; the session token and the company's first saved address. */
+async function demoLogin(target: string): Promise<{ token: string; addressId: number }> {
+  const login = await fetch(`${target}/api/v1/auth/login/email`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
+  });
+  const token = ((await login.json()) as { session: { token: string } }).session.token;
+  const addresses = await fetch(`${target}/api/v1/companies/addresses`, {
+    headers: { Authorization: token },
+  });
+  const addressId = ((await addresses.json()) as { addresses: { id: number }[] }).addresses[0].id;
+  return { token, addressId };
+}
+
+/**
+ * Creates the large booking through the API and prints what opening it costs: bytes and milliseconds. The
+ * requests come from this process, which shares the server's event loop: the server does not shed load here, so
+ * that every open is answered and timed.
+ */
+async function measureLargeBooking(options: ServerOptions): Promise<void> {
+  const app = await createServer({ ...options, shedLoad: false });
+  try {
+    await openLargeBooking(await app.listen({ port: 0, host: '127.0.0.1' }));
+  } finally {
+    await app.close();
+  }
+}
+
+async function openLargeBooking(target: string): Promise<void> {
+  const { token, addressId } = await demoLogin(target);
+  const { days, workers } = LARGE_BOOKING;
+  const shifts = Array.from({ length: days }, (_, day) => ({
+    startDate: shiftText(3 + day, 6),
+    endDate: shiftText(3 + day, 14),
+    subCategoryId: 1,
+    numberOfUsers: workers,
+    extra: { isInsured: false },
+  }));
+  const created = await fetch(`${target}/api/v1/companies/gigs`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      description: '',
+      startDate: shifts[0].startDate.split(' ')[0],
+      endDate: shifts[days - 1].startDate.split(' ')[0],
+      addressId,
+      type: 1,
+      displayTitle: null,
+      gigAttendances: shifts,
+    }),
+  });
+  if (!created.ok) throw new Error(`the large booking was refused: ${await created.text()}`);
+  const gigId = ((await created.json()) as { gig: { id: number } }).gig.id;
+  const get = async (path: string) => {
+    const started = performance.now();
+    const response = await fetch(`${target}/api/v1${path}`, { headers: { Authorization: token } });
+    const bytes = Buffer.from(await response.arrayBuffer());
+    return { ms: performance.now() - started, bytes, status: response.status };
+  };
+  const opens = [];
+  for (let i = 0; i < 10; i++) opens.push(await get(`/companies/gigs/${gigId}`));
+  await sleep(1_000);
+  const parallelStart = performance.now();
+  const parallel = Array.from({ length: PARALLEL_OPENS }, () => get(`/companies/gigs/${gigId}`));
+  const meanwhile = await get('/companies/gigs?limit=1');
+  const shed = (await Promise.all(parallel)).filter((open) => open.status === 503).length;
+  const parallelMs = performance.now() - parallelStart;
+  // Every page, the details first, then the cursor followed to the end, once the load shedding's gauges settled.
+  await sleep(1_000);
+  const pagesStart = performance.now();
+  const first = await get(`/companies/gigs/${gigId}`);
+  const body = JSON.parse(first.bytes.toString()) as {
+    gig: { gigAttendances: unknown[]; gigAttendancesNext?: string };
+  };
+  let next = body.gig.gigAttendancesNext;
+  let [pages, bytes, attendances] = [1, first.bytes.length, body.gig.gigAttendances.length];
+  while (next) {
+    const page = await get(`/companies/gigs/${gigId}/attendances?after=${encodeURIComponent(next)}`);
+    const answer = JSON.parse(page.bytes.toString()) as {
+      gigAttendances: unknown[];
+      gigAttendancesNext?: string;
+    };
+    [pages, bytes, attendances, next] = [
+      pages + 1,
+      bytes + page.bytes.length,
+      attendances + answer.gigAttendances.length,
+      answer.gigAttendancesNext,
+    ];
+  }
+  const pagesMs = performance.now() - pagesStart;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  console.log(
+    `  opening a booking of ${(days * workers).toLocaleString('en')} attendances: details ${kb(opens[0].bytes.length)}, ` +
+      `p50 ${median(opens.map((o) => o.ms)).toFixed(1)} ms; ${PARALLEL_OPENS} at once ${parallelMs.toFixed(0)} ms (${shed} shed), ` +
+      `a list request among them ${meanwhile.ms.toFixed(0)} ms; all ${attendances.toLocaleString('en')} attendances ` +
+      `in ${pages} page(s), ${kb(bytes)} in ${pagesMs.toFixed(0)} ms`,
+  );
+}
+
 interface Run {
   label: string;
   options: ServerOptions;
   /** Rates of the gig list; the estimate runs at its own rate on one process only. */
   listRates: number[];
   secondProcess: boolean;
+  /** Only the large booking, without the loads. */
+  bookingOnly?: boolean;
 }
 
 /** Starts the run's backends, measures its loads, stops them. */
-async function measure({ label, options, listRates, secondProcess }: Run): Promise<void> {
+async function measure({ label, options, listRates, secondProcess, bookingOnly }: Run): Promise<void> {
+  console.log(`${label}:`);
+  if (!secondProcess) await measureLargeBooking(options);
+  if (bookingOnly) return;
   const app = await createServer(options);
   // The server's last sign of work: a request arriving or an answer finished.
   let lastActivity = 0;
@@ -271,16 +385,7 @@ async function measure({ label, options, listRates, secondProcess }: Run): Promi
   const second = secondProcess ? await startSecondBackend(options) : undefined;
   const targets = second ? [target, second.url] : [target];
   try {
-    const login = await fetch(`${target}/api/v1/auth/login/email`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: DEMO_EMAIL, password: DEMO_PASSWORD }),
-    });
-    const token = ((await login.json()) as { session: { token: string } }).session.token;
-    const addresses = await fetch(`${target}/api/v1/companies/addresses`, {
-      headers: { Authorization: token },
-    });
-    const addressId = ((await addresses.json()) as { addresses: { id: number }[] }).addresses[0].id;
+    const { token, addressId } = await demoLogin(target);
     const day = (offset: number) => shiftText(offset, 6).split(' ')[0];
     // Every order the app asks for (active, history, all), pages spread over the whole list and past its end.
     const listPaths = Array.from({ length: 600 }, (_, i) => {
@@ -316,7 +421,6 @@ async function measure({ label, options, listRates, secondProcess }: Run): Promi
       })),
       ...(secondProcess ? [] : [{ name: 'price estimate', rate: ESTIMATE_RATE, spec: estimate }]),
     ];
-    console.log(`${label}:`);
     for (const { name, rate, spec } of loads) {
       const result = await runLoad({
         targets,
@@ -355,15 +459,26 @@ async function measure({ label, options, listRates, secondProcess }: Run): Promi
 
 async function main(): Promise<void> {
   const only = process.argv.find((arg) => arg.startsWith('--store='))?.slice('--store='.length);
+  const bookingOnly = process.argv.includes('--booking');
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-backend-'));
-  const postgres = only === 'sqlite' ? undefined : await startPostgres();
+  const postgres = only === 'sqlite' || bookingOnly ? undefined : await startPostgres();
   try {
     const base = { dataDir, demoData: true, outbox: false, webRoot: join(dataDir, 'none') };
     const runs: Run[] = [];
-    if (only !== 'postgres') {
+    if (bookingOnly)
+      runs.push({
+        label: 'SQLite, one process',
+        options: base,
+        listRates: [],
+        secondProcess: false,
+        bookingOnly,
+      });
+    else if (only !== 'postgres') {
       const seeding = Date.now();
       await seedSqlite(dataDir);
-      console.log(`SQLite: seeded ${GIGS.toLocaleString('en')} gigs in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
+      console.log(
+        `SQLite: seeded ${GIGS.toLocaleString('en')} gigs in ${((Date.now() - seeding) / 1000).toFixed(1)} s`,
+      );
       runs.push({ label: 'SQLite, one process', options: base, listRates: LIST_RATES, secondProcess: false });
     }
     if (postgres) {

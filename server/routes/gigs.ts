@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Environment, ServerContext } from '../context';
+import { ATTENDANCE_PAGE_SIZE, parseShiftCursor, shiftCursor } from '../domain/attendancePages';
 import { attendancesFor, parseGigRequest, ParsedGigRequest } from '../domain/gigRequest';
 import { computePayment, paymentRecord } from '../domain/pricing';
 import { attendanceRecord, gigRecord } from '../domain/records';
@@ -8,7 +9,7 @@ import { requireCompany, requireVerifiedCompany } from '../http/auth';
 import { ApiFailure, invalidField, notFound, t } from '../http/errors';
 import { BodyReader, parseId } from '../http/validate';
 import { ratingReasons } from '../seed/reference';
-import type { Company, StatusGroup } from '../store/types';
+import type { Company, ShiftKey, StatusGroup } from '../store/types';
 
 const TOO_MANY_BOOKINGS = t(
   'أنشأت شركتك حجوزات كثيرة خلال الساعة الأخيرة، يرجى المحاولة مرة أخرى لاحقاً',
@@ -93,25 +94,45 @@ export function gigRoutes(app: FastifyInstance, env: Environment, ctx: ServerCon
     return { gig: gigRecord(withAddress, env.lookups.subCategoryById.get(gig.subCategoryId)) };
   });
 
+  /** A page of the gig's attendances after the shift `after`, with the cursor of the next page while more follow. */
+  const attendancePage = async (request: FastifyRequest, gigId: number, after: ShiftKey | undefined) => {
+    const [page, workers] = await Promise.all([
+      store.attendancePage(gigId, after, ATTENDANCE_PAGE_SIZE),
+      store.workers(),
+    ]);
+    const workerById = new Map(workers.map((w) => [w.id, w]));
+    const base = ctx.publicUrl(request);
+    return {
+      gigAttendances: page.attendances.map((a) =>
+        attendanceRecord(
+          a,
+          a.workerId ? workerById.get(a.workerId) : undefined,
+          env.lookups.subCategoryById.get(a.subCategoryId),
+          base,
+        ),
+      ),
+      ...(page.next && { gigAttendancesNext: shiftCursor(page.next) }),
+    };
+  };
+
   app.get('/companies/gigs/:id', async (request) => {
     const { company } = await requireCompany(request, env);
     const gig = await findGig(company, (request.params as { id: string }).id);
-    const base = ctx.publicUrl(request);
-    const [attendances, workers] = await Promise.all([store.attendances(gig.id), store.workers()]);
-    const workerById = new Map(workers.map((w) => [w.id, w]));
     return {
       gig: {
         ...gigRecord(gig, env.lookups.subCategoryById.get(gig.subCategoryId)),
-        gigAttendances: attendances.map((a) =>
-          attendanceRecord(
-            a,
-            a.workerId ? workerById.get(a.workerId) : undefined,
-            env.lookups.subCategoryById.get(a.subCategoryId),
-            base,
-          ),
-        ),
+        ...(await attendancePage(request, gig.id, undefined)),
       },
     };
+  });
+
+  // The pages after the first that the details carry; without `after`, the first page again.
+  app.get('/companies/gigs/:id/attendances', async (request) => {
+    const { company } = await requireCompany(request, env);
+    const gig = await findGig(company, (request.params as { id: string }).id);
+    const query = new BodyReader(request.query);
+    const after = query.has('after') ? parseShiftCursor(query.raw('after')) : undefined;
+    return attendancePage(request, gig.id, after);
   });
 
   app.get('/companies/gigs/:id/payment', async (request) => {

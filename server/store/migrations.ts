@@ -499,4 +499,13 @@ export const migrations: Migration[] = [
   );
   `,
   },
+  // A gig's places in shift order, page by page: the details send them a bounded page at a time.
+  {
+    sqlite: `
+  CREATE INDEX attendances_by_gig_shift ON gig_attendances (gig_id, start_date, end_date, id);
+  `,
+    postgres: `
+  CREATE INDEX attendances_by_gig_shift ON gig_attendances (gig_id, start_date, end_date, id);
+  `,
+  },
 ];

@@ -3,6 +3,7 @@ import type {
   Address,
   AddressFields,
   Attendance,
+  AttendancePage,
   Company,
   CompanyPatch,
   Country,
@@ -27,6 +28,7 @@ import type {
   ReferenceData,
   Session,
   SmsCode,
+  ShiftKey,
   SmsPurpose,
   StoredSession,
   StatusGroup,
@@ -114,6 +116,11 @@ const ATTENDANCE_SELECT = `SELECT id, gig_id AS "gigId", worker_id AS "workerId"
   leave_date AS "leaveDate", arrive_latitude, arrive_longitude, leave_latitude, leave_longitude,
   creator_rating AS "creatorRating", rating_reason AS "ratingReason", rating_reason_text AS "ratingReasonText"
   FROM gig_attendances`;
+
+// The order of a gig's places that its pages follow, served by the index on (gig_id, start_date, end_date, id).
+const SHIFT_ORDER = 'ORDER BY start_date, end_date, id';
+
+const shiftKey = ({ startDate, endDate }: Attendance): ShiftKey => ({ startDate, endDate });
 
 const WORKER_SELECT = `SELECT id, first_name AS "firstName", last_name AS "lastName", mobile_number AS "mobileNumber",
   profile_image_path AS "profileImagePath", rating_sum AS "ratingSum", ratings_count AS "ratingsCount" FROM workers`;
@@ -732,9 +739,38 @@ export class SqlStore implements Store {
   }
 
   async attendances(gigId: number): Promise<Attendance[]> {
-    return (await this.all(`${ATTENDANCE_SELECT} WHERE gig_id = ? ORDER BY start_date, id`, [gigId])).map(
-      (row) => toAttendance(row)!,
+    return (await this.all(`${ATTENDANCE_SELECT} WHERE gig_id = ? ${SHIFT_ORDER}`, [gigId])).map((row) =>
+      toAttendance(row)!,
     );
+  }
+
+  async attendancePage(gigId: number, after: ShiftKey | undefined, limit: number): Promise<AttendancePage> {
+    const from = after ? 'AND (start_date, end_date) > (?, ?)' : '';
+    const afterValues = after ? [after.startDate, after.endDate] : [];
+    // One place more than the page tells whether the last shift goes on past it.
+    const rows = (
+      await this.all(`${ATTENDANCE_SELECT} WHERE gig_id = ? ${from} ${SHIFT_ORDER} LIMIT ?`, [
+        gigId,
+        ...afterValues,
+        limit + 1,
+      ])
+    ).map((row) => toAttendance(row)!);
+    if (rows.length <= limit) return { attendances: rows };
+    const cut = shiftKey(rows[limit]);
+    const end = rows.findIndex((a) => a.startDate === cut.startDate && a.endDate === cut.endDate);
+    if (end > 0) return { attendances: rows.slice(0, end), next: shiftKey(rows[end - 1]) };
+    // The first shift alone holds more places than a page: it is sent whole.
+    const shift = (
+      await this.all(
+        `${ATTENDANCE_SELECT} WHERE gig_id = ? AND start_date = ? AND end_date = ? ${SHIFT_ORDER}`,
+        [gigId, cut.startDate, cut.endDate],
+      )
+    ).map((row) => toAttendance(row)!);
+    const more = await this.get(
+      `SELECT 1 AS more FROM gig_attendances WHERE gig_id = ? AND (start_date, end_date) > (?, ?) LIMIT 1`,
+      [gigId, cut.startDate, cut.endDate],
+    );
+    return more ? { attendances: shift, next: cut } : { attendances: shift };
   }
 
   async attendance(gigId: number, id: number): Promise<Attendance | undefined> {

@@ -204,6 +204,18 @@ export type NewAttendance = Pick<Attendance, 'startDate' | 'endDate' | 'subCateg
 
 export type StatusGroup = 1 | 2;
 
+/** One shift of a gig: the start and end that its places share. */
+export interface ShiftKey {
+  startDate: string;
+  endDate: string;
+}
+
+/** A page of a gig's attendances; `next` is its last shift when more follow. */
+export interface AttendancePage {
+  attendances: Attendance[];
+  next?: ShiftKey;
+}
+
 /** What every store starts with: the lists the app picks from, and the workers. */
 export interface ReferenceData {
   countries: Country[];
@@ -368,7 +380,13 @@ export interface Store {
   /** Adds places to a gig and stores its new totals in one step. */
   addAttendances(gigId: number, attendances: NewAttendance[], payment: Payment): Promise<void>;
 
+  /** Every attendance of the gig, in shift order: by start, end and id. */
   attendances(gigId: number): Promise<Attendance[]>;
+  /**
+   * The attendances after the shift `after` (from the first without it), in shift order: at most `limit`, cut
+   * only between whole shifts, and at least the whole of the first shift however many places it has.
+   */
+  attendancePage(gigId: number, after: ShiftKey | undefined, limit: number): Promise<AttendancePage>;
   attendance(gigId: number, id: number): Promise<Attendance | undefined>;
   updateAttendance(id: number, patch: Partial<Omit<Attendance, 'id' | 'gigId'>>): Promise<Attendance>;
   /** Registers a phone, or hands a registered one (its token) to a new recruiter with a new secret. */

@@ -1,5 +1,5 @@
 import { apiClient, isRecord } from './apiClient';
-import type { Gig, GigAttendance, GigPayment, GigRating, GigRequest } from './records/gig';
+import type { Gig, GigAttendance, GigAttendancePage, GigPayment, GigRating, GigRequest } from './records/gig';
 
 /** A page of the company's gigs; `statusGroup` 1 holds the active bookings, 2 the past ones. */
 export type GigListQuery = { limit?: number; page?: number; statusGroup?: 1 | 2 };
@@ -16,6 +16,9 @@ export const gigsApi = {
     apiClient.get<{ payment: GigPayment }>(`${gigPath(id)}/payment`, { signal }),
   delete: ({ id }: { id: number }) => apiClient.delete(gigPath(id)),
   attendances: {
+    /** The page of a gig's attendances that starts where `after`, a page's `gigAttendancesNext`, points. */
+    list: ({ gigId, after }: { gigId: number; after: string }, signal?: AbortSignal) =>
+      apiClient.get<GigAttendancePage>(`${gigPath(gigId)}/attendances`, { params: { after }, signal }),
     // The attendance id travels under the key `attendnaceId`, which callers use as well.
     get: ({ gigId, attendnaceId }: { gigId: number; attendnaceId: number }, signal?: AbortSignal) =>
       apiClient.get<{ gigAttendance: GigAttendance }>(

@@ -1,7 +1,7 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { gigsApi } from '../api/gigsApi';
-import type { Gig, GigRequest } from '../api/records/gig';
+import type { Gig, GigAttendance, GigAttendancePage, GigRequest } from '../api/records/gig';
 import { BOOKINGS_PAGE_SIZE, takeArrivedFirstBookingsPage, takeFirstBookingsPage } from './firstBookingsPage';
 import type { PageAnswer } from './pagedList';
 
@@ -14,6 +14,9 @@ export const gigKeys = {
   list: (statusGroup: 1 | 2) => ['gigs', 'list', statusGroup] as const,
   detail: (id: number) => ['gigs', id] as const,
   payment: (id: number) => ['gigs', id, 'payment'] as const,
+  // The pages of attendances after the first, which the detail carries; by where they start.
+  attendancePages: (id: number) => ['gigs', id, 'attendancePages'] as const,
+  attendancePagesAfter: (id: number, after: string) => ['gigs', id, 'attendancePages', after] as const,
   attendance: (gigId: number, attendanceId: number) => ['gigs', gigId, 'attendances', attendanceId] as const,
   // Not under 'gigs': an estimate is no booking and is not kept on the phone.
   estimate: (request: GigRequest) => ['estimate', request] as const,
@@ -105,10 +108,11 @@ export const gigChanges = {
     replaceInLists(client, id, null);
     return reloadActiveList(client);
   },
-  /** A worker of the gig was rated: the gig, its payment and that attendance load again. */
+  /** A worker of the gig was rated: the gig, its later pages of attendances, its payment and that one load again. */
   rated: (client: QueryClient, gigId: number, attendanceId: number) =>
     Promise.all([
       client.invalidateQueries({ queryKey: gigKeys.detail(gigId), exact: true }),
+      client.invalidateQueries({ queryKey: gigKeys.attendancePages(gigId) }),
       client.invalidateQueries({ queryKey: gigKeys.payment(gigId) }),
       client.invalidateQueries({ queryKey: gigKeys.attendance(gigId, attendanceId) }),
     ]),
@@ -120,6 +124,68 @@ export const gigChanges = {
 export function useGig(id: number) {
   const client = useQueryClient();
   return useQuery(gigQueries.detail(client, id));
+}
+
+/**
+ * The gig with every one of its attendances: the pages from its `gigAttendancesNext` on are asked for in turn.
+ * A gig that holds them all already is given back as it is, without a request.
+ */
+export async function withAllAttendances(gig: Gig): Promise<Gig> {
+  if (!gig.gigAttendancesNext) return gig;
+  const attendances = [...(gig.gigAttendances ?? [])];
+  let next: string | null | undefined = gig.gigAttendancesNext;
+  while (next) {
+    const page: GigAttendancePage = await gigsApi.attendances.list({ gigId: gig.id, after: next });
+    attendances.push(...page.gigAttendances);
+    next = page.gigAttendancesNext;
+  }
+  return { ...gig, gigAttendances: attendances, gigAttendancesNext: null };
+}
+
+/**
+ * A gig's attendances as far as they are loaded: the detail's first page, then one more page each time
+ * `loadMore` is called. A page is asked for once; `loadMore` while a page is on its way, or once every page is
+ * there, asks for nothing. The pages after the first stay in the cache under the gig and load again, all of
+ * them, when the screen is shown again or the gig changes. `gig` is the detail with the loaded attendances and,
+ * in `gigAttendancesNext`, where the ones not loaded yet start.
+ */
+export function useGigAttendances(detail: Gig | undefined) {
+  const client = useQueryClient();
+  const id = detail?.id ?? 0;
+  const after = detail?.gigAttendancesNext || undefined;
+  const queryKey = gigKeys.attendancePagesAfter(id, after ?? '');
+  // The second page is asked for only when the list reaches its end; pages seen before are shown again at once.
+  const [asked, setAsked] = useState(false);
+  const enabled = asked || client.getQueryState(queryKey)?.data !== undefined;
+  const pages = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => gigsApi.attendances.list({ gigId: id, after: pageParam }, signal),
+    initialPageParam: after ?? '',
+    getNextPageParam: (last: GigAttendancePage) => last.gigAttendancesNext || undefined,
+    enabled: after !== undefined && enabled,
+  });
+  const loaded = after !== undefined ? pages.data?.pages : undefined;
+  const gig = useMemo<Gig | undefined>(() => {
+    if (!detail || !loaded) return detail;
+    const attendances: GigAttendance[] = [...(detail.gigAttendances ?? [])];
+    for (const page of loaded) attendances.push(...page.gigAttendances);
+    return {
+      ...detail,
+      gigAttendances: attendances,
+      gigAttendancesNext: loaded[loaded.length - 1]?.gigAttendancesNext,
+    };
+  }, [detail, loaded]);
+  const { isFetching, isError, hasNextPage, fetchNextPage, refetch } = pages;
+  const loadMore = useCallback(() => {
+    if (after === undefined || isFetching) return;
+    if (!enabled) setAsked(true);
+    // Without a page yet (its request failed), the next page is the first after the detail's.
+    else if (!loaded || hasNextPage) void fetchNextPage({ cancelRefetch: false });
+    // Every page is there but loading them again failed: they are asked for again.
+    else if (isError) void refetch();
+  }, [after, isFetching, enabled, loaded, hasNextPage, isError, fetchNextPage, refetch]);
+  // The failure of the last request for a page, until one arrives.
+  return { gig, loadMore, loadingMore: isFetching, failure: isFetching ? null : pages.error };
 }
 
 /** A gig's payment figures, once its gig has loaded. */

@@ -79,6 +79,8 @@ export type Gig = {
   description?: string | null;
   address?: Pick<Address, 'title' | 'area'> | Address | null;
   gigAttendances?: GigAttendance[];
+  /** Where the rest of the attendances start when the one-gig answer holds only their first page. */
+  gigAttendancesNext?: string | null;
   // Carried along, unread by the screens.
   type?: number;
   subCategoryId?: number;
@@ -86,6 +88,9 @@ export type Gig = {
   displayPrice?: string;
   createdAt?: string;
 };
+
+/** A page of a gig's attendances after the first, with where the next one starts while more follow. */
+export type GigAttendancePage = { gigAttendances: GigAttendance[]; gigAttendancesNext?: string | null };
 
 /** The money figures of a gig (and of an estimate), in JOD, shown as received. */
 export type GigPayment = {

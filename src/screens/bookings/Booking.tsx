@@ -7,7 +7,7 @@ import { push, showModal, showSheetModal, useNavigationButtonPress } from '../..
 import { Buttons, Screens, type ScreenProps } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { Navigation } from '../../platform/navigation';
-import { useGig, useGigChanges, useGigPayment } from '../../queries/gigs';
+import { useGig, useGigAttendances, useGigChanges, useGigPayment } from '../../queries/gigs';
 import { truncateText } from '../../ui/helpers/text';
 import { icons } from '../../ui/icons/icons';
 import { LoadingView } from '../../ui/overlays/LoadingView';
@@ -35,7 +35,8 @@ export const showBookingPaymentReceipt = (payment: GigPayment, status?: number |
 export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Booking>) {
   // Loaded when the screen is shown and when a rating was sent, drawn from the cache meanwhile.
   const gigQuery = useGig(id);
-  const gig = gigQuery.data;
+  // The gig with its attendances as far as they are loaded: a large booking's come page by page.
+  const { gig, loadMore, loadingMore, failure: moreFailure } = useGigAttendances(gigQuery.data);
   const paymentQuery = useGigPayment(id, gig !== undefined);
   const changes = useGigChanges();
   // Seen before but not refreshed now: the backend is out of reach.
@@ -163,6 +164,11 @@ export function Booking({ componentId, id, onRemoveGig }: ScreenProps<Screens.Bo
           />
         )}
         <AttendanceList
+          more={{
+            loading: loadingMore,
+            failure: moreFailure ? failureMessage(moreFailure) : undefined,
+            load: loadMore,
+          }}
           payment={{
             payment: shownPayment,
             failure: paymentQuery.isFetching ? undefined : failure,

@@ -7,10 +7,10 @@ import { showModal } from '../../navigation/operations';
 import { Screens } from '../../navigation/screens';
 import { alert } from '../../platform/alert';
 import { deviceCalendar } from '../../platform/deviceCalendar';
-import { useGigChanges } from '../../queries/gigs';
+import { useGigChanges, withAllAttendances } from '../../queries/gigs';
 import { ActionTypes } from '../../store/ActionTypes';
 import type { AppStore } from '../../store/store';
-import { reportFailure } from '../../ui/feedback/reportFailure';
+import { failureMessage, reportFailure } from '../../ui/feedback/reportFailure';
 import { hideLoadingOverlay, showLoadingOverlay } from '../../ui/overlays/LoadingOverlay';
 import { showMessageOverlay } from '../../ui/overlays/MessageOverlay';
 import { AppButton } from '../../ui/theme/AppButton';
@@ -37,10 +37,32 @@ function missingNote(missingCategory: boolean, missingAddress: boolean): string 
 }
 
 /**
+ * The booking with every shift, for the actions that need them all: the pages not loaded yet are asked for
+ * first. When one of them cannot be loaded, an alert says so and nothing is done.
+ */
+async function withEveryShift(gig: Gig): Promise<Gig | undefined> {
+  if (!gig.gigAttendancesNext) return gig;
+  showLoadingOverlay();
+  try {
+    return await withAllAttendances(gig);
+  } catch (error) {
+    alert(
+      ifArabic('تعذر تحميل كل مواعيد الحجز', "Not all of the booking's shifts could be loaded"),
+      failureMessage(error),
+    );
+    return undefined;
+  } finally {
+    hideLoadingOverlay();
+  }
+}
+
+/**
  * Opens the booking form filled from `gig`, with the same weekdays at the first dates a booking may start;
  * nothing is sent until the recruiter presses "Book" there.
  */
-async function openBookAgain(store: AppStore, gig: Gig, onComplete: () => void) {
+async function openBookAgain(store: AppStore, loaded: Gig, onComplete: () => void) {
+  const gig = await withEveryShift(loaded);
+  if (!gig) return;
   showLoadingOverlay();
   try {
     // Today's categories and saved addresses decide what of the original can still be used.
@@ -66,7 +88,9 @@ async function openBookAgain(store: AppStore, gig: Gig, onComplete: () => void) 
 }
 
 /** Puts the booking's working days in the phone's calendar, or in a calendar file in the browser. */
-async function addToCalendar(gig: Gig, title: string) {
+async function addToCalendar(loaded: Gig, title: string) {
+  const gig = await withEveryShift(loaded);
+  if (!gig) return;
   try {
     const outcome = await deviceCalendar.addEvents(calendarEvents(gig, title), `booking-${gig.id}.ics`);
     if (outcome === 'added')
