@@ -33,16 +33,18 @@ function WebRefreshControl({
       if (on && !busy) refresh?.();
     };
     // A wheel gesture counts only when it starts with the list already at the top, so that scrolling up
-    // to the top does not run on into a refresh.
+    // to the top does not run on into a refresh. Where the list stands is read when a gesture starts (the
+    // wheel event comes before its scrolling), not while the screen is being drawn, which would force a layout.
     let wheeled = 0;
-    let armed = atTop();
+    let armed = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
     const onWheel = (event: WheelEvent) => {
-      clearTimeout(idle);
-      idle = setTimeout(() => {
+      if (idle === undefined) {
         armed = atTop();
         wheeled = 0;
-      }, WHEEL_IDLE_MS);
+      }
+      clearTimeout(idle);
+      idle = setTimeout(() => (idle = undefined), WHEEL_IDLE_MS);
       if (!armed || !atTop() || event.deltaY >= 0) return;
       wheeled -= event.deltaY;
       if (wheeled >= PULL_DISTANCE) {
