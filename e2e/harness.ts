@@ -208,6 +208,23 @@ export async function logInAsDemo(page: Page, lang: Lang): Promise<void> {
   await logInAs(page, lang, DEMO.email, DEMO.password);
 }
 
+/** A POST to the backend's API, with the session token when given; fails the journey unless it answers 200. */
+export async function postToApi<T>(
+  backend: Backend,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<T> {
+  const response = await fetch(`${backend.url}/api/v1${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  });
+  const answer = await response.text();
+  assert.equal(response.status, 200, answer);
+  return JSON.parse(answer) as T;
+}
+
 /** A recruiter of their own, signed up through the API, with a company the operator has verified and no bookings. */
 export async function verifiedRecruiter(
   backend: Backend,
@@ -215,16 +232,7 @@ export async function verifiedRecruiter(
 ): Promise<{ email: string; password: string }> {
   const email = `${tag}-${process.pid}@example.com`;
   const password = 'other-pass-1';
-  const call = async <T>(path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${backend.url}/api/v1${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-      body: JSON.stringify(body),
-    });
-    const answer = await response.text();
-    assert.equal(response.status, 200, answer);
-    return JSON.parse(answer) as T;
-  };
+  const call = <T>(path: string, body: unknown, token?: string) => postToApi<T>(backend, path, body, token);
   // A Jordanian number of its own for each tag and run.
   const digits = [...email].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) % 10_000_000, 7);
   await call('/auth/signup/email', {

@@ -9,6 +9,7 @@ import {
   journeyEnvironment,
   LANGS,
   logInAs,
+  postToApi,
   screenshot,
   settled,
   verifiedRecruiter,
@@ -30,24 +31,13 @@ function day(days: number) {
   return { key, request: `${date.getUTCFullYear()}-${month}-${date.getUTCDate()}` };
 }
 
-async function api<T>(backend: Backend, path: string, body: unknown, token?: string): Promise<T> {
-  const response = await fetch(`${backend.url}/api/v1${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
-  const answer = await response.text();
-  assert.equal(response.status, 200, answer);
-  return JSON.parse(answer) as T;
-}
-
 /**
  * The recruiter's booking of 99 workers on 12 days from three days ahead, 06:00 to 14:00 UTC, and 7 more
  * places on the evening of the 5th day, through the API and the operator.
  */
 async function largeBooking(backend: Backend, account: { email: string; password: string }) {
-  const { session } = await api<{ session: { token: string } }>(backend, '/auth/login/email', account);
-  const { address } = await api<{ address: { id: number } }>(
+  const { session } = await postToApi<{ session: { token: string } }>(backend, '/auth/login/email', account);
+  const { address } = await postToApi<{ address: { id: number } }>(
     backend,
     '/companies/addresses',
     {
@@ -61,7 +51,7 @@ async function largeBooking(backend: Backend, account: { email: string; password
     session.token,
   );
   const days = Array.from({ length: DAYS }, (_, i) => day(3 + i));
-  const { gig } = await api<{ gig: { id: number } }>(
+  const { gig } = await postToApi<{ gig: { id: number } }>(
     backend,
     '/companies/gigs',
     {
