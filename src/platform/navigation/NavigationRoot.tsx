@@ -13,8 +13,8 @@ import { useCover } from './focus';
 import { useFrameSize } from './frame';
 import { navigationEngine } from './instance';
 import { LayoutView } from './LayoutView';
+import { useLaterViews } from './laterViewSlot';
 import { useModalLayerCount } from './ModalLayer';
-import { ModalView } from './ModalView';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
 import type { Options } from './types';
@@ -86,6 +86,7 @@ type Props = { engine?: NavigationEngine };
 export function NavigationRoot({ engine = navigationEngine }: Props) {
   const state = useNavigationState(engine);
   const frame = useFrameSize();
+  const later = useLaterViews();
 
   useLayoutEffect(() => {
     const uninstall = installBackNavigation(engine);
@@ -131,14 +132,15 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
                   covered={modals.length + overlays.length > 0}
                 />
               )}
-              {modals.map((modal, index) => (
-                <ModalView
-                  key={modal.id}
-                  node={modal}
-                  inherited={defaults}
-                  covered={index < modals.length - 1 || overlays.length > 0}
-                />
-              ))}
+              {later &&
+                modals.map((modal, index) => (
+                  <later.ModalView
+                    key={modal.id}
+                    node={modal}
+                    inherited={defaults}
+                    covered={index < modals.length - 1 || overlays.length > 0}
+                  />
+                ))}
               {overlays.map((overlay, index) => (
                 <OverlayLayer
                   key={overlay.id}

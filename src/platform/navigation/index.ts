@@ -9,3 +9,4 @@ export type * from './types';
 export { DialogView, useCover } from './focus';
 export { topBarItemArea } from './topBarItemArea';
 export { ModalLayer } from './ModalLayer';
+export { installLaterViews } from './laterViewSlot';
