@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../alert';
 import { MotionView } from '../motion';
 import type { Motion } from '../motion/types';
-import { ToastHost } from '../toast';
 import { installBackNavigation } from './backNavigation';
 import { EngineContext, useNavigationState } from './context';
 import type { NavigationEngine } from './engine';
@@ -151,7 +150,7 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
               ))}
             </AppLayers>
             <AlertHost />
-            <ToastHost />
+            {later && <later.ToastHost />}
           </View>
         </View>
       </SafeAreaProvider>

@@ -13,13 +13,13 @@ const subscribe = (listener: () => void) => {
 
 const current = () => installed;
 
-/** Hands the renderer the tabs, modal and top-bar views once their code has arrived. */
+/** Hands the renderer the tabs, modal, top-bar and notice views once their code has arrived. */
 export function installLaterViews(views: LaterViews): void {
   installed = views;
   listeners.forEach((listener) => listener());
 }
 
-/** The tabs, modal and top-bar views, or null until their code has arrived (a layout then waits to draw them). */
+/** The later views, or null until their code has arrived: what they draw waits for them. */
 export function useLaterViews(): LaterViews | null {
   return useSyncExternalStore(subscribe, current, current);
 }
