@@ -1,9 +1,8 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { connectionFailure } from '../api/apiClient';
 import { alert } from '../platform/alert';
-import { Navigation } from '../platform/navigation';
+import { Navigation, ScreenSafeArea } from '../platform/navigation';
 import type { NavigationComponent } from '../platform/navigation/types';
 import { persistor, store } from '../store/store';
 
@@ -20,13 +19,13 @@ function PersistGate({ children }: { children: ReactNode }) {
  */
 export function withAppProviders<P extends object>(props: P, Screen: ComponentType<P>): ReactElement {
   return (
-    <SafeAreaProvider>
+    <ScreenSafeArea>
       <Provider store={store}>
         <PersistGate>
           <Screen {...props} />
         </PersistGate>
       </Provider>
-    </SafeAreaProvider>
+    </ScreenSafeArea>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../alert';
 import { MotionView } from '../motion';
 import type { Motion } from '../motion/types';
@@ -15,9 +14,9 @@ import { LayoutView } from './LayoutView';
 import { useLaterViews } from './laterViewSlot';
 import { useModalLayerCount } from './ModalLayer';
 import { combineOptions } from './options';
+import { SafeAreaRoot } from './safeArea';
 import { ScreenView } from './ScreenView';
 import type { Options } from './types';
-import { windowMetrics } from './windowMetrics';
 
 const SCREEN_ARRIVAL = {};
 
@@ -112,7 +111,7 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
   if (!state.root && modals.length === 0 && overlays.length === 0) return <AlertHost />;
   return (
     <EngineContext.Provider value={engine}>
-      <SafeAreaProvider initialMetrics={windowMetrics}>
+      <SafeAreaRoot>
         <View style={styles.window}>
           <View
             {...directionProps}
@@ -153,7 +152,7 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
             {later && <later.ToastHost />}
           </View>
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </EngineContext.Provider>
   );
 }
