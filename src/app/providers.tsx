@@ -1,12 +1,17 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PersistGate } from 'redux-persist/integration/react';
 import { connectionFailure } from '../api/apiClient';
 import { alert } from '../platform/alert';
-import { Navigation } from '../platform/navigation';
+import { Navigation, ScreenSafeArea } from '../platform/navigation';
 import type { NavigationComponent } from '../platform/navigation/types';
 import { persistor, store } from '../store/store';
+
+const restored = () => persistor.getState().bootstrapped;
+
+/** Draws nothing until the persisted slices are back in the store, then its children. */
+function PersistGate({ children }: { children: ReactNode }) {
+  return useSyncExternalStore(persistor.subscribe, restored, restored) ? children : null;
+}
 
 /**
  * Draws a screen inside the device insets, the state store and the persistence gate,
@@ -14,13 +19,13 @@ import { persistor, store } from '../store/store';
  */
 export function withAppProviders<P extends object>(props: P, Screen: ComponentType<P>): ReactElement {
   return (
-    <SafeAreaProvider>
+    <ScreenSafeArea>
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistGate>
           <Screen {...props} />
         </PersistGate>
       </Provider>
-    </SafeAreaProvider>
+    </ScreenSafeArea>
   );
 }
 

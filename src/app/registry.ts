@@ -109,7 +109,10 @@ export function registerScreens(): void {
   for (const [name, provider] of Object.entries(buttonTable)) Navigation.registerComponent(name, provider);
   // Written out here, not read from kitRoot, so that a release build drops the kit's chunk altogether.
   if (__DEV__ || process.env.EXPO_PUBLIC_KIT === '1')
+    // The kit's top bar and sheets are drawn by the navigation's later views, which come with the later screens.
     registerScreenWithProviders(KIT_PREVIEW, () =>
-      import('../screens/dev/KitPreview').then((module) => module.KitPreview),
+      Promise.all([import('../screens/dev/KitPreview'), laterScreensCode.load()]).then(
+        ([module]) => module.KitPreview,
+      ),
     );
 }

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import type { NavigationComponent, Options, StaticOptions } from '../platform/navigation/types';
 import { navigationEngine } from '../platform/navigation/instance';
+import { laterViews } from '../platform/navigation/laterViews';
+import { installLaterViews } from '../platform/navigation/laterViewSlot';
 import type { StackNode } from '../platform/navigation/layoutTree';
 import { defaultOptions } from '../app/applyLanguage';
 import { registerScreenWithProviders } from '../app/providers';
@@ -46,6 +48,8 @@ const topModalOptions = (): Options => {
 };
 
 beforeAll(() => {
+  // The tabs, modals and top bars come with the later screens' code in the app.
+  installLaterViews(laterViews);
   installDismissModalButton(icons.topbar.close);
   register(Home);
   register(Plain);

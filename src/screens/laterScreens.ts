@@ -8,9 +8,13 @@ import '../i18n/datesLocale';
 // Every one of them is registered through `withQueryClient`, so each stands under the one query cache.
 import { reportQueryFailuresWith, restoreCache } from '../queries/queryClient';
 import { reportFailure } from '../ui/feedback/reportFailure';
+// The navigation's tabs, modals and top bars, which only these screens draw, come with them too.
+import { installLaterViews } from '../platform/navigation';
+import { laterViews } from '../platform/navigation/laterViews';
 
 reportQueryFailuresWith(reportFailure);
 void restoreCache();
+installLaterViews(laterViews);
 
 export { withQueryClient } from '../queries/queryClient';
 

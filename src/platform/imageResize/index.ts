@@ -1,7 +1,6 @@
-export type ResizeRequest = { imageUri: string; quality?: number; newWidth?: number; newHeight?: number };
+import { fittedSize, ResizerNotLoaded, type ResizeRequest } from './types';
 
-/** The image library's code could not be downloaded: a connection failure, not a fault of the picture. */
-export class ResizerNotLoaded extends Error {}
+export { ResizerNotLoaded, type ResizeRequest } from './types';
 
 /** Scales a picture to fit the target box and re-encodes it as JPEG; resolves to the new picture's location. */
 export async function resizeImage({
@@ -15,9 +14,10 @@ export async function resizeImage({
     throw new ResizerNotLoaded('The image library could not be loaded', { cause: error });
   });
   const original = await ImageManipulator.manipulate(imageUri).renderAsync();
-  const scale = Math.min(newWidth / original.width, newHeight / original.height);
-  const width = Math.max(1, Math.round(original.width * scale));
-  const height = Math.max(1, Math.round(original.height * scale));
+  const { width, height } = fittedSize(original.width, original.height, {
+    width: newWidth,
+    height: newHeight,
+  });
   const resized = await ImageManipulator.manipulate(imageUri).resize({ width, height }).renderAsync();
   const saved = await resized.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
   return saved.uri;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useCover } from './focus';
+import { ModalWindow } from './ModalWindow';
 
 // The layers drawn in a modal window of their own (alerts, sheets of a form), oldest first.
 let layers: number[] = [];
@@ -43,11 +44,11 @@ export function ModalLayer({ visible, onRequestClose, children }: Props) {
 
   const cover = useCover(covered);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onRequestClose}>
+    <ModalWindow visible={visible} active={visible && !covered} onRequestClose={onRequestClose}>
       <View {...cover} style={styles.fill}>
         {children}
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type ViewProps } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../alert';
 import { MotionView } from '../motion';
 import type { Motion } from '../motion/types';
-import { ToastHost } from '../toast';
 import { installBackNavigation } from './backNavigation';
 import { EngineContext, useNavigationState } from './context';
 import type { NavigationEngine } from './engine';
@@ -13,12 +11,12 @@ import { useCover } from './focus';
 import { useFrameSize } from './frame';
 import { navigationEngine } from './instance';
 import { LayoutView } from './LayoutView';
+import { useLaterViews } from './laterViewSlot';
 import { useModalLayerCount } from './ModalLayer';
-import { ModalView } from './ModalView';
 import { combineOptions } from './options';
+import { SafeAreaRoot } from './safeArea';
 import { ScreenView } from './ScreenView';
 import type { Options } from './types';
-import { windowMetrics } from './windowMetrics';
 
 const SCREEN_ARRIVAL = {};
 
@@ -86,6 +84,7 @@ type Props = { engine?: NavigationEngine };
 export function NavigationRoot({ engine = navigationEngine }: Props) {
   const state = useNavigationState(engine);
   const frame = useFrameSize();
+  const later = useLaterViews();
 
   useLayoutEffect(() => {
     const uninstall = installBackNavigation(engine);
@@ -112,7 +111,7 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
   if (!state.root && modals.length === 0 && overlays.length === 0) return <AlertHost />;
   return (
     <EngineContext.Provider value={engine}>
-      <SafeAreaProvider initialMetrics={windowMetrics}>
+      <SafeAreaRoot>
         <View style={styles.window}>
           <View
             {...directionProps}
@@ -131,14 +130,15 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
                   covered={modals.length + overlays.length > 0}
                 />
               )}
-              {modals.map((modal, index) => (
-                <ModalView
-                  key={modal.id}
-                  node={modal}
-                  inherited={defaults}
-                  covered={index < modals.length - 1 || overlays.length > 0}
-                />
-              ))}
+              {later &&
+                modals.map((modal, index) => (
+                  <later.ModalView
+                    key={modal.id}
+                    node={modal}
+                    inherited={defaults}
+                    covered={index < modals.length - 1 || overlays.length > 0}
+                  />
+                ))}
               {overlays.map((overlay, index) => (
                 <OverlayLayer
                   key={overlay.id}
@@ -149,10 +149,10 @@ export function NavigationRoot({ engine = navigationEngine }: Props) {
               ))}
             </AppLayers>
             <AlertHost />
-            <ToastHost />
+            {later && <later.ToastHost />}
           </View>
         </View>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </EngineContext.Provider>
   );
 }

@@ -7,7 +7,7 @@ import type { ComponentNode, StackNode } from './layoutTree';
 import { useFrameSize } from './frame';
 import { combineOptions } from './options';
 import { ScreenView } from './ScreenView';
-import { TopBar } from './TopBar';
+import { useLaterViews } from './laterViewSlot';
 import type { Options } from './types';
 
 export const STACK_ANIMATION_MS = 300;
@@ -35,10 +35,11 @@ export function ScreenWithBar({
   canGoBack: boolean;
 }) {
   const engine = useEngine();
+  const later = useLaterViews();
   const topBar = options.topBar ?? {};
   const bar =
-    topBar.visible === false ? null : (
-      <TopBar
+    topBar.visible === false || !later ? null : (
+      <later.TopBar
         componentId={node.id}
         options={options}
         canGoBack={canGoBack}

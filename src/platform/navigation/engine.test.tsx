@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { createNavigationEngine, type NavigationEngine } from './engine';
 import type { StackNode } from './layoutTree';
+import { laterViews } from './laterViews';
+import { installLaterViews } from './laterViewSlot';
 import { NavigationRoot } from './NavigationRoot';
 import type { Layout, NavigationComponent, Options } from './types';
 
@@ -10,6 +12,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The tabs, modals and top bars come with the later screens' code in the app; here they are there from the start.
+installLaterViews(laterViews);
 
 const constants = () => ({ statusBarHeight: 0, topBarHeight: 56, bottomTabsHeight: 56 });
 

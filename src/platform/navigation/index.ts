@@ -9,3 +9,5 @@ export type * from './types';
 export { DialogView, useCover } from './focus';
 export { topBarItemArea } from './topBarItemArea';
 export { ModalLayer } from './ModalLayer';
+export { ScreenSafeArea } from './safeArea';
+export { installLaterViews } from './laterViewSlot';

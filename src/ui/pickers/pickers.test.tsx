@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
-import { Navigation, NavigationRoot } from '../../platform/navigation';
+import { installLaterViews, Navigation, NavigationRoot } from '../../platform/navigation';
+import { laterViews } from '../../platform/navigation/laterViews';
 import { haptics } from '../../platform/haptics';
 import { persistor } from '../../store/store';
 import { showCountryPicker } from './CountryPicker';
@@ -42,6 +43,8 @@ beforeEach(async () => {
   );
 });
 
+// The modals come with the later screens' code in the app.
+beforeAll(() => installLaterViews(laterViews));
 afterAll(() => persistor.pause());
 
 afterEach(async () => {
