@@ -10,7 +10,7 @@ import { EMAIL_UNDO_PAGE } from './domain/emailChanges';
 import { answerLanguage, ApiFailure, invalidField, NOT_FOUND, t, Bilingual } from './http/errors';
 import { clientErrorHandler, frameworkErrors } from './http/frameworkErrors';
 import { pageHeaders, securityHeaders } from './http/headers';
-import { dropAbandoned, shedLoad } from './http/overload';
+import { dropAbandoned, shed, shedLoad } from './http/overload';
 import { AttemptLimiter } from './http/limiter';
 import { DEFAULT_LIMITS, Limits, loginGuard, messageLimit } from './http/limits';
 import { Outbox, UndeliveredMessenger } from './outbox';
@@ -30,6 +30,7 @@ import { EXPO_PUSH_URL, ExpoPushService, PushNotifier } from './push';
 import { DEMO_EMAIL, seedDemoData, seedStagingDemoData } from './seed/demo';
 import { writeSeedPictures } from './seed/pictures';
 import * as reference from './seed/reference';
+import { DatabaseBusy } from './store/connectionQueue';
 import { openPostgresStore } from './store/postgresStore';
 import { SqliteStore } from './store/sqliteStore';
 import { DuplicateValue, type Store } from './store/types';
@@ -234,7 +235,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     return reply.code(204).send();
   });
   dropAbandoned(app);
-  if (options.shedLoad !== false) await shedLoad(app);
+  if (options.shedLoad !== false) await shedLoad(app, { pooled: Boolean(options.databaseUrl) });
 
   app.setErrorHandler((error: FastifyError | DuplicateValue, request, reply) => {
     const language = answerLanguage(request);
@@ -243,6 +244,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       return reply
         .code(422)
         .send(invalidField(error.field, error.field === 'email' ? EMAIL_TAKEN : MOBILE_TAKEN).body(language));
+    if (error instanceof DatabaseBusy) return shed(request, reply);
     if (error instanceof ApiFailure) {
       if (error.retryAfterMs !== undefined)
         reply.header('retry-after', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))));

@@ -1,6 +1,7 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import fastifyUnderPressure from '@fastify/under-pressure';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { asDatabaseRequest } from '../store/connectionQueue';
 import { answerLanguage, t } from './errors';
 
 /**
@@ -36,7 +37,8 @@ function dropIfGone(request: FastifyRequest, reply: FastifyReply): void {
   request.raw.socket?.destroy();
 }
 
-function shed(request: FastifyRequest, reply: FastifyReply): void {
+/** The answer to a request shed: 503 with `Retry-After` and a message in its language. */
+export function shed(request: FastifyRequest, reply: FastifyReply): void {
   void reply
     .code(503)
     .header('retry-after', String(RETRY_AFTER_SECONDS))
@@ -62,9 +64,13 @@ export function dropAbandoned(app: FastifyInstance): void {
 /**
  * Load shedding: while the event loop runs late or busy, or a backlog has built up within one turn, every API
  * request is answered 503 at once, with `Retry-After` and a message in its language, so that the queue drains
- * instead of growing.
+ * instead of growing. On PostgreSQL the work waits for the pool's connections, where the loop does not see it:
+ * there each request runs under the bounded wait (`ConnectionQueue`), whose refusal of its first query is answered
+ * the same way (in the error handler).
  */
-export async function shedLoad(app: FastifyInstance): Promise<void> {
+export async function shedLoad(app: FastifyInstance, { pooled }: { pooled: boolean }): Promise<void> {
+  // After the body has been read: the handler, and so every query of the request, runs within the call.
+  if (pooled) app.addHook('preHandler', (_request, _reply, done) => asDatabaseRequest(done));
   // The start (opening and seeding the stores) holds the loop itself: its samples are not load.
   let started = false;
   // The last turn of the loop's timers: while a backlog of requests is being served, it stays behind.

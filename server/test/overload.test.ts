@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { after, before, describe, it } from 'node:test';
+import pg from 'pg';
 import { RETRY_AFTER_SECONDS } from '../http/overload';
-import { bookingAccount, calendarDate, gigBody, shiftTime, TestServer } from './helpers';
+import { bookingAccount, calendarDate, gigBody, shiftTime, TEST_DATABASE_URL, TestServer } from './helpers';
 
 const GIGS = '/api/v1/companies/gigs';
 const BOOKINGS_PER_HOUR = 3;
+const BUSY = {
+  en: 'The service is busy right now, please try again in a moment',
+  ar: 'الخدمة مشغولة الآن، يرجى المحاولة مرة أخرى بعد قليل',
+};
 
 let server: TestServer;
 let account: Awaited<ReturnType<typeof bookingAccount>>;
@@ -57,17 +62,88 @@ describe('load shedding', () => {
       assert.deepEqual(Object.keys(answer.body), ['message']);
     }
     assert.ok(
-      [...messages].every((m) =>
-        [
-          'The service is busy right now, please try again in a moment',
-          'الخدمة مشغولة الآن، يرجى المحاولة مرة أخرى بعد قليل',
-        ].includes(m),
-      ),
+      [...messages].every((m) => Object.values(BUSY).includes(m)),
       [...messages].join(' | '),
     );
     // Once the loop has caught up, requests are answered again.
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.equal((await shedding.request('GET', `${GIGS}?limit=20`, { token: caller.token })).status, 200);
+  });
+});
+
+describe('the bounded wait for the database', { skip: !TEST_DATABASE_URL }, () => {
+  // One connection, so that one request held by the database fills the pool.
+  let pooled: TestServer;
+  let caller: Awaited<ReturnType<typeof bookingAccount>>;
+  before(async () => {
+    pooled = await TestServer.start({ shedLoad: true, databasePoolSize: 1 });
+    caller = await bookingAccount(pooled);
+  });
+  after(() => pooled.stop());
+
+  const list = (language = 'en') =>
+    pooled.request('GET', `${GIGS}?limit=20`, {
+      token: caller.token,
+      headers: { 'Accept-Language': language },
+    });
+
+  /** Holds every request's first query (its session's look-up) until `release` is called. */
+  async function holdSessions() {
+    const client = new pg.Client({
+      connectionString: pooled.databaseUrl,
+      options: '-c search_path=production',
+    });
+    await client.connect();
+    await client.query('BEGIN');
+    await client.query('LOCK TABLE sessions IN ACCESS EXCLUSIVE MODE');
+    const waiting = async () =>
+      (
+        await client.query(
+          "SELECT count(*)::int AS n FROM pg_stat_activity WHERE wait_event_type = 'Lock' AND datname = current_database()",
+        )
+      ).rows[0].n as number;
+    let released = false;
+    const release = async () => {
+      if (released) return;
+      released = true;
+      await client.query('COMMIT');
+      await client.end();
+    };
+    return { waiting, release };
+  }
+
+  it('answers 503 at once with Retry-After in the request’s language past the waiting queries, and the request it took as usual', async () => {
+    const hold = await holdSessions();
+    // Should the wait not be bounded, the burst would hang on the lock: it is let go in time to fail clearly.
+    const safety = setTimeout(() => void hold.release(), 5_000);
+    try {
+      const taken = list();
+      while ((await hold.waiting()) === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      const languages = ['en', 'ar', 'en', 'ar', 'en', 'ar'] as const;
+      const burst = await Promise.all(languages.map((language) => list(language)));
+      burst.forEach((answer, i) => {
+        assert.equal(answer.status, 503, JSON.stringify(answer.body));
+        assert.equal(answer.headers.get('retry-after'), String(RETRY_AFTER_SECONDS));
+        assert.deepEqual(answer.body, { message: BUSY[languages[i]] });
+      });
+      await hold.release();
+      const answer = await taken;
+      assert.equal(answer.status, 200);
+      assert.equal(answer.body.count, 0);
+    } finally {
+      clearTimeout(safety);
+      await hold.release();
+    }
+  });
+
+  it('answers the requests under the limit as usual, a write among them', async () => {
+    for (const language of ['en', 'ar']) assert.equal((await list(language)).status, 200);
+    const booked = await pooled.request('POST', GIGS, {
+      token: caller.token,
+      body: gigBody(caller.addressId),
+    });
+    assert.equal(booked.status, 200, JSON.stringify(booked.body));
+    assert.equal((await list()).body.count, 1);
   });
 });
 
