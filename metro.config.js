@@ -21,16 +21,17 @@ const calendarSwipes = path.join(__dirname, 'src/platform/calendar/swipeGestures
 // which draws a logo as a picture.
 const qrCodeLibrary = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
 const plainQrLogo = path.join(qrCodeLibrary, 'src/LogoSVG/index.js');
+// On phones the QR code library's import of react-native-svg takes only the elements it draws: the library's main
+// entry registers every element, the filters, the text and the XML parsers (about 100 KB of the phone bundle).
+const qrCodeSvgElements = path.join(__dirname, 'src/platform/qrCode/svgElements.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-swipe-gestures')
     return { type: 'sourceFile', filePath: calendarSwipes };
-  if (
-    platform !== 'web' &&
-    moduleName === './LogoSVG' &&
-    context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)
-  )
-    return { type: 'sourceFile', filePath: plainQrLogo };
+  if (platform !== 'web' && context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)) {
+    if (moduleName === './LogoSVG') return { type: 'sourceFile', filePath: plainQrLogo };
+    if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: qrCodeSvgElements };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
