@@ -24,6 +24,8 @@ const plainQrLogo = path.join(qrCodeLibrary, 'src/LogoSVG/index.js');
 // On phones the QR code library's import of react-native-svg takes only the elements it draws: the library's main
 // entry registers every element, the filters, the text and the XML parsers (about 100 KB of the phone bundle).
 const qrCodeSvgElements = path.join(__dirname, 'src/platform/qrCode/svgElements.js');
+// It makes the matrix with the qrcode package's `create` alone, without the package's canvas and SVG renderers.
+const qrCodeMatrix = require.resolve('qrcode/lib/core/qrcode.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-swipe-gestures')
@@ -31,6 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)) {
     if (moduleName === './LogoSVG') return { type: 'sourceFile', filePath: plainQrLogo };
     if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: qrCodeSvgElements };
+    if (moduleName === 'qrcode') return { type: 'sourceFile', filePath: qrCodeMatrix };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
