@@ -121,10 +121,17 @@ test('phones give the QR code library only what it draws; the browser, the libra
   assert.equal(taken('qrcode', 'web'), 'the library itself');
 });
 
-// Names of react-native-svg's phone views, which the bytecode keeps as strings: those the QR code draws, and
-// some of those it does not.
-const drawnViews = ['RNSVGSvgViewAndroid', 'RNSVGPath', 'RNSVGRect', 'RNSVGLinearGradient', 'RNSVGClipPath'];
-const undrawnViews = ['RNSVGFeGaussianBlur', 'RNSVGTextPath', 'RNSVGForeignObject', 'RNSVGMarker'];
+// Names the bytecode keeps as strings: react-native-svg's phone views that the QR code draws and TanStack Query's
+// provider, which the phone bundle holds; views the QR code does not draw and hooks the app does not call,
+// which it leaves out.
+const kept = ['RNSVGSvgViewAndroid', 'RNSVGPath', 'RNSVGRect', 'RNSVGLinearGradient', 'QueryClientProvider'];
+const leftOut = [
+  'RNSVGFeGaussianBlur',
+  'RNSVGTextPath',
+  'RNSVGForeignObject',
+  'useSuspenseQueries',
+  'HydrationBoundary',
+];
 
 test('the Android and iOS exports succeed, as Hermes bytecode', { timeout: 600_000 }, () => {
   for (const platform of ['android', 'ios']) {
@@ -140,8 +147,8 @@ test('the Android and iOS exports succeed, as Hermes bytecode', { timeout: 600_0
       const bytecode = bundles
         .map((name) => readFileSync(join(root, outDir, '_expo/static/js', platform, name), 'latin1'))
         .join('');
-      for (const view of drawnViews) assert.ok(bytecode.includes(view), `${view} is in the bundle`);
-      for (const view of undrawnViews) assert.ok(!bytecode.includes(view), `${view} is not in the bundle`);
+      for (const name of kept) assert.ok(bytecode.includes(name), `${name} is in the bundle`);
+      for (const name of leftOut) assert.ok(!bytecode.includes(name), `${name} is not in the bundle`);
     } finally {
       rmSync(join(root, outDir), { recursive: true, force: true });
     }
