@@ -34,6 +34,9 @@ for (const platform of ['android', 'ios'])
     ...config.resolver.unstable_conditionsByPlatform[platform],
     '@tanstack/custom-condition',
   ];
+// redux-persist requires Redux's CommonJS build, the app imports its module build: phones take the module build
+// for both, one Redux instead of two.
+const reduxModule = path.join(path.dirname(require.resolve('redux/package.json')), 'dist/redux.mjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-swipe-gestures')
@@ -43,6 +46,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: qrCodeSvgElements };
     if (moduleName === 'qrcode') return { type: 'sourceFile', filePath: qrCodeMatrix };
   }
+  if (platform !== 'web' && moduleName === 'redux') return { type: 'sourceFile', filePath: reduxModule };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -101,7 +101,7 @@ test('the native projects are generated from app.json with the app identifiers',
   }
 });
 
-test('phones give the QR code library only what it draws; the browser, the libraries themselves', () => {
+test('phones give the QR code library only what it draws, and one Redux; the browser, the libraries themselves', () => {
   const require = createRequire(import.meta.url);
   const { resolveRequest } = require('../metro.config.js').resolver;
   const qrCodeLibrary = dirname(require.resolve('react-native-qrcode-svg/package.json'));
@@ -116,9 +116,10 @@ test('phones give the QR code library only what it draws; the browser, the libra
   for (const platform of ['android', 'ios']) {
     assert.equal(taken('react-native-svg', platform), 'src/platform/qrCode/svgElements.js');
     assert.equal(taken('qrcode', platform), 'node_modules/qrcode/lib/core/qrcode.js');
+    assert.equal(taken('redux', platform), 'node_modules/redux/dist/redux.mjs');
   }
-  assert.equal(taken('react-native-svg', 'web'), 'the library itself');
-  assert.equal(taken('qrcode', 'web'), 'the library itself');
+  for (const moduleName of ['react-native-svg', 'qrcode', 'redux'])
+    assert.equal(taken(moduleName, 'web'), 'the library itself');
 });
 
 // Names the bytecode keeps as strings: react-native-svg's phone views that the QR code draws and TanStack Query's
