@@ -87,6 +87,22 @@ export default tseslint.config(
     },
   },
   {
+    // The tree-shaken phone bundle keeps every export of a module imported as a namespace: the platform layer
+    // imports the phone SDK functions it calls by name.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportDeclaration[source.value=/${phoneSdk.replaceAll('/', '\\/')}/] > ImportNamespaceSpecifier`,
+          message:
+            'Import the SDK functions by name: a namespace import keeps all of the module in the phone bundle.',
+        },
+      ],
+    },
+  },
+  {
     // Platform differences live in src/platform, one file per platform where they differ.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],

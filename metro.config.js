@@ -21,16 +21,32 @@ const calendarSwipes = path.join(__dirname, 'src/platform/calendar/swipeGestures
 // which draws a logo as a picture.
 const qrCodeLibrary = path.dirname(require.resolve('react-native-qrcode-svg/package.json'));
 const plainQrLogo = path.join(qrCodeLibrary, 'src/LogoSVG/index.js');
+// On phones the QR code library's import of react-native-svg takes only the elements it draws: the library's main
+// entry registers every element, the filters, the text and the XML parsers (about 100 KB of the phone bundle).
+const qrCodeSvgElements = path.join(__dirname, 'src/platform/qrCode/svgElements.js');
+// It makes the matrix with the qrcode package's `create` alone, without the package's canvas and SVG renderers.
+const qrCodeMatrix = require.resolve('qrcode/lib/core/qrcode.js');
+// TanStack Query's builds export through one `export { … }` list, whose names Expo's tree shaking counts as used,
+// so phones would carry every hook and helper; its packages' sources, under their own condition, re-export
+// module by module, and phones take only what the app calls (24 KB of the phone bundle).
+for (const platform of ['android', 'ios'])
+  config.resolver.unstable_conditionsByPlatform[platform] = [
+    ...config.resolver.unstable_conditionsByPlatform[platform],
+    '@tanstack/custom-condition',
+  ];
+// redux-persist requires Redux's CommonJS build, the app imports its module build: phones take the module build
+// for both, one Redux instead of two.
+const reduxModule = path.join(path.dirname(require.resolve('redux/package.json')), 'dist/redux.mjs');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-swipe-gestures')
     return { type: 'sourceFile', filePath: calendarSwipes };
-  if (
-    platform !== 'web' &&
-    moduleName === './LogoSVG' &&
-    context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)
-  )
-    return { type: 'sourceFile', filePath: plainQrLogo };
+  if (platform !== 'web' && context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)) {
+    if (moduleName === './LogoSVG') return { type: 'sourceFile', filePath: plainQrLogo };
+    if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: qrCodeSvgElements };
+    if (moduleName === 'qrcode') return { type: 'sourceFile', filePath: qrCodeMatrix };
+  }
+  if (platform !== 'web' && moduleName === 'redux') return { type: 'sourceFile', filePath: reduxModule };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

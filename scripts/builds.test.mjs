@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, relative, resolve } from 'node:path';
 import { after, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { EXPORT_ENV, buildWebIfStale, exportProject } from './build-web.mjs';
@@ -100,6 +101,39 @@ test('the native projects are generated from app.json with the app identifiers',
   }
 });
 
+test('phones give the QR code library only what it draws, and one Redux; the browser, the libraries themselves', () => {
+  const require = createRequire(import.meta.url);
+  const { resolveRequest } = require('../metro.config.js').resolver;
+  const qrCodeLibrary = dirname(require.resolve('react-native-qrcode-svg/package.json'));
+  const context = {
+    originModulePath: join(qrCodeLibrary, 'src/index.js'),
+    resolveRequest: () => ({ type: 'sourceFile', filePath: 'the library itself' }),
+  };
+  const taken = (moduleName, platform) => {
+    const { filePath } = resolveRequest(context, moduleName, platform);
+    return filePath.startsWith(root) ? relative(root, filePath) : filePath;
+  };
+  for (const platform of ['android', 'ios']) {
+    assert.equal(taken('react-native-svg', platform), 'src/platform/qrCode/svgElements.js');
+    assert.equal(taken('qrcode', platform), 'node_modules/qrcode/lib/core/qrcode.js');
+    assert.equal(taken('redux', platform), 'node_modules/redux/dist/redux.mjs');
+  }
+  for (const moduleName of ['react-native-svg', 'qrcode', 'redux'])
+    assert.equal(taken(moduleName, 'web'), 'the library itself');
+});
+
+// Names the bytecode keeps as strings: react-native-svg's phone views that the QR code draws and TanStack Query's
+// provider, which the phone bundle holds; views the QR code does not draw and hooks the app does not call,
+// which it leaves out.
+const kept = ['RNSVGSvgViewAndroid', 'RNSVGPath', 'RNSVGRect', 'RNSVGLinearGradient', 'QueryClientProvider'];
+const leftOut = [
+  'RNSVGFeGaussianBlur',
+  'RNSVGTextPath',
+  'RNSVGForeignObject',
+  'useSuspenseQueries',
+  'HydrationBoundary',
+];
+
 test('the Android and iOS exports succeed, as Hermes bytecode', { timeout: 600_000 }, () => {
   for (const platform of ['android', 'ios']) {
     const outDir = join('.expo', `build-test-${platform}`);
@@ -110,6 +144,12 @@ test('the Android and iOS exports succeed, as Hermes bytecode', { timeout: 600_0
         bundles.some((name) => name.endsWith('.hbc')),
         `${platform}: ${bundles.join(', ')}`,
       );
+      if (platform !== 'android') continue;
+      const bytecode = bundles
+        .map((name) => readFileSync(join(root, outDir, '_expo/static/js', platform, name), 'latin1'))
+        .join('');
+      for (const name of kept) assert.ok(bytecode.includes(name), `${name} is in the bundle`);
+      for (const name of leftOut) assert.ok(!bytecode.includes(name), `${name} is not in the bundle`);
     } finally {
       rmSync(join(root, outDir), { recursive: true, force: true });
     }

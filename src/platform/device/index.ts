@@ -1,5 +1,10 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import {
+  getAndroidId,
+  getIosIdForVendorAsync,
+  nativeApplicationVersion,
+  nativeBuildVersion,
+} from 'expo-application';
+import { modelId, modelName, osVersion } from 'expo-device';
 import { Platform } from 'react-native';
 import type { DeviceInfo, DeviceService } from './types';
 
@@ -8,18 +13,16 @@ let deviceId = '';
 export const device: DeviceService = {
   async prepare() {
     if (deviceId) return;
-    deviceId =
-      (Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync()) ??
-      '';
+    deviceId = (Platform.OS === 'android' ? getAndroidId() : await getIosIdForVendorAsync()) ?? '';
   },
   info(): DeviceInfo {
     return {
       osName: Platform.OS,
-      osVersion: Device.osVersion ?? String(Platform.Version),
-      model: Device.modelId ?? Device.modelName ?? '',
+      osVersion: osVersion ?? String(Platform.Version),
+      model: modelId ?? modelName ?? '',
       deviceId,
-      appVersion: Application.nativeApplicationVersion ?? '',
-      buildNumber: Application.nativeBuildVersion ?? '',
+      appVersion: nativeApplicationVersion ?? '',
+      buildNumber: nativeBuildVersion ?? '',
     };
   },
 };

@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Calendar from 'expo-calendar/legacy';
+import {
+  createEventAsync,
+  EntityTypes,
+  getCalendarsAsync,
+  getDefaultCalendarAsync,
+  getEventAsync,
+  requestCalendarPermissionsAsync,
+  updateEventAsync,
+} from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 import type { CalendarEvent, DeviceCalendarService } from './types';
 
@@ -7,8 +15,8 @@ import type { CalendarEvent, DeviceCalendarService } from './types';
 const ADDED_KEY = 'calendar-added-events';
 
 async function writableCalendarId(): Promise<string> {
-  if (Platform.OS === 'ios') return (await Calendar.getDefaultCalendarAsync()).id;
-  const calendars = await Calendar.getCalendarsAsync(Calendar.EntityTypes.EVENT);
+  if (Platform.OS === 'ios') return (await getDefaultCalendarAsync()).id;
+  const calendars = await getCalendarsAsync(EntityTypes.EVENT);
   const writable = calendars.filter((calendar) => calendar.allowsModifications);
   const chosen = writable.find((calendar) => calendar.isPrimary) ?? writable[0];
   if (!chosen) throw new Error('No calendar on this phone takes new events');
@@ -31,17 +39,17 @@ async function addedEvents(): Promise<Record<string, string>> {
 
 export const deviceCalendar: DeviceCalendarService = {
   async addEvents(events) {
-    const { granted } = await Calendar.requestCalendarPermissionsAsync();
+    const { granted } = await requestCalendarPermissionsAsync();
     if (!granted) return 'refused';
     const calendarId = await writableCalendarId();
     const added = await addedEvents();
     for (const event of events) {
       const known = added[event.uid];
-      if (known && (await Calendar.getEventAsync(known).catch(() => null))) {
-        await Calendar.updateEventAsync(known, details(event));
+      if (known && (await getEventAsync(known).catch(() => null))) {
+        await updateEventAsync(known, details(event));
       } else {
         // Never added, or removed on the phone since: added anew.
-        added[event.uid] = await Calendar.createEventAsync(calendarId, details(event));
+        added[event.uid] = await createEventAsync(calendarId, details(event));
       }
     }
     await AsyncStorage.setItem(ADDED_KEY, JSON.stringify(added));

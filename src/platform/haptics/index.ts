@@ -1,13 +1,13 @@
-import * as ExpoHaptics from 'expo-haptics';
+import { impactAsync, ImpactFeedbackStyle, notificationAsync, NotificationFeedbackType } from 'expo-haptics';
 import type { Haptics } from './types';
 
 const kinds = {
-  success: ExpoHaptics.NotificationFeedbackType.Success,
-  warning: ExpoHaptics.NotificationFeedbackType.Warning,
-  error: ExpoHaptics.NotificationFeedbackType.Error,
+  success: NotificationFeedbackType.Success,
+  warning: NotificationFeedbackType.Warning,
+  error: NotificationFeedbackType.Error,
 };
 
 export const haptics: Haptics = {
-  notify: (kind) => void ExpoHaptics.notificationAsync(kinds[kind]).catch(() => undefined),
-  impact: () => void ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(() => undefined),
+  notify: (kind) => void notificationAsync(kinds[kind]).catch(() => undefined),
+  impact: () => void impactAsync(ImpactFeedbackStyle.Light).catch(() => undefined),
 };

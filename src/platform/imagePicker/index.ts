@@ -1,11 +1,11 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { launchImageLibraryAsync } from 'expo-image-picker';
 import { centredCropRect } from './cropRect';
 import { CROP_SIZE, type ShowImagePicker } from './types';
 
 // The library's own editor lets the user place the 3 by 4 frame; the result is then brought to 300 × 400.
 export const showImagePicker: ShowImagePicker = async (onPicked) => {
-  const result = await ImagePicker.launchImageLibraryAsync({
+  const result = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: true,
     aspect: [CROP_SIZE.width, CROP_SIZE.height],

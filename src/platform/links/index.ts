@@ -1,14 +1,13 @@
-import * as Linking from 'expo-linking';
+import { addEventListener, getInitialURL, openURL } from 'expo-linking';
 import { Platform } from 'react-native';
 import type { Links } from './types';
 
 export const links: Links = {
-  getInitialURL: () => Linking.getInitialURL(),
+  getInitialURL: () => getInitialURL(),
   addListener(listener) {
-    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    const subscription = addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
-  openURL: async (url) => void (await Linking.openURL(url)),
-  openStorePage: async ({ ios, android }) =>
-    void (await Linking.openURL(Platform.OS === 'ios' ? ios : android)),
+  openURL: async (url) => void (await openURL(url)),
+  openStorePage: async ({ ios, android }) => void (await openURL(Platform.OS === 'ios' ? ios : android)),
 };

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView from 'react-native-maps';
+// The map view's own module: the library's entry also brings its markers, overlays and their animations.
+import MapView from 'react-native-maps/src/MapView';
 import type { LocationMapHandle, LocationMapProps } from './types';
 
 /** The phone's standard map; its children are drawn above it, centred. */

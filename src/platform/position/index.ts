@@ -1,4 +1,10 @@
-import * as Location from 'expo-location';
+import {
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 import { Linking, Platform } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { alert } from '../alert';
@@ -17,19 +23,19 @@ function alertServicesOff(): void {
 }
 
 async function iosPermission(): Promise<boolean> {
-  if (!(await Location.hasServicesEnabledAsync())) {
+  if (!(await hasServicesEnabledAsync())) {
     alertServicesOff();
     return false;
   }
-  const { status } = await Location.requestForegroundPermissionsAsync();
-  if (status === Location.PermissionStatus.GRANTED) return true;
-  if (status === Location.PermissionStatus.DENIED) alert('Location permission denied');
+  const { status } = await requestForegroundPermissionsAsync();
+  if (status === PermissionStatus.GRANTED) return true;
+  if (status === PermissionStatus.DENIED) alert('Location permission denied');
   return false;
 }
 
 async function androidPermission(): Promise<boolean> {
-  if ((await Location.getForegroundPermissionsAsync()).granted) return true;
-  const { granted, canAskAgain } = await Location.requestForegroundPermissionsAsync();
+  if ((await getForegroundPermissionsAsync()).granted) return true;
+  const { granted, canAskAgain } = await requestForegroundPermissionsAsync();
   if (granted) return true;
   // Refused for good: the system no longer asks, and the app says nothing more.
   if (canAskAgain) {
@@ -54,7 +60,7 @@ function withTimeout<T>(promise: Promise<T>, timeoutMs: number): Promise<T> {
 const service = {
   ensurePermission: () => (Platform.OS === 'ios' ? iosPermission() : androidPermission()),
   currentPosition: async (timeoutMs) =>
-    (await withTimeout(Location.getCurrentPositionAsync(), timeoutMs)) as unknown as PositionFix,
+    (await withTimeout(getCurrentPositionAsync(), timeoutMs)) as unknown as PositionFix,
 } satisfies PositionService;
 
 export const { ensurePermission, currentPosition } = service;

@@ -1,4 +1,14 @@
-import * as Notifications from 'expo-notifications';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  AndroidImportance,
+  type DevicePushToken,
+  getExpoPushTokenAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 import { ifArabic } from '../../i18n/language';
 import { deviceStorage } from '../storage';
@@ -92,12 +102,9 @@ function scheduleSync(): void {
 }
 
 /** The phone's Expo push token, or null when it cannot get one now (offline, say); the next start asks again. */
-async function expoPushToken(
-  projectId: string,
-  devicePushToken?: Notifications.DevicePushToken,
-): Promise<string | null> {
+async function expoPushToken(projectId: string, devicePushToken?: DevicePushToken): Promise<string | null> {
   try {
-    return (await Notifications.getExpoPushTokenAsync({ projectId, devicePushToken })).data;
+    return (await getExpoPushTokenAsync({ projectId, devicePushToken })).data;
   } catch (error) {
     console.log('No push token', (error as Error)?.message ?? error);
     return null;
@@ -107,9 +114,9 @@ async function expoPushToken(
 /** Android shows notifications only through a channel, and asks for the permission once one exists. */
 async function createChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL, {
+  await setNotificationChannelAsync(ANDROID_CHANNEL, {
     name: ifArabic('الإشعارات', 'Notifications'),
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
   });
 }
 
@@ -119,7 +126,7 @@ export const pushService: PushNotificationService = {
   setInFocusDisplaying(option) {
     pushRecord.inFocusDisplaying = option;
     const show = option === SHOW_IN_FOREGROUND;
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: show,
         shouldShowList: show,
@@ -133,7 +140,7 @@ export const pushService: PushNotificationService = {
     registry = options.registry;
     void (async () => {
       await createChannel();
-      const permission = await Notifications.requestPermissionsAsync();
+      const permission = await requestPermissionsAsync();
       const userId = await installationId();
       // The push service's app id is the Expo project id under which the phone's push token is issued.
       pushToken = permission.granted ? await expoPushToken(appId) : null;
@@ -141,7 +148,7 @@ export const pushService: PushNotificationService = {
       if (!pushToken) return;
       scheduleSync();
       // The phone's push service may renew its token: the new one is registered in place of the old.
-      Notifications.addPushTokenListener(async (devicePushToken) => {
+      addPushTokenListener(async (devicePushToken) => {
         const renewed = await expoPushToken(appId, devicePushToken);
         if (!renewed || renewed === pushToken) return;
         pushToken = renewed;
@@ -159,7 +166,7 @@ export const pushService: PushNotificationService = {
     pushRecord.tags = { ...pushRecord.tags, ...tags };
     scheduleSync();
   },
-  onReceived: (handler) => void Notifications.addNotificationReceivedListener(handler),
-  onOpened: (handler) => void Notifications.addNotificationResponseReceivedListener(handler),
+  onReceived: (handler) => void addNotificationReceivedListener(handler),
+  onOpened: (handler) => void addNotificationResponseReceivedListener(handler),
   onIds: (handler) => void (idsHandler = handler),
 };

@@ -1,5 +1,5 @@
-import * as Linking from 'expo-linking';
-import * as StoreReview from 'expo-store-review';
+import { openURL } from 'expo-linking';
+import { isAvailableAsync, requestReview as askForReview } from 'expo-store-review';
 import { Platform } from 'react-native';
 import { iosStorePage } from '../../config';
 import type { Review } from './types';
@@ -7,15 +7,15 @@ import type { Review } from './types';
 export const review: Review = {
   async requestReview() {
     try {
-      if (!(await StoreReview.isAvailableAsync())) return false;
-      await StoreReview.requestReview();
+      if (!(await isAvailableAsync())) return false;
+      await askForReview();
       return true;
     } catch {
       return false;
     }
   },
   async openStorePage({ iosStoreId, androidPackage }) {
-    await Linking.openURL(
+    await openURL(
       Platform.OS === 'android' ? `market://details?id=${androidPackage}` : iosStorePage(iosStoreId),
     );
   },

@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import type { ShareService } from './types';
 
 // The picture goes into a cache file of its name, replacing an earlier one, and the share sheet gets its address.
@@ -9,6 +9,6 @@ export const share = {
     if (file.exists) file.delete();
     file.create();
     file.write(base64, { encoding: 'base64' });
-    await Sharing.shareAsync(file.uri, { dialogTitle: title, mimeType, UTI: 'public.png' });
+    await shareAsync(file.uri, { dialogTitle: title, mimeType, UTI: 'public.png' });
   },
 } satisfies ShareService;

@@ -1,7 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import type { Splash } from './types';
 
 export const splash: Splash = {
-  keepVisible: () => void SplashScreen.preventAutoHideAsync().catch(() => undefined),
-  hide: () => void SplashScreen.hideAsync().catch(() => undefined),
+  keepVisible: () => void preventAutoHideAsync().catch(() => undefined),
+  hide: () => void hideAsync().catch(() => undefined),
 };
