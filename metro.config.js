@@ -27,9 +27,10 @@ const qrCodeSvgElements = path.join(__dirname, 'src/platform/qrCode/svgElements.
 // It makes the matrix with the qrcode package's `create` alone, without the package's canvas and SVG renderers.
 const qrCodeMatrix = require.resolve('qrcode/lib/core/qrcode.js');
 // TanStack Query's builds export through one `export { … }` list, whose names Expo's tree shaking counts as used,
-// so phones would carry every hook and helper; its packages' sources, under their own condition, re-export
-// module by module, and phones take only what the app calls (24 KB of the phone bundle).
-for (const platform of ['android', 'ios'])
+// so every build would carry every hook and helper; its packages' sources, under their own condition, re-export
+// module by module, and the builds take only what the app calls (24 KB of the phone bundle, 30 KB of the
+// later screens' chunk in the browser).
+for (const platform of ['android', 'ios', 'web'])
   config.resolver.unstable_conditionsByPlatform[platform] = [
     ...config.resolver.unstable_conditionsByPlatform[platform],
     '@tanstack/custom-condition',
