@@ -139,7 +139,8 @@ async function bookTwoNights(backend: Backend, title: string): Promise<{ id: num
     numberOfUsers: 1,
     extra: { isInsured: false },
   }));
-  const calendar = (time: number) => new Date(time).toISOString().slice(0, 10);
+  // The booking's days travel as "YYYY-MM-D", the day without a leading zero.
+  const calendar = (time: number) => utcShift(time).split(' ')[0];
   const response = await fetch(`${backend.url}/api/v1/companies/gigs`, {
     method: 'POST',
     headers,
