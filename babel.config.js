@@ -2,5 +2,7 @@
 // runs the tests as CommonJS and the screens' parts loaded on demand must load there too.
 module.exports = (api) => ({
   presets: ['babel-preset-expo'],
-  plugins: api.env('test') ? ['babel-plugin-dynamic-import-node'] : [],
+  plugins: api.env('test')
+    ? ['babel-plugin-dynamic-import-node']
+    : ['./scripts/babel-export-lists.js'],
 });

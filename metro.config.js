@@ -1,5 +1,6 @@
 // Metro settings of the app's builds.
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,7 +13,9 @@ const publicSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+// The same for the app's own Babel plugin, whose code Metro's cache keys do not cover either.
+const exportListsPlugin = readFileSync(path.join(__dirname, 'scripts/babel-export-lists.js'), 'utf8');
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publicSettings).update(exportListsPlugin).digest('hex').slice(0, 16)}`;
 
 // In the browser, the calendar's swipe-gesture module is replaced by a plain frame (month swipes are off).
 const calendarSwipes = path.join(__dirname, 'src/platform/calendar/swipeGestures.web.tsx');
@@ -51,11 +54,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Imports run where their names are first used, so that a module's code runs only once something needs it.
+// Imports run where their names are first used, so that a module's code runs only once something needs it;
+// except React and React Native, which run at start anyway and which nearly every module uses at every
+// element it draws (Metro's own list: inlining them would only add a require call at each use).
+const EVERYWHERE_AT_START = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: EVERYWHERE_AT_START },
+  };
 };
+
+// Expo's tree shaking applies the inlining again after it has dropped unused exports, and takes the list of what
+// not to inline from the graph's options, where Metro does not put it: it is given there too.
+const customSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  customSerializer(
+    entryPoint,
+    preModules,
+    { ...graph, transformOptions: { ...graph.transformOptions, nonInlinedRequires: EVERYWHERE_AT_START } },
+    options,
+  );
 
 module.exports = config;

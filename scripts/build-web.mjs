@@ -24,6 +24,7 @@ const sources = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/babel-export-lists.js',
 ];
 
 function newest(path) {
