@@ -127,6 +127,12 @@ export default tseslint.config(
               importNames: ['RefreshControl'],
               message: "React Native's RefreshControl does nothing in the browser: use src/platform/refresh.",
             },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'Image'],
+              message:
+                "Use src/platform/press and src/platform/image: React Native's Pressable and Image bring react-native-web's press responder and image loader into the browser's start-up chunk.",
+            },
           ],
         },
       ],

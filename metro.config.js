@@ -17,8 +17,12 @@ const publicSettings = Object.keys(process.env)
 const exportListsPlugin = readFileSync(path.join(__dirname, 'scripts/babel-export-lists.js'), 'utf8');
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publicSettings).update(exportListsPlugin).digest('hex').slice(0, 16)}`;
 
-// In the browser, the calendar's swipe-gesture module is replaced by a plain frame (month swipes are off).
+// In the browser, the calendar's swipe-gesture module is replaced by a plain frame (month swipes are off), and
+// its pictures are drawn with the app's own image (Expo's preset has turned its React Native imports into
+// react-native-web's module paths by then).
 const calendarSwipes = path.join(__dirname, 'src/platform/calendar/swipeGestures.web.tsx');
+const calendarLibrary = path.dirname(require.resolve('react-native-calendars/package.json'));
+const calendarImage = path.join(__dirname, 'src/platform/calendar/image.web.ts');
 // The QR code's logo on phones goes through react-native-svg's XML and CSS parsers (css-tree, css-select), over
 // 200 KB of the phone bundle; the app draws no logo in the code, so phones take the library's plain variant,
 // which draws a logo as a picture.
@@ -45,6 +49,12 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'react-native-swipe-gestures')
     return { type: 'sourceFile', filePath: calendarSwipes };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/exports/Image' &&
+    context.originModulePath.startsWith(`${calendarLibrary}${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: calendarImage };
   if (platform !== 'web' && context.originModulePath.startsWith(`${qrCodeLibrary}${path.sep}`)) {
     if (moduleName === './LogoSVG') return { type: 'sourceFile', filePath: plainQrLogo };
     if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: qrCodeSvgElements };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../press';
 import { appFont } from '../fonts';
 import { ModalLayer } from '../navigation/ModalLayer';
 import { alertQueue, type QueuedAlert } from './queue';

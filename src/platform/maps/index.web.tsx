@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../press';
 import { appFont } from '../fonts';
 import { lazyModule, partNotLoadedText } from '../lazyModule';
 import { version as leafletVersion } from 'leaflet/package.json';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../press';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appFont } from '../fonts';
 import { useEngine } from './context';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../press';
 import { appFont } from '../fonts';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ifArabic } from '../../i18n/language';

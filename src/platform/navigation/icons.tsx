@@ -1,5 +1,6 @@
 import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Image } from '../image';
 import type { IconDescriptor, NavigationIcon } from './types';
 
 type IconRenderer = (

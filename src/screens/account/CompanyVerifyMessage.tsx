@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { willContactYouSoon } from '../../ui/icons/icons';
 import { useScreenInsets } from '../../ui/layout/ScreenInsets';
 import { AppText } from '../../ui/theme/AppText';

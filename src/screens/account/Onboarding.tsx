@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { settings } from '../../config';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';

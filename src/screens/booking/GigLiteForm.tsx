@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { useSelector } from 'react-redux';
 import { gigsApi } from '../../api/gigsApi';
 import { ifArabic } from '../../i18n/language';

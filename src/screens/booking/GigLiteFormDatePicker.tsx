@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 // The month calendar alone: the package's entry point would bring its agenda, timeline and week views along.
 import type { DateData } from 'react-native-calendars';
 import { clockText, dayOfMark, findOverlapIn2DArray } from '../../i18n/dates';

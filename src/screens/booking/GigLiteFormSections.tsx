@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import type { Address } from '../../api/records/address';
 import { clockText, dayOfMark } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Pressable } from '../../platform/press';
 import type { AttendanceTimeGroups } from '../../api/records/gig';
 import { AppText } from '../../ui/theme/AppText';
 import { Shadows } from '../../ui/theme/shapes';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import type { GigAttendance } from '../../api/records/gig';
 import type { GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';

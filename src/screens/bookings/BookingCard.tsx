@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import type { Gig } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import type { GigPayment } from '../../api/records/gig';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';

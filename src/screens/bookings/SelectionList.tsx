@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { Checkbox } from '../../ui/layout/Checkbox';
 import { AppText } from '../../ui/theme/AppText';
 import { wp } from '../../ui/theme/scale';

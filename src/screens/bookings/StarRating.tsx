@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';

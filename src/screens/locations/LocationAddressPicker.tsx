@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { geocodeCoordinates, getFormattedAddressComponents } from '../../api/places';
 import type { ChosenLocation, GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import type { Address } from '../../api/records/address';
 import type { ChosenLocation, GeoPoint } from '../../api/records/place';
 import { ifArabic } from '../../i18n/language';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { RefreshControl } from '../../platform/refresh';
 import { Icon } from '../../ui/icons/Icon';

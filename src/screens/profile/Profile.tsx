@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { presentModal, push } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import QRCode from 'react-native-qrcode-svg';
 import { ifArabic } from '../../i18n/language';
 import { Screens, type ScreenProps } from '../../navigation/screens';

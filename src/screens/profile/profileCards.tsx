@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import type { Company, Recruiter } from '../../api/records/account';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../../ui/icons/Icon';

@@ -1,11 +1,6 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../platform/image';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';

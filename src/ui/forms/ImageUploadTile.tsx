@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../platform/image';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { showImagePicker } from '../../platform/imagePicker';
 import { Icon } from '../icons/Icon';

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { Icon } from '../icons/Icon';
 import { AppText } from '../theme/AppText';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFormik } from 'formik';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Pressable } from '../../platform/press';
 import * as yup from 'yup';
 import { bindField } from './bindField';
 import { FormField } from './FormField';

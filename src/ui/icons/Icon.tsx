@@ -1,11 +1,6 @@
 import type { ComponentType } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
+import { Image } from '../../platform/image';
 import { fontSets, preloadFontSets } from './fontSets';
 
 export type FontSetName = keyof typeof fontSets;

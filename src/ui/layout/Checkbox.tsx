@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { Colors } from '../theme/colors';
 import { Icon } from '../icons/Icon';
 

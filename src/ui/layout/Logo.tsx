@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Image } from '../../platform/image';
 import { icons } from '../icons/icons';
 
 export type LogoProps = { type?: keyof typeof icons.logo; width: number };

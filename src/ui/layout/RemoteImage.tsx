@@ -1,11 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
-import {
-  Image,
-  type DimensionValue,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import type { DimensionValue, ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+import { Image } from '../../platform/image';
 
 export type RemoteImageProps = {
   source?: { uri?: string | null } | null;

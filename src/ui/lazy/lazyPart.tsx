@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { lazyModule, partNotLoadedText } from '../../platform/lazyModule';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';

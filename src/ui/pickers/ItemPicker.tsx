@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { newPush, showModal, useNavigationButtonPress } from '../../navigation/operations';
 import { Screens } from '../../navigation/screens';
 import { ifArabic } from '../../i18n/language';

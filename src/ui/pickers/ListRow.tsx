@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';

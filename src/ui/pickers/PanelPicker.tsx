@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Image } from '../../platform/image';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ifArabic } from '../../i18n/language';
 import { Navigation } from '../../platform/navigation';

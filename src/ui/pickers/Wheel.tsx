@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from '../../platform/press';
 import { Colors } from '../theme/colors';
 import { fontFace } from '../theme/fonts';
 

@@ -1,12 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  type GestureResponderEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '../../platform/press';
+import type { PressableProps } from '../../platform/press/types';
 import { AppText, type AppTextProps } from './AppText';
 import { Colors } from './colors';
 import { wp } from './scale';
