@@ -267,11 +267,15 @@ async function toLogin(page: Page, t: Texts) {
   await text(page, t.loginTitle).waitFor();
 }
 
-async function logIn(page: Page, t: Texts, email: string, password: string) {
+async function sendLogIn(page: Page, t: Texts, email: string, password: string) {
   await field(page, t.email).fill(email);
   await field(page, t.password).fill(password);
   // In Arabic the onboarding's "Sign in" under the form reads the same.
   await button(page, t.login).last().click();
+}
+
+async function logIn(page: Page, t: Texts, email: string, password: string) {
+  await sendLogIn(page, t, email, password);
   await tab(page, t.bookingsTab).waitFor({ timeout: 15_000 });
 }
 
@@ -852,12 +856,14 @@ describe('the settings', () => {
     const page = await openApp(context, env.backend);
     await page.evaluate(() => localStorage.setItem('RATED', '2'));
     await toLogin(page, t);
-    await logIn(page, t, account.email, PASSWORD);
+    // The alert can come up before the tabs are seen, and the tabs under it are hidden from the page's roles.
+    await sendLogIn(page, t, account.email, PASSWORD);
     const alert = page.getByRole('alertdialog');
-    await alert.waitFor({ timeout: 10_000 });
+    await alert.waitFor({ timeout: 15_000 });
     failing = false;
     await shot(page, 'refresh-failed', 'en');
     await button(page, t.ok).click();
+    await tab(page, t.bookingsTab).waitFor();
     await toProfileTab(page, t);
     await card(page, 'Lina Haddad').waitFor();
     assert.ok(await page.evaluate(() => localStorage.getItem('TOKEN')), 'the session is kept');
