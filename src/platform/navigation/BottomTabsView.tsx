@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../press';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appFont } from '../fonts';
 import { useEngine } from './context';
+import { useAfterFirstFrame } from './firstFrame';
 import { useCover } from './focus';
 import type { ComponentNode, StackNode, TabsNode } from './layoutTree';
 import { renderIcon } from './icons';
@@ -73,27 +74,11 @@ function TabLayer({ hidden, children }: { hidden: boolean; children: ReactNode }
   );
 }
 
-/**
- * Whether every tab is attached yet: they are once the first one has been drawn (after the next frame), so that
- * a start draws its first tab alone. A tab once attached stays alive.
- */
-function useAllTabsAttached(): boolean {
-  const [attached, setAttached] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAttached(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return attached;
-}
-
 /** Tabs of stacks, each kept alive while another is selected; the bar follows the shown screen's options. */
 export function BottomTabsView({ tabs, inherited }: { tabs: TabsNode; inherited: Options }) {
   const engine = useEngine();
-  const allAttached = useAllTabsAttached();
+  // A start draws its first tab alone; the others are attached after its first frame and then stay alive.
+  const allAttached = useAfterFirstFrame();
   // The tabs shown so far, attached before the others are.
   const shown = useRef(new Set<string>());
   const insets = useSafeAreaInsets();

@@ -13,6 +13,7 @@ import { push, showModal } from '../../navigation/operations';
 import { Screens, type ScreenProps } from '../../navigation/screens';
 import { analytics } from '../../platform/analytics';
 import { pagerDirection } from '../../platform/pager';
+import { useAfterFirstFrame } from '../../platform/navigation/firstFrame';
 import { useFrameSize } from '../../platform/navigation/frame';
 import { useGigChanges } from '../../queries/gigs';
 import { currentOwner } from '../../queries/owner';
@@ -38,6 +39,8 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
   const { width } = useFrameSize();
   const layout = useMemo(() => pagerDirection.layout(getI18nConfig().isRTL), []);
   const pager = useRef<ScrollView>(null);
+  // The first frame draws the shown page's cards alone; the page beside it follows right after.
+  const bothPagesDrawn = useAfterFirstFrame();
   // Each page is as high as the pager, so that its list scrolls by itself and draws its cards as they come.
   const [pageHeight, setPageHeight] = useState(0);
   const scrollY = useRef({ 1: new Animated.Value(0), 2: new Animated.Value(0) }).current;
@@ -141,19 +144,23 @@ export function MyJobs({ componentId }: ScreenProps<Screens.MyJobs>) {
         style={styles.pager}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       >
-        {(layout.mirrored ? [...pages].reverse() : pages).map(({ value, gigs }) => (
-          <BookingsPage
-            key={value}
-            gigs={gigs}
-            width={width}
-            height={pageHeight}
-            refreshing={fetching && tab === value}
-            scrollY={scrollY[value]}
-            onRefresh={refresh}
-            onEndReached={tab === value ? loadMore : noop}
-            onOpen={openGig}
-          />
-        ))}
+        {(layout.mirrored ? [...pages].reverse() : pages).map(({ value, gigs }) =>
+          bothPagesDrawn || value === tab ? (
+            <BookingsPage
+              key={value}
+              gigs={gigs}
+              width={width}
+              height={pageHeight}
+              refreshing={fetching && tab === value}
+              scrollY={scrollY[value]}
+              onRefresh={refresh}
+              onEndReached={tab === value ? loadMore : noop}
+              onOpen={openGig}
+            />
+          ) : (
+            <View key={value} style={{ width, height: pageHeight }} />
+          ),
+        )}
       </ScrollView>
       <AddBookingButton onPress={addBooking} />
     </View>
