@@ -50,7 +50,7 @@ function Pressable({ children, disabled, onPress, style, tabIndex, ref, ...rest 
   const pressing = (value: boolean) => (event: PointerEvent) => {
     if (!disabled && event.button <= 0) setPressed(value);
   };
-  const state = { pressed: followsPress && pressed };
+  const state = { pressed };
   return (
     <View
       {...rest}
