@@ -33,6 +33,13 @@ const plainQrLogo = path.join(qrCodeLibrary, 'src/LogoSVG/index.js');
 const qrCodeSvgElements = path.join(__dirname, 'src/platform/qrCode/svgElements.js');
 // It makes the matrix with the qrcode package's `create` alone, without the package's canvas and SVG renderers.
 const qrCodeMatrix = require.resolve('qrcode/lib/core/qrcode.js');
+// The elements it draws read transforms written as text through two generated parsers (about 30 KB of the phone
+// bundle); the QR code gives none, so phones take a stand-in that refuses such a transform with a clear message.
+const svgExtract = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'src/lib/extract',
+);
+const svgTransforms = path.join(__dirname, 'src/platform/qrCode/svgTransforms.js');
 // TanStack Query's builds export through one `export { … }` list, whose names Expo's tree shaking counts as used,
 // so every build would carry every hook and helper; its packages' sources, under their own condition, re-export
 // module by module, and the builds take only what the app calls (24 KB of the phone bundle, 30 KB of the
@@ -60,6 +67,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: qrCodeSvgElements };
     if (moduleName === 'qrcode') return { type: 'sourceFile', filePath: qrCodeMatrix };
   }
+  if (
+    platform !== 'web' &&
+    (moduleName === './transform' || moduleName === './transformToRn') &&
+    context.originModulePath.startsWith(`${svgExtract}${path.sep}`)
+  )
+    return { type: 'sourceFile', filePath: svgTransforms };
   if (platform !== 'web' && moduleName === 'redux') return { type: 'sourceFile', filePath: reduxModule };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

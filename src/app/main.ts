@@ -5,8 +5,8 @@ import { Navigation, setIconRenderer } from '../platform/navigation';
 import { enableLayoutAnimation } from '../platform/layoutAnimation';
 import { splash } from '../platform/splash';
 import '../store/store';
-import { createElement } from 'react';
-import { Icon, type FontSetName } from '../ui/icons/Icon';
+import { createElement, type ComponentType } from 'react';
+import { Icon, type FontSetName, type GlyphName, type GlyphProps } from '../ui/icons/Icon';
 import { icons } from '../ui/icons/icons';
 import { installGlobalErrorHandler } from './errorHandler';
 import { applyLanguage } from './applyLanguage';
@@ -28,9 +28,16 @@ export function main(): void {
   // The settings requests leave before the first render; the launch event waits for their answers.
   void startLaunch();
   Navigation.events().registerAppLaunchedListener(() => void launchApp());
-  // Top-bar buttons and tabs may name a font glyph `{ set, name }`; the kit's `Icon` draws it.
+  // Top-bar buttons and tabs may name a font glyph `{ set, name }`; the kit's `Icon` draws it (a name missing
+  // from the set's glyph table draws a question mark).
   setIconRenderer(({ set, name }, color, size) =>
-    set in Icon ? createElement(Icon[set as FontSetName], { name, color, size }) : null,
+    set in Icon
+      ? createElement(Icon[set as FontSetName] as ComponentType<GlyphProps>, {
+          name: name as GlyphName<FontSetName>,
+          color,
+          size,
+        })
+      : null,
   );
   installDismissModalButton(icons.topbar.close);
   installGlobalErrorHandler();

@@ -6,7 +6,7 @@ import type { Address } from '../../api/records/address';
 import { clockText, dayOfMark } from '../../i18n/dates';
 import { ifArabic } from '../../i18n/language';
 import { FormField } from '../../ui/forms/FormField';
-import { Icon } from '../../ui/icons/Icon';
+import { Icon, type GlyphName } from '../../ui/icons/Icon';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
@@ -125,7 +125,7 @@ function CardButton({ enabled, onPress, testID, children }: CardButtonProps) {
   );
 }
 
-function Prompt({ icon, text }: { icon: string; text: string }) {
+function Prompt({ icon, text }: { icon: GlyphName<'Ionicons'>; text: string }) {
   return (
     <View style={styles.prompt}>
       <Icon.Ionicons name={icon} size={wp(5)} color={Colors.$primaryPurple} />

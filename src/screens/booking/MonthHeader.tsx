@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../../platform/press';
 import { calendarTexts } from '../../i18n/calendarLocale';
 import { ifArabic } from '../../i18n/language';
-import { Icon } from '../../ui/icons/Icon';
+import { Icon, type GlyphName } from '../../ui/icons/Icon';
 import { AppText } from '../../ui/theme/AppText';
 import { Colors } from '../../ui/theme/colors';
 import { wp } from '../../ui/theme/scale';
@@ -52,7 +52,7 @@ export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
   );
 }
 
-type MonthButtonProps = { icon: string; label: string; onPress: () => void; testID: string };
+type MonthButtonProps = { icon: GlyphName<'Ionicons'>; label: string; onPress: () => void; testID: string };
 
 function MonthButton({ icon, label, onPress, testID }: MonthButtonProps) {
   return (

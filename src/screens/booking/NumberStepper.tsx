@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Pressable } from '../../platform/press';
 import { ifArabic } from '../../i18n/language';
 import { alert } from '../../platform/alert';
-import { Icon } from '../../ui/icons/Icon';
+import { Icon, type GlyphName } from '../../ui/icons/Icon';
 import { Colors } from '../../ui/theme/colors';
 import { fontFace } from '../../ui/theme/fonts';
 import { wp } from '../../ui/theme/scale';
@@ -61,7 +61,15 @@ export function NumberStepper({ value, max, onChange, accessibilityLabel }: Numb
   );
 }
 
-function StepButton({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+function StepButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: GlyphName<'Ionicons'>;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <Icon.Ionicons name={icon} size={wp(5)} color={Colors.$primaryPurple} />

@@ -3,7 +3,7 @@ import type { GigAttendance } from '../../api/records/gig';
 import { settings } from '../../config';
 import { ifArabic } from '../../i18n/language';
 import { links } from '../../platform/links';
-import { Icon } from '../../ui/icons/Icon';
+import { Icon, type GlyphName } from '../../ui/icons/Icon';
 import { RemoteImage } from '../../ui/layout/RemoteImage';
 import { AppButton } from '../../ui/theme/AppButton';
 import { AppText } from '../../ui/theme/AppText';
@@ -68,7 +68,15 @@ export function AttendanceWorkerCard({ attendance }: { attendance: GigAttendance
   );
 }
 
-function ContactButton({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+function ContactButton({
+  icon,
+  text,
+  onPress,
+}: {
+  icon: GlyphName<'FontAwesome'>;
+  text: string;
+  onPress: () => void;
+}) {
   return (
     <AppButton radius="large" style={styles.contact} accessibilityLabel={text} onPress={onPress}>
       <Icon.FontAwesome name={icon} size={wp(4.5)} color={Colors.$darkGray} />

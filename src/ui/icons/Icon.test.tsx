@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { glyphName, Icon, renamedGlyphs, type FontSetName } from './Icon';
+import { glyphs } from './glyphs';
 import { icons } from './icons';
 
 const glyphMaps: Record<FontSetName, Record<string, number>> = {
@@ -50,6 +51,13 @@ describe('glyph names', () => {
     expect(glyphMaps[set][current]).toEqual(expect.any(Number));
   });
 
+  // The app's tables hold the code points of the font files that ship: a font upgrade that moves a glyph fails here.
+  it.each(Object.keys(glyphs) as FontSetName[])("the %s glyph table agrees with the font's own", (set) => {
+    const table: Record<string, number> = glyphs[set];
+    const own = Object.fromEntries(Object.keys(table).map((name) => [name, glyphMaps[set][name]]));
+    expect(table).toEqual(own);
+  });
+
   it('finds the glyphs the code names', () => {
     // A sample that the scan must see, among them names handed through a variable.
     const seen = namedGlyphs().map(([set, name]) => `${set} ${name}`);
@@ -63,9 +71,9 @@ describe('glyph names', () => {
     );
   });
 
-  it.each(namedGlyphs())('%s "%s" (%s) draws a glyph of the font', (set, name) => {
-    expect(glyphMaps[set]).toBeDefined();
-    expect(glyphMaps[set][glyphName(set, name)]).toEqual(expect.any(Number));
+  it.each(namedGlyphs())('%s "%s" (%s) is in the glyph table the app ships', (set, name) => {
+    const table: Record<string, number> | undefined = glyphs[set];
+    expect(table?.[glyphName(set, name)]).toEqual(expect.any(Number));
   });
 });
 

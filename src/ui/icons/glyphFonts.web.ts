@@ -1,58 +1,59 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { FontGlyphProps } from './glyphFonts';
+import { glyphs } from './glyphs';
 
-// In the browser the glyph tables and the font files of the icon library are drawn and loaded here through
-// the page's own font loading, without the library's font runtime (and the module system it brings along).
+// In the browser the app's glyph tables are drawn, and the icon library's font files loaded, here through the
+// page's own font loading, without the library's font runtime (and the module system it brings along).
 
-type GlyphMap = Record<string, number | string>;
+type GlyphMap = Readonly<Record<string, number>>;
 type FontFile = { family: string; glyphs: GlyphMap; file: string };
 
 // Each font file is required by its path: the bundler turns it into the address the file is served at.
 const files = {
   Ionicons: {
     family: 'ionicons',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+    glyphs: glyphs.Ionicons,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
   },
   Fontisto: {
     family: 'Fontisto',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Fontisto.json'),
+    glyphs: glyphs.Fontisto,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Fontisto.ttf'),
   },
   EvilIcons: {
     family: 'evilicons',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/EvilIcons.json'),
+    glyphs: glyphs.EvilIcons,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
   },
   FontAwesome: {
     family: 'FontAwesome',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json'),
+    glyphs: glyphs.FontAwesome,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
   },
   Feather: {
     family: 'feather',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json'),
+    glyphs: glyphs.Feather,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
   },
   SimpleLineIcons: {
     family: 'simple-line-icons',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/SimpleLineIcons.json'),
+    glyphs: glyphs.SimpleLineIcons,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
   },
   Entypo: {
     family: 'entypo',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Entypo.json'),
+    glyphs: glyphs.Entypo,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
   },
   MaterialIcons: {
     family: 'material',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json'),
+    glyphs: glyphs.MaterialIcons,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   },
   AntDesign: {
     family: 'anticon',
-    glyphs: require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json'),
+    glyphs: glyphs.AntDesign,
     file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
   },
 } satisfies Record<string, FontFile>;

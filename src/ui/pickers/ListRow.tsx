@@ -4,7 +4,7 @@ import { Pressable } from '../../platform/press';
 import { AppText } from '../theme/AppText';
 import { Colors } from '../theme/colors';
 import { Typography } from '../theme/typography';
-import { Icon } from '../icons/Icon';
+import { Icon, type GlyphName } from '../icons/Icon';
 
 export type ListRowProps<V> = {
   value?: V;
@@ -14,7 +14,7 @@ export type ListRowProps<V> = {
   borderTop?: boolean;
   title?: string;
   subtitle?: string;
-  icon?: string;
+  icon?: GlyphName<'Ionicons'>;
   accessibilityLabel?: string;
   /** The row of the current choice, told to screen readers. */
   selected?: boolean;
