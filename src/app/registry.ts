@@ -17,11 +17,6 @@ type ScreenSources<N extends Screens> = { [K in N]: ScreenSource<ScreenOf<K>> };
 /** Every screen name has its row: a screen left out does not compile. */
 type ScreenTable = ScreenSources<Screens>;
 
-const eager = <N extends Screens>(screens: { [K in N]: ScreenOf<K> }) =>
-  Object.fromEntries(
-    Object.entries(screens).map(([name, screen]) => [name, () => screen]),
-  ) as unknown as ScreenSources<N>;
-
 type LaterScreens = typeof import('../screens/laterScreens');
 
 type LaterScreenName = Exclude<keyof LaterScreens, 'pickerScreens' | 'withQueryClient'>;
@@ -49,12 +44,10 @@ export const preloadLaterScreens = laterScreensCode.preload;
  * later screen's code is fetched when it is first shown.
  */
 export const screenTable: ScreenTable = {
-  // The roots are in the first bundle.
-  ...eager({
-    [Screens.NoConnection]: NoConnection,
-    [Screens.Onboarding]: Onboarding,
-    [Screens.CompanyVerifyMessage]: CompanyVerifyMessage,
-  }),
+  // The roots are in the first bundle; each one's module runs (and makes its styles) when it is first drawn.
+  [Screens.NoConnection]: () => NoConnection,
+  [Screens.Onboarding]: () => Onboarding,
+  [Screens.CompanyVerifyMessage]: () => CompanyVerifyMessage,
   [Screens.LoginForm]: later('LoginForm'),
   [Screens.ProfileForm]: later('ProfileForm'),
   [Screens.EmailVerifyMessage]: later('EmailVerifyMessage'),

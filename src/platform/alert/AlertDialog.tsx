@@ -1,15 +1,15 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../press';
 import { appFont } from '../fonts';
-import { ModalLayer } from '../navigation/ModalLayer';
 import { alertQueue, type QueuedAlert } from './queue';
 import type { AlertButton } from './types';
 
 type Focusable = { focus?: () => void };
 type KeyEvent = { key: string; shiftKey?: boolean; preventDefault(): void; stopPropagation(): void };
 
-function Dialog({ alert }: { alert: QueuedAlert }) {
+/** One alert as an accessible dialog: the focus on its first button, Tab kept among them, Escape its cancel. */
+export function Dialog({ alert }: { alert: QueuedAlert }) {
   const buttonRefs = useRef<(Focusable | null)[]>([]);
   const titleId = `alert-title-${alert.key}`;
   const messageId = `alert-message-${alert.key}`;
@@ -89,20 +89,6 @@ function Dialog({ alert }: { alert: QueuedAlert }) {
         </View>
       </View>
     </View>
-  );
-}
-
-/**
- * Draws the first queued alert above everything: in a modal layer of its own, so that it also covers the modal
- * layers opened before it (a date sheet, say), takes the keyboard focus from them and leaves all below inert.
- */
-export function AlertDialogHost() {
-  const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
-  if (!alert) return null;
-  return (
-    <ModalLayer visible onRequestClose={() => undefined}>
-      <Dialog key={alert.key} alert={alert} />
-    </ModalLayer>
   );
 }
 

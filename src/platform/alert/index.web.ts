@@ -1,5 +1,5 @@
 import { ifArabic } from '../../i18n/language';
-import { AlertDialogHost } from './AlertDialog';
+import { AlertDialogHost } from './AlertDialogHost';
 import { alertQueue } from './queue';
 import type { AlertService } from './types';
 
