@@ -100,9 +100,9 @@ config.transformer.getTransformOptions = async (...args) => {
 // Expo's tree shaking applies the inlining again after it has dropped unused exports, and takes the list of what
 // not to inline from the graph's options, where Metro does not put it: it is given there too.
 // It also keeps every import of a module eager when anything below that module has side effects, and it counts
-// the bundler's async-require module among them (Expo's package marks its whole async-require folder), so any
-// module above an `import()` ran all of its imports at once: nearly every screen of the later chunk ran when the
-// chunk arrived. That module only defines the function `import()` calls; it is counted as free of side effects.
+// the bundler's async-require module among them (Expo's package marks its whole async-require folder), so every
+// module above an `import()` would run all of its imports at once (the later screens' chunk, every screen's
+// module on arrival). That module only defines the function `import()` calls: it counts as free of side effects.
 const asyncRequireModule = require.resolve('expo/src/async-require/asyncRequireModule.ts');
 const customSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
