@@ -224,7 +224,9 @@ export interface Account {
 
 export function signUpBody(overrides: Record<string, unknown> = {}) {
   accountCounter += 1;
-  const suffix = `${process.pid % 1000}${accountCounter}`.padStart(7, '0').slice(-7);
+  // Digits of fixed width after a leading 5, which no seeded number has (the demo recruiter is 962790000001, the
+  // workers 9627910000nn): the process's and the account's numbers run together could name a seeded one.
+  const suffix = `5${String(process.pid % 1000).padStart(3, '0')}${String(accountCounter % 1000).padStart(3, '0')}`;
   return {
     countryId: 1,
     lastName: 'Tester',
