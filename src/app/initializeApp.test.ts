@@ -1,3 +1,4 @@
+import { apiClient } from '../api/apiClient';
 import { StorageKeys } from '../store/StorageKeys';
 import { store } from '../store/store';
 import { installFakeFetch, type SeenRequest } from '../test/fakeFetch';
@@ -24,11 +25,18 @@ const recruiterWith = (company: unknown) => ({
   isEmailVerified: true,
 });
 
-function backend(
+type Failures = {
+  failSettings?: boolean;
+  failRefresh?: boolean;
+  failCountries?: boolean;
+  dropSettings?: boolean;
+};
+
+function backendAnswers(
   recruiter: unknown,
-  { failSettings = false, failRefresh = false, failCountries = false, dropSettings = false } = {},
+  { failSettings = false, failRefresh = false, failCountries = false, dropSettings = false }: Failures = {},
 ) {
-  return installFakeFetch((request: SeenRequest) => {
+  return (request: SeenRequest) => {
     const path = new URL(request.url).pathname;
     if (path.endsWith('/settings/static')) {
       if (dropSettings) return new TypeError('Failed to fetch');
@@ -42,8 +50,11 @@ function backend(
         : { body: { session: { token: `renewed-${request.headers.authorization}`, userableId: 9 } } };
     if (path.endsWith('/profile')) return { body: { recruiter } };
     return { status: 404, body: { message: 'no route' } };
-  });
+  };
 }
+
+const backend = (recruiter: unknown, failures?: Failures) =>
+  installFakeFetch(backendAnswers(recruiter, failures));
 
 const shownRoot = () =>
   (['setOnboardingRoot', 'setMainRoot', 'setNotVerifiedCompany', 'setNoConnectionRoot'] as const).filter(
@@ -192,23 +203,44 @@ describe('initializeApp', () => {
   });
 
   it.each([
-    ['takes the recruiter asked for with the renewed token as soon as the refresh answered', false, 1],
+    ['takes the recruiter asked for beside the refresh once that refresh answered', false, 1],
     ['asks again when another session is in use by then', true, 2],
   ])('a stored session at launch: %s', async (_name, otherSession, profiles) => {
     memory.values.set(StorageKeys.TOKEN, 'old');
     const requests = backend(recruiterWith({ isVerified: true }));
     await sendStartRequests();
-    await new Promise((resolve) => setTimeout(resolve, 0));
     const profile = () => requests.filter((r) => new URL(r.url).pathname.endsWith('/profile'));
-    // Before the launch has run: the profile has left with the token the refresh renewed.
-    expect(profile().map((r) => r.headers.authorization)).toEqual(['renewed-old']);
+    // Before the launch has run: the profile has left beside the refresh, with the stored token.
+    expect(profile().map((r) => r.headers.authorization)).toEqual(['old']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (otherSession) memory.values.set(StorageKeys.TOKEN, 'other');
     await initializeApp();
     expect(profile()).toHaveLength(profiles);
-    expect(profile()[profiles - 1].headers.authorization).toBe(
-      otherSession ? 'renewed-other' : 'renewed-old',
-    );
+    expect(profile()[profiles - 1].headers.authorization).toBe(otherSession ? 'renewed-other' : 'old');
+    // From then on every request carries the renewed token.
+    expect(apiClient.headers().Authorization).toBe(otherSession ? 'renewed-other' : 'renewed-old');
     expect(shownRoot()).toEqual(['setMainRoot']);
     expect(store.getState().User.user).toMatchObject({ id: 9 });
+  });
+
+  it('sets the main root once the first bookings page that left beside the recruiter has answered', async () => {
+    memory.values.set(StorageKeys.TOKEN, 'old');
+    let answerPage!: () => void;
+    const pageHeld = new Promise<void>((resolve) => (answerPage = resolve));
+    const answerOf = backendAnswers(recruiterWith({ isVerified: true }));
+    installFakeFetch(async (request) => {
+      if (new URL(request.url).pathname.endsWith('/companies/gigs')) {
+        await pageHeld;
+        return { body: { gigs: [], count: 0 } };
+      }
+      return answerOf(request);
+    });
+    await sendStartRequests();
+    const started = initializeApp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shownRoot()).toEqual([]);
+    answerPage();
+    await started;
+    expect(shownRoot()).toEqual(['setMainRoot']);
   });
 });

@@ -9,6 +9,7 @@ import { getStoredItem } from '../store/storage';
 import { store } from '../store/store';
 import { network } from '../platform/network';
 import { showVerificationReminderOverlay } from '../screens/account/showVerificationReminderOverlay';
+import { firstBookingsPageSettled } from '../queries/firstBookingsPage';
 import { promptForRating } from './promptForRating';
 import { takeRecruiter, takeSessionRefresh, takeStartSettings } from './startRequests';
 import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingRoot } from './roots';
@@ -18,6 +19,9 @@ import { setMainRoot, setNoConnectionRoot, setNotVerifiedCompany, setOnboardingR
 let failedStarts = 0;
 const RETRY_MS = 1000;
 const RETRY_MAX_MS = 30000;
+// How long the main root waits for the first bookings page that left beside the recruiter; a slower page is
+// drawn when it comes.
+const FIRST_PAGE_WAIT_MS = 300;
 
 /** How long the offline screen waits before it starts again: at once after one failure, then 1 s, 2 s, 4 s… */
 export function offlineRetryDelay(): number {
@@ -80,8 +84,10 @@ export async function initializeApp(): Promise<void> {
     const { recruiter } = await takeRecruiter();
     await handleLogin({ store, recruiter });
     markRecruiterLoaded();
-    if (recruiter.company?.isVerified) await setMainRoot();
-    else await setNotVerifiedCompany();
+    if (recruiter.company?.isVerified) {
+      await firstBookingsPageSettled(FIRST_PAGE_WAIT_MS);
+      await setMainRoot();
+    } else await setNotVerifiedCompany();
     // The verification reminder, due when a contact is unverified, follows the rating step.
     void promptForRating(() => {
       if (!recruiter.isMobileVerified || !recruiter.isEmailVerified) void showVerificationReminderOverlay();

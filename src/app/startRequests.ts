@@ -34,17 +34,22 @@ let earlyRefresh: { token: string; answer: SessionRefresh } | null = null;
 
 type RecruiterAnswer = ReturnType<typeof recruiterApi.get>;
 
-// The signed-in recruiter, asked for as soon as that refresh has answered, with the token it renewed.
-let earlyRecruiter: { token: string; answer: RecruiterAnswer } | null = null;
+// The signed-in recruiter, asked for with the stored token beside its refresh (the backend keeps taking a token
+// for a while after a refresh replaced it), and the token that refresh renewed once it has answered.
+let earlyRecruiter: { answer: RecruiterAnswer; renewed?: string } | null = null;
 
-function sendRecruiterAfter(refresh: SessionRefresh) {
+function sendRecruiterBeside(refresh: SessionRefresh) {
+  const answer = recruiterApi.get();
+  answer.catch(() => undefined);
+  const sent: { answer: RecruiterAnswer; renewed?: string } = { answer };
+  earlyRecruiter = sent;
   refresh.then(
     ({ session }) => {
-      const answer = recruiterApi.get({ headers: { Authorization: session.token } });
-      answer.catch(() => undefined);
-      earlyRecruiter = { token: session.token, answer };
+      sent.renewed = session.token;
     },
-    () => undefined,
+    () => {
+      if (earlyRecruiter === sent) earlyRecruiter = null;
+    },
   );
 }
 
@@ -63,7 +68,7 @@ function send({ env, language, token }: Stored) {
   const refresh = authApi.session.refresh();
   refresh.catch(() => undefined);
   earlyRefresh = { token, answer: refresh };
-  sendRecruiterAfter(refresh);
+  sendRecruiterBeside(refresh);
   sendFirstBookingsPage(refresh);
 }
 
@@ -79,9 +84,9 @@ async function readThenSend(): Promise<void> {
 
 /**
  * Sends the start-up requests for the stored environment, language and session: the settings and countries,
- * and beside them the refresh of a stored session (none depends on another). There and then where the stored
- * values can be read at once (the browser), so that the requests travel while the rest of the code is
- * evaluated; otherwise as soon as they are read (phones).
+ * and beside them the refresh of a stored session, with the recruiter and the first bookings page of that session
+ * (none waits for another). There and then where the stored values can be read at once (the browser), so that the
+ * requests travel while the rest of the code is evaluated; otherwise as soon as they are read (phones).
  */
 export function sendStartRequests(): Promise<void> {
   const [env, language, token] = [StorageKeys.ENV, StorageKeys.LANGUAGE, StorageKeys.TOKEN].map(
@@ -115,13 +120,13 @@ export function takeSessionRefresh(token: string): SessionRefresh {
 }
 
 /**
- * The signed-in recruiter: the early answer when it was asked for with the session token now in use (the one
- * the early refresh renewed), else a new request.
+ * The signed-in recruiter: the early answer when the session now in use is the one its refresh renewed the
+ * stored token to, else a new request.
  */
 export function takeRecruiter(): RecruiterAnswer {
   const taken = earlyRecruiter;
   earlyRecruiter = null;
-  if (taken && apiClient.headers().Authorization === taken.token) return taken.answer;
+  if (taken?.renewed && apiClient.headers().Authorization === taken.renewed) return taken.answer;
   return recruiterApi.get();
 }
 

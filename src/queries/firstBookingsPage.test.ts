@@ -2,7 +2,7 @@ import { apiClient } from '../api/apiClient';
 import { ActionTypes } from '../store/ActionTypes';
 import { persistor, store } from '../store/store';
 import { installFakeFetch } from '../test/fakeFetch';
-import { sendFirstBookingsPage, takeFirstBookingsPage } from './firstBookingsPage';
+import { firstBookingsPageSettled, sendFirstBookingsPage, takeFirstBookingsPage } from './firstBookingsPage';
 import { QueryClient } from '@tanstack/react-query';
 import { gigKeys, gigQueries, seedFirstActivePage } from './gigs';
 
@@ -116,5 +116,32 @@ describe('the first bookings page asked for at launch', () => {
     });
     expect(seedFirstActivePage(client)).toBe(false);
     expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['arrives', { body: { gigs: [], count: 0 } }, 'settled'],
+    ['fails', { status: 500, body: { message: 'down' } }, 'settled'],
+    ['is still on its way after the wait', null, 'waited'],
+  ])('the wait for it ends when it %s', async (_name, reply, outcome) => {
+    let answer = (_: unknown) => undefined as void;
+    installFakeFetch(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    sendFirstBookingsPage(refreshedTo('next', 7));
+    await settle();
+    let ended = false;
+    void firstBookingsPageSettled(50).then(() => (ended = true));
+    await settle();
+    expect(ended).toBe(false);
+    if (reply) answer(reply);
+    await new Promise((resolve) => setTimeout(resolve, outcome === 'settled' ? 5 : 60));
+    expect(ended).toBe(true);
+    takeFirstBookingsPage();
+  });
+
+  it('nothing to wait for when no page is on its way', async () => {
+    expect(takeFirstBookingsPage()).toBeNull();
+    let ended = false;
+    void firstBookingsPageSettled(10_000).then(() => (ended = true));
+    await settle();
+    expect(ended).toBe(true);
   });
 });

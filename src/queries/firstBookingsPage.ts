@@ -68,3 +68,20 @@ export function takeArrivedFirstBookingsPage(): PageAnswer<Gig> | null {
   const { arrived } = early;
   return takeFirstBookingsPage() ? arrived : null;
 }
+
+/**
+ * Settles when the early first page has arrived or failed, or after `ms`, whichever comes first; at once when
+ * none is on its way. The main root waits for it, so that the bookings tab draws its cards in its first drawing.
+ */
+export function firstBookingsPageSettled(ms: number): Promise<void> {
+  const sent = early;
+  if (!sent || sent.arrived) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    sent.answer.then(settle, settle);
+  });
+}
