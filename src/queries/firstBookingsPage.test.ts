@@ -99,7 +99,8 @@ describe('the first bookings page asked for at launch', () => {
   });
 
   it('once arrived, is written into the cache as the first page of Active; not yet arrived, it waits for the list', async () => {
-    const client = new QueryClient();
+    // Kept until the end: a collection timer would hold the test process open.
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     let answer = (_: unknown) => undefined as void;
     const requests = installFakeFetch(() => new Promise((resolve) => (answer = resolve as typeof answer)));
     sendFirstBookingsPage(refreshedTo('next', 7));
