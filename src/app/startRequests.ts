@@ -36,12 +36,13 @@ type RecruiterAnswer = ReturnType<typeof recruiterApi.get>;
 
 // The signed-in recruiter, asked for with the stored token beside its refresh (the backend keeps taking a token
 // for a while after a refresh replaced it), and the token that refresh renewed once it has answered.
-let earlyRecruiter: { answer: RecruiterAnswer; renewed?: string } | null = null;
+type EarlyRecruiter = { answer: RecruiterAnswer; renewed?: string };
+let earlyRecruiter: EarlyRecruiter | null = null;
 
 function sendRecruiterBeside(refresh: SessionRefresh) {
   const answer = recruiterApi.get();
   answer.catch(() => undefined);
-  const sent: { answer: RecruiterAnswer; renewed?: string } = { answer };
+  const sent: EarlyRecruiter = { answer };
   earlyRecruiter = sent;
   refresh.then(
     ({ session }) => {

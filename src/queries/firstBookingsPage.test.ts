@@ -120,21 +120,21 @@ describe('the first bookings page asked for at launch', () => {
   });
 
   it.each([
-    ['arrives', { body: { gigs: [], count: 0 } }, 'settled'],
-    ['fails', { status: 500, body: { message: 'down' } }, 'settled'],
-    ['is still on its way after the wait', null, 'waited'],
-  ])('the wait for it ends when it %s', async (_name, reply, outcome) => {
+    ['arrives', { body: { gigs: [], count: 0 } }],
+    ['fails', { status: 500, body: { message: 'down' } }],
+    ['is still on its way after the wait', null],
+  ])('the wait for it ends when it %s', async (_name, reply) => {
     let answer = (_: unknown) => undefined as void;
     installFakeFetch(() => new Promise((resolve) => (answer = resolve as typeof answer)));
     sendFirstBookingsPage(refreshedTo('next', 7));
     await settle();
     let ended = false;
-    void firstBookingsPageSettled(50).then(() => (ended = true));
+    // With an answer only the answer can end the wait in time: its bound lies beyond the test's time limit.
+    const waited = firstBookingsPageSettled(reply ? 60_000 : 50).then(() => (ended = true));
     await settle();
     expect(ended).toBe(false);
     if (reply) answer(reply);
-    await new Promise((resolve) => setTimeout(resolve, outcome === 'settled' ? 5 : 60));
-    expect(ended).toBe(true);
+    await waited;
     takeFirstBookingsPage();
   });
 
