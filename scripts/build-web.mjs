@@ -13,6 +13,7 @@ import {
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { splitStartScript } from './split-start-script.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const sources = [
@@ -25,6 +26,7 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'scripts/babel-export-lists.js',
+  'scripts/split-start-script.mjs',
 ];
 
 function newest(path) {
@@ -79,7 +81,10 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-/** `expo export` of the project in `cwd` for one platform ("web", "android" or "ios") into `outDir`. */
+/**
+ * `expo export` of the project in `cwd` for one platform ("web", "android" or "ios") into `outDir`; a web export
+ * then has its start-up script in two halves and compressed copies of its files (the bare app's as well).
+ */
 export function exportProject({ cwd = root, platform, outDir, env = {}, quiet = false, addFiles }) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd,
@@ -88,7 +93,9 @@ export function exportProject({ cwd = root, platform, outDir, env = {}, quiet = 
   });
   if (result.status !== 0) throw new Error(`The ${platform} export of ${cwd} failed`);
   addFiles?.(join(cwd, outDir));
-  if (platform === 'web') compressBuild(join(cwd, outDir));
+  if (platform !== 'web') return;
+  splitStartScript(join(cwd, outDir));
+  compressBuild(join(cwd, outDir));
 }
 
 /**
@@ -116,7 +123,12 @@ export function buildWebIfStale({ force = false, outDir = 'dist', env = {} } = {
   const settings = settingsDigest({ ...process.env, ...env, ...EXPORT_ENV });
   if (!force && built > changed && builtWith(outDir) === settings) return false;
   console.log(`Exporting the web build to ${outDir}/…`);
-  exportProject({ platform: 'web', outDir, env, addFiles: addLeafletStyles });
+  exportProject({
+    platform: 'web',
+    outDir,
+    env,
+    addFiles: addLeafletStyles,
+  });
   mkdirSync(join(root, '.expo', 'web-builds'), { recursive: true });
   writeFileSync(stampOf(outDir), JSON.stringify({ settings }));
   return true;
