@@ -298,3 +298,43 @@ for (const lang of LANGS) {
     });
   });
 }
+
+/** The app's own files (scripts, fonts, pictures) a page has loaded, with the bytes that came over the network. */
+const appFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /^\/(_expo|assets)\//.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        transferred: (entry as PerformanceResourceTiming).transferSize,
+      })),
+  );
+
+describe('the app’s files kept by the browser', () => {
+  const env = journeyEnvironment({ demoData: true });
+
+  it('a start fetches each file once, and a returning start takes them all from the browser’s cache', async () => {
+    const context = await phone(env, 'en');
+    const page = await openApp(context, env.backend);
+    await logInAsDemo(page, 'en');
+    const [first] = await firstActive(env.backend);
+    await card(page, first.id).waitFor();
+    await page.waitForLoadState('networkidle');
+    const fetched = (await appFiles(page)).map((file) => file.path);
+    assert.deepEqual(fetched, [...new Set(fetched)], 'no file is fetched twice');
+    assert.ok(fetched.some((path) => path.endsWith('.png')) && fetched.some((path) => path.endsWith('.ttf')));
+
+    const next = await openApp(context, env.backend);
+    await card(next, first.id).waitFor();
+    await next.waitForLoadState('networkidle');
+    const again = await appFiles(next);
+    assert.ok(again.length > 0);
+    assert.deepEqual(
+      again.filter((file) => file.transferred > 0).map((file) => file.path),
+      [],
+      'nothing is asked for again',
+    );
+    await context.close();
+  });
+});

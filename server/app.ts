@@ -137,6 +137,10 @@ function errorMessage(error: FastifyError): Bilingual {
 }
 
 /** Builds the reference backend (not listening): both environments, maps stand-in, outbox, operator API, web app. */
+// The export names its scripts and assets by a digest of their content (`index-<md5>.js`, `logo.<md5>.png`): a
+// browser keeps them for good instead of asking again at every start. Other files are checked at each use.
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.\w+(\.(br|gz))?$/;
+
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
@@ -328,6 +332,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       index: false,
       decorateReply: false,
       preCompressed: true,
+      setHeaders: (reply, path) => {
+        if (CONTENT_NAMED.test(path)) reply.header('cache-control', 'public, max-age=31536000, immutable');
+      },
     });
 
   // The web app's own paths (and "/") all open its index page; the app routes from there.

@@ -9,11 +9,15 @@ import { newAccount, TestServer } from './helpers';
 
 let server: TestServer;
 let webRoot: string;
+const DIGEST = 'd112f1bce209812080abbf91a0696bda';
 before(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'web-root-'));
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(webRoot, 'bundle.js'), 'console.log(1)');
   writeFileSync(join(webRoot, 'bundle.js.br'), brotliCompressSync('console.log(1)'));
+  writeFileSync(join(webRoot, `index-${DIGEST}.js`), 'console.log(2)');
+  writeFileSync(join(webRoot, `index-${DIGEST}.js.br`), brotliCompressSync('console.log(2)'));
+  writeFileSync(join(webRoot, `logo.${DIGEST}.png`), 'png');
   server = await TestServer.start({ demoData: true, webRoot });
 });
 after(async () => {
@@ -169,6 +173,22 @@ describe('HTTP conventions', () => {
     const plain = await server.request('GET', '/bundle.js', { headers: { 'Accept-Encoding': 'identity' } });
     assert.equal(plain.headers.get('content-encoding'), null);
     assert.equal(plain.body, 'console.log(1)');
+  });
+
+  it('lets the browser keep files named by their content for good, and check the others at each use', async () => {
+    const cases: [string, Record<string, string>, string][] = [
+      [`/index-${DIGEST}.js`, { 'Accept-Encoding': 'br' }, 'public, max-age=31536000, immutable'],
+      [`/index-${DIGEST}.js`, { 'Accept-Encoding': 'identity' }, 'public, max-age=31536000, immutable'],
+      [`/logo.${DIGEST}.png`, {}, 'public, max-age=31536000, immutable'],
+      ['/bundle.js', { 'Accept-Encoding': 'br' }, 'public, max-age=0'],
+      ['/', {}, 'no-cache'],
+      ['/app/verification/email', {}, 'no-cache'],
+    ];
+    for (const [path, headers, expected] of cases) {
+      const answer = await server.request('GET', path, { headers });
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers.get('cache-control'), expected, `${path} ${JSON.stringify(headers)}`);
+    }
   });
 
   it('says to build the web app when there is none', async () => {

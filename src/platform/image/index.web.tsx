@@ -52,7 +52,17 @@ function Image({ source, style, resizeMode, accessibilityLabel, testID }: ImageP
       style={[styles.box, { width, height }, boxStyle]}
     >
       <View style={[StyleSheet.absoluteFill, fill as object]} />
-      {uri ? <img alt={accessibilityLabel ?? ''} src={uri} draggable={false} style={hiddenPicture} /> : null}
+      {uri ? (
+        <img
+          alt={accessibilityLabel ?? ''}
+          src={uri}
+          // A mask is fetched in CORS mode: the hidden picture of a tinted one is asked for alike, so that the
+          // browser fetches it once for both.
+          crossOrigin={tintColor ? 'anonymous' : undefined}
+          draggable={false}
+          style={hiddenPicture}
+        />
+      ) : null}
     </View>
   );
 }
