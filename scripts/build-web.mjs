@@ -123,12 +123,7 @@ export function buildWebIfStale({ force = false, outDir = 'dist', env = {} } = {
   const settings = settingsDigest({ ...process.env, ...env, ...EXPORT_ENV });
   if (!force && built > changed && builtWith(outDir) === settings) return false;
   console.log(`Exporting the web build to ${outDir}/…`);
-  exportProject({
-    platform: 'web',
-    outDir,
-    env,
-    addFiles: addLeafletStyles,
-  });
+  exportProject({ platform: 'web', outDir, env, addFiles: addLeafletStyles });
   mkdirSync(join(root, '.expo', 'web-builds'), { recursive: true });
   writeFileSync(stampOf(outDir), JSON.stringify({ settings }));
   return true;

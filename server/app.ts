@@ -136,11 +136,11 @@ function errorMessage(error: FastifyError): Bilingual {
   return t('تعذر قبول الطلب، يرجى التحقق من البيانات المرسلة', error.message);
 }
 
-/** Builds the reference backend (not listening): both environments, maps stand-in, outbox, operator API, web app. */
 // The export names its scripts and assets by a digest of their content (`index-<md5>.js`, `logo.<md5>.png`): a
 // browser keeps them for good instead of asking again at every start. Other files are checked at each use.
 const CONTENT_NAMED = /[.-][0-9a-f]{32}\.\w+(\.(br|gz))?$/;
 
+/** Builds the reference backend (not listening): both environments, maps stand-in, outbox, operator API, web app. */
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
   const dataDir = resolve(options.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
