@@ -127,6 +127,18 @@ async function phone(
   return context;
 }
 
+/** The app's own files (scripts, fonts, pictures) a page has loaded, with the bytes that came over the network. */
+const appFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /^\/(_expo|assets)\//.test(new URL(entry.name).pathname))
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        transferred: (entry as PerformanceResourceTiming).transferSize,
+      })),
+  );
+
 /** Waits until the kept copy of the cache has been written (the cache is saved a moment after it changes). */
 async function kept(page: Page, title: string) {
   await page.waitForFunction(
@@ -298,18 +310,6 @@ for (const lang of LANGS) {
     });
   });
 }
-
-/** The app's own files (scripts, fonts, pictures) a page has loaded, with the bytes that came over the network. */
-const appFiles = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /^\/(_expo|assets)\//.test(new URL(entry.name).pathname))
-      .map((entry) => ({
-        path: new URL(entry.name).pathname,
-        transferred: (entry as PerformanceResourceTiming).transferSize,
-      })),
-  );
 
 describe('the app’s files kept by the browser', () => {
   const env = journeyEnvironment({ demoData: true });
